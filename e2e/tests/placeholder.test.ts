@@ -1,0 +1,5 @@
+import { expect, it } from 'vitest';
+
+it('harness loads', () => {
+  expect(true).toBe(true);
+});

@@ -1,0 +1,2 @@
+// Placeholder entry; the service lands with its skeleton.
+console.log('tavio service');
