@@ -1,0 +1,53 @@
+/** The app's colours. Pages and the kit read them from here (TS) or from the matching CSS custom properties. */
+export const primarySwatch = {
+  50: '#E6F9FB',
+  100: '#C0EFF5',
+  200: '#97E4EE',
+  300: '#6DD9E7',
+  400: '#4DD1E2',
+  500: '#2EC9DD',
+  600: '#29C3D9',
+  700: '#23BCD4',
+  800: '#1DB5CF',
+  900: '#12A9C7',
+} as const;
+
+export const palette = {
+  primary: primarySwatch[500],
+  error: '#E53935',
+  pageBackground: '#F9FAFB',
+  themeBackground: primarySwatch[50],
+  text: '#414141',
+  /** Behind dialogs: #254B5E at 80 %. */
+  barrier: 'rgba(37, 75, 94, 0.8)',
+  secondaryGrey: '#9DB2CE',
+  destructive: '#D11010',
+  /** Disabled buttons (the grey swatch's shade 300). */
+  disabled: '#E0E0E0',
+  cancelGrey: '#D4D4D4',
+  white: '#FFFFFF',
+  black: '#000000',
+  switchThumb: primarySwatch[700],
+  switchTrack: primarySwatch[900],
+  inputHint: '#F9FAFB',
+} as const;
+
+export type PaletteColor = keyof typeof palette;
+
+/** From the top-left to the bottom-right corner, #010F38 to #004E92 at 80 %. */
+export const primaryGradient =
+  'linear-gradient(to bottom right, rgba(1, 15, 56, 0.8), rgba(0, 78, 146, 0.8))';
+
+export const fontFamily = "'Poppins', system-ui, sans-serif";
+export const displayFontFamily = "'Abril Fatface', 'Poppins', serif";
+
+/** The four text roles and the button label, sizes in design units (scaled by the font unit). */
+export const textRoles = {
+  titleLarge: { size: 24, color: palette.text },
+  titleMedium: { size: 20, color: palette.text },
+  bodyLarge: { size: 16, color: palette.text },
+  bodyMedium: { size: 14, color: palette.text },
+  labelLarge: { size: 16, color: palette.white },
+} as const;
+
+export type TextRole = keyof typeof textRoles;

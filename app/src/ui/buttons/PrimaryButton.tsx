@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { palette, u } from '../../core/theme';
+import { closeKeyboard } from './closeKeyboard';
+import './buttons.css';
+
+export interface PrimaryButtonProps {
+  /** Without an action the button is disabled and drawn grey. */
+  onClick?: () => void;
+  label: string;
+  /** Drawn 12 units before the label. */
+  icon?: ReactNode;
+  /** Width in design units; full width when left out. */
+  width?: number;
+  /** Background; the primary colour when left out. */
+  background?: string;
+  type?: 'button' | 'submit';
+}
+
+/** The main call to action: a rounded, filled button with a white label. */
+export function PrimaryButton({
+  onClick,
+  label,
+  icon,
+  width,
+  background,
+  type = 'button',
+}: PrimaryButtonProps) {
+  const disabled = !onClick;
+  return (
+    <button
+      type={type}
+      className="tv-button tv-button--primary"
+      disabled={disabled}
+      style={{
+        width: width === undefined ? '100%' : u(width),
+        background: disabled ? palette.disabled : (background ?? palette.primary),
+      }}
+      onClick={() => {
+        closeKeyboard();
+        onClick?.();
+      }}
+    >
+      {icon && <span className="tv-button__icon">{icon}</span>}
+      <span className="tv-button__label">{label}</span>
+    </button>
+  );
+}

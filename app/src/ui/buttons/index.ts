@@ -1,0 +1,13 @@
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
+export { PrimaryAsyncButton, type PrimaryAsyncButtonProps } from './PrimaryAsyncButton';
+export { AsyncIconButton, type AsyncIconButtonProps } from './AsyncIconButton';
+export { PrimaryAsyncIconButton, type PrimaryAsyncIconButtonProps } from './PrimaryAsyncIconButton';
+export { PrimaryIconButton, type PrimaryIconButtonProps } from './PrimaryIconButton';
+export { SecondaryIconButton, type SecondaryIconButtonProps } from './SecondaryIconButton';
+export { CustomBackButton, type CustomBackButtonProps } from './CustomBackButton';
+export { Spinner, type SpinnerProps } from './Spinner';
+export { BackArrowIcon, CloseCircleIcon, ShareIcon, WarningIcon } from './icons';
+export { closeKeyboard } from './closeKeyboard';
+export { useAsyncAction, type AsyncAction } from './useAsyncAction';
+export { primaryGradient } from '../../core/theme/palette';

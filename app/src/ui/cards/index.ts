@@ -1,0 +1,1 @@
+export { PrimaryCard, type PrimaryCardProps } from './PrimaryCard';

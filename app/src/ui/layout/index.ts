@@ -1,0 +1,3 @@
+export { ImageBottomScrollLayout, type ImageBottomScrollLayoutProps } from './ImageBottomScrollLayout';
+export { PhoneFrame, type PhoneFrameProps } from './PhoneFrame';
+export { assetUrl } from './assetUrl';
