@@ -1,9 +1,17 @@
-// Placeholder until the catalogue lands: the lookup answers the key itself.
-export function tr(key: string): string {
-  return key;
-}
-
-export function trArgs(key: string, args: readonly string[]): string {
-  let i = 0;
-  return tr(key).replace(/%s/g, () => args[i++] ?? '');
-}
+export { tr, trArgs, translate } from './translate';
+export { AppTranslation, type CatalogueLocale, type MessageKey } from './catalogue';
+export {
+  FALLBACK_LOCALE,
+  LocaleStore,
+  deviceLocale,
+  getLocale,
+  localeCode,
+  localeForLanguage,
+  localeStore,
+  localeTag,
+  parseLocale,
+  setLocale,
+  type LanguageName,
+  type Locale,
+} from './locale';
+export * from './dates';

@@ -1,5 +1,0 @@
-import { expect, it } from 'vitest';
-
-it('harness loads', () => {
-  expect(true).toBe(true);
-});
