@@ -14,7 +14,7 @@ export function Spinner({ size = 24, stroke = 4, color = 'currentColor' }: Spinn
   const side = typeof size === 'number' ? u(size) : size;
   return (
     <svg
-      className="tv-spinner"
+      className="tv-btn-spinner"
       role="status"
       aria-label={tr('messages_loadingData')}
       viewBox="0 0 24 24"

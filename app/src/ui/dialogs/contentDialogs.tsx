@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { tr } from '../../core/i18n';
+import { palette, u } from '../../core/theme';
+import { AsyncIconButton } from '../buttons/AsyncIconButton';
+import { ShareIcon } from '../buttons/icons';
+import { assetUrl } from '../layout/assetUrl';
+import { TextBodyLarge, TextTitleMedium } from '../titles/TextRoles';
+import { dialogContent } from './dialogContent';
+import { ContentDialog, DialogCloseRow, DialogHeaderBar } from './DialogParts';
+import { DialogPicture } from './DialogPicture';
+import { openDialog } from './dialogStack';
+
+/** A text to read, under the mascot reading a book. */
+export async function showInformationDialog(body: string, title: string): Promise<void> {
+  await openDialog<void>({
+    render: ({ titleId, close }) => (
+      <ContentDialog style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }}>
+        <DialogCloseRow onClose={() => close()} />
+        <img
+          src={assetUrl('assets/images/read_nivo.svg')}
+          alt=""
+          style={{ height: u(160), width: u(170), alignSelf: 'center', flex: 'none' }}
+        />
+        <div style={{ padding: `0 ${u(16)}` }}>
+          <TextTitleMedium id={titleId} as="h2" weight={700} align="center">
+            {title}
+          </TextTitleMedium>
+        </div>
+        <div className="tv-dialog-scroll" style={{ padding: `${u(8)} ${u(16)} 0` }}>
+          <TextBodyLarge color="#000000" align="justify">
+            {body}
+          </TextBodyLarge>
+        </div>
+        <div style={{ height: u(12), flex: 'none' }} />
+      </ContentDialog>
+    ),
+  });
+}
+
+/** The terms of use under a primary header; `content` replaces the terms handed over at start-up. */
+export async function showInfoContentDialog(title: string, content?: ReactNode): Promise<void> {
+  await openDialog<void>({
+    render: ({ titleId, close }) => (
+      <ContentDialog
+        style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%', overflow: 'hidden' }}
+      >
+        <DialogHeaderBar title={title} titleId={titleId} onClose={() => close()} titleStyle="bodyLarge" />
+        <div className="tv-dialog-scroll tv-dialog-scroll--thumb" tabIndex={0} style={{ padding: u(16) }}>
+          {content ?? dialogContent().termsOfUse?.()}
+        </div>
+        <div style={{ height: u(12), flex: 'none' }} />
+      </ContentDialog>
+    ),
+  });
+}
+
+export interface ShareGuideOptions {
+  /** Fits the whole picture inside the box (a photo) instead of stretching it to fill (a poster). */
+  isBestMoment?: boolean;
+  /** Shown above the picture. */
+  titleWidget?: ReactNode;
+  /** Spoken name of the dialog when there is no visible title. */
+  label?: string;
+}
+
+/** A picture to look at (zoom and pan) and share; the dialog stays open after sharing. */
+export async function showShareGuideDialog(
+  pictureUrl: string,
+  share: () => Promise<unknown> | unknown,
+  { isBestMoment = false, titleWidget, label }: ShareGuideOptions = {},
+): Promise<void> {
+  await openDialog<void>({
+    render: ({ titleId, close }) => (
+      <ContentDialog style={{ padding: `0 0 ${u(12)}` }}>
+        <DialogCloseRow onClose={() => close()} />
+        <div id={titleId} aria-label={titleWidget ? undefined : (label ?? tr('a11y_share'))}>
+          {titleWidget}
+        </div>
+        <div className="tv-dialog-share-picture" style={{ background: '#D9D9D9', borderRadius: u(10) }}>
+          <TransformWrapper minScale={1} maxScale={5} doubleClick={{ mode: 'toggle' }}>
+            <TransformComponent
+              wrapperStyle={{ width: '100%', height: u(465) }}
+              contentStyle={{ width: '100%' }}
+            >
+              <DialogPicture
+                src={pictureUrl}
+                fit={isBestMoment ? 'contain' : 'fill'}
+                height={465}
+                width="100%"
+                radius={10}
+              />
+            </TransformComponent>
+          </TransformWrapper>
+        </div>
+        <div className="tv-dialog-center">
+          <AsyncIconButton
+            label={tr('a11y_share')}
+            size={35}
+            color={palette.primary}
+            icon={<ShareIcon style={{ width: u(35), height: u(35) }} />}
+            onClick={share}
+          />
+        </div>
+      </ContentDialog>
+    ),
+  });
+}

@@ -1,0 +1,109 @@
+import { tr } from '../../core/i18n';
+import { palette, u } from '../../core/theme';
+import { WarningIcon } from '../buttons/icons';
+import { PrimaryAsyncButton } from '../buttons/PrimaryAsyncButton';
+import { PrimaryButton } from '../buttons/PrimaryButton';
+import { TextBodyLarge } from '../titles/TextRoles';
+import { CardDialog, DialogHeaderBar } from './DialogParts';
+import { openDialog } from './dialogStack';
+
+function WarningMessage({ message }: { message: string }) {
+  return (
+    <>
+      <div className="tv-dialog-warning">
+        <WarningIcon style={{ width: u(38), height: u(38), color: palette.error }} />
+      </div>
+      <div style={{ padding: `${u(8)} ${u(16)}` }}>
+        <TextBodyLarge color="#000000" align="justify">
+          {message}
+        </TextBodyLarge>
+      </div>
+    </>
+  );
+}
+
+/** An error or a notice; closed by its close icon, the barrier or back. */
+export async function showMessageDialog(message: string, title: string): Promise<void> {
+  await openDialog<void>({
+    role: 'alertdialog',
+    render: ({ titleId, close }) => (
+      <CardDialog>
+        <DialogHeaderBar title={title} titleId={titleId} onClose={() => close()} />
+        <WarningMessage message={message} />
+        <div style={{ height: u(16) }} />
+      </CardDialog>
+    ),
+  });
+}
+
+/** Closes the confirmation it is handed to (for actions that close it themselves). */
+export interface DialogHandle {
+  close: (accepted?: boolean) => void;
+}
+
+export interface AcceptCancelOptions {
+  /** Accept caption; "Accept" when left out. */
+  acceptTitle?: string;
+  /** Cancel caption; "Cancel" when left out. */
+  cancelTitle?: string;
+  /** Runs while the accept button shows its spinner; a failure keeps the dialog open. */
+  onAccept?: (dialog: DialogHandle) => Promise<unknown> | unknown;
+  /** Runs after a cancel tap (after the dialog closed, when `automaticClose`). */
+  onCancel?: (dialog: DialogHandle) => unknown;
+  /** When false, the buttons leave the dialog open and the actions close it. Default true. */
+  automaticClose?: boolean;
+  /** When false, the barrier and the back button do nothing. Default true. */
+  dismissible?: boolean;
+}
+
+/** A confirmation: resolves to true when closed by accepting, to undefined otherwise. */
+export function showAcceptCancelDialog(
+  message: string,
+  title: string,
+  {
+    acceptTitle,
+    cancelTitle,
+    onAccept,
+    onCancel,
+    automaticClose = true,
+    dismissible = true,
+  }: AcceptCancelOptions = {},
+): Promise<true | undefined> {
+  return openDialog<true>({
+    role: 'alertdialog',
+    dismissible,
+    render: ({ titleId, close }) => {
+      const handle: DialogHandle = { close: (accepted) => close(accepted ? true : undefined) };
+      const cancelEnabled = automaticClose || onCancel !== undefined;
+      const cancel = () => {
+        if (automaticClose) close();
+        onCancel?.(handle);
+      };
+      const accept = async () => {
+        if (!onAccept) {
+          close(true);
+          return;
+        }
+        await onAccept(handle);
+        if (automaticClose) close(true);
+      };
+      return (
+        <CardDialog>
+          <DialogHeaderBar title={title} titleId={titleId} onClose={() => close()} />
+          <WarningMessage message={message} />
+          <div style={{ height: u(4) }} />
+          <div className="tv-dialog-actions">
+            <PrimaryButton
+              width={100}
+              background={palette.cancelGrey}
+              label={cancelTitle ?? tr('button_cancel')}
+              onClick={cancelEnabled ? cancel : undefined}
+            />
+            <PrimaryAsyncButton width={100} label={acceptTitle ?? tr('button_accept')} onClick={accept} />
+          </div>
+          <div style={{ height: u(16) }} />
+        </CardDialog>
+      );
+    },
+  });
+}
