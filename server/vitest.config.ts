@@ -5,7 +5,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts'],
     testTimeout: 20000,
-    passWithNoTests: true,
+    passWithNoTests: false,
     hookTimeout: 30000,
   },
 });

@@ -1,0 +1,52 @@
+import autocannon from 'autocannon';
+
+export interface LoadResult {
+  requestsPerSecond: number;
+  latencyMeanMs: number;
+  latencyP99Ms: number;
+  errors: number;
+  non2xx: number;
+}
+
+export interface LoadOptions {
+  url: string;
+  connections?: number;
+  durationSeconds?: number;
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+  /** Different bodies, used one after another by each connection. */
+  requests?: { method: 'GET' | 'POST'; path?: string; headers?: Record<string, string>; body?: string }[];
+}
+
+export async function load(options: LoadOptions): Promise<LoadResult> {
+  const result = await autocannon({
+    url: options.url,
+    connections: options.connections ?? 10,
+    duration: options.durationSeconds ?? 5,
+    method: options.method ?? 'GET',
+    headers: options.headers,
+    body: options.body,
+    requests: options.requests,
+  });
+  return {
+    requestsPerSecond: result.requests.average,
+    latencyMeanMs: result.latency.mean,
+    latencyP99Ms: result.latency.p99,
+    errors: result.errors,
+    non2xx: result.non2xx,
+  };
+}
+
+export interface BudgetLine {
+  name: string;
+  value: number;
+  budget: string;
+  pass: boolean;
+}
+
+export function report(line: BudgetLine): void {
+  console.log(
+    `${line.pass ? 'PASS' : 'FAIL'}  ${line.name}: ${line.value.toFixed(2)} (budget ${line.budget})`,
+  );
+}

@@ -1,0 +1,111 @@
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type { DestinationStream } from 'pino';
+import type { Config } from './config.js';
+import type { Db, DialectName } from './db/index.js';
+import { ApiError, MESSAGES, failure, ok } from './http/envelope.js';
+import { installErrorHandling } from './http/errors.js';
+import { loggerOptions } from './http/logging.js';
+import { registerSpa } from './http/spa.js';
+import { createMailer, type Mailer } from './mail/mailer.js';
+import { ProgressHooks } from './features/progress/hooks.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    dialect: DialectName;
+    config: Config;
+    mailer: Mailer;
+    /** Points where other areas plug the parts of a profile they compute (streak, points). */
+    progress: ProgressHooks;
+  }
+}
+
+/**
+ * The API's areas. Each is a Fastify plugin registered under /api with the shared decorators
+ * (db, config, mailer, requireUser, progress) in reach. A new area adds its plugin here.
+ */
+export const featurePlugins: FastifyPluginAsync[] = [];
+
+export interface AppOptions {
+  db: Db;
+  dialect?: DialectName;
+  /** Where log lines go (tests capture them); standard output by default. */
+  logStream?: DestinationStream;
+  mailer?: Mailer;
+  /** Extra plugins registered under /api after the features (tests use it for probe routes). */
+  extraApiPlugins?: FastifyPluginAsync[];
+}
+
+export async function buildApp(config: Config, options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel, options.logStream),
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    ajv: { customOptions: { allErrors: true, removeAdditional: true, coerceTypes: true, useDefaults: true } },
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  const dbPlugin = fp(
+    async (instance: FastifyInstance) => {
+      instance.decorate('db', options.db);
+      instance.decorate('dialect', options.dialect ?? 'sqlite');
+      instance.decorate('config', config);
+      instance.decorate('mailer', options.mailer ?? createMailer(config, instance.log));
+      instance.decorate('progress', new ProgressHooks());
+    },
+    { name: 'db' },
+  );
+  await app.register(dbPlugin);
+
+  installErrorHandling(app);
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || config.corsOrigins.includes(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
+    maxAge: 600,
+  });
+
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ApiError(429, [{ field: 'request', message: MESSAGES.tooMany }]),
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/') || request.url === '/api') reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  await app.register(
+    async (api) => {
+      api.get('/health', async () => ok('ok'));
+      for (const feature of featurePlugins) await api.register(feature);
+      for (const extra of options.extraApiPlugins ?? []) await api.register(extra);
+    },
+    { prefix: '/api' },
+  );
+
+  await app.register(fastifyStatic, {
+    root: path.join(config.contentDir, 'media'),
+    prefix: '/media/',
+    decorateReply: false,
+    wildcard: true,
+    cacheControl: true,
+    maxAge: '7d',
+  });
+
+  const sendIndex = await registerSpa(app, config.appDist);
+  app.setNotFoundHandler((request, reply) => {
+    const isApi =
+      request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/media/');
+    if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) return sendIndex(reply);
+    return reply.code(404).send(failure(404, [{ field: 'path', message: MESSAGES.routeNotFound }]));
+  });
+
+  return app;
+}

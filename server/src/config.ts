@@ -1,0 +1,73 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+/** The server package folder: one level above src/ (sources) or dist/ (build). */
+export const serverRoot = path.resolve(here, '..');
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  databaseUrl: string;
+  publicUrl: string;
+  smtpUrl: string | null;
+  mailFrom: string;
+  corsOrigins: string[];
+  tokenDays: number;
+  firebaseServiceAccount: string | null;
+  vapidPublicKey: string | null;
+  vapidPrivateKey: string | null;
+  appDist: string;
+  contentDir: string;
+  /** log2 of the scrypt cost parameter N for new password hashes. */
+  scryptLogN: number;
+  logLevel: string;
+  /** Rate limits can only be switched off for local experiments, never by default. */
+  rateLimits: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number between ${min} and ${max}`);
+  }
+  return value;
+}
+
+function text(env: Env, name: string): string | null {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === '' ? null : raw.trim();
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const dataDir = path.resolve(text(env, 'DATA_DIR') ?? './data');
+  const publicUrl = (text(env, 'PUBLIC_URL') ?? 'http://localhost:8080').replace(/\/+$/, '');
+  const corsOrigins = (text(env, 'CORS_ORIGINS') ?? new URL(publicUrl).origin)
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+  return {
+    port: intSetting(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir,
+    databaseUrl: text(env, 'DATABASE_URL') ?? `sqlite:${path.join(dataDir, 'tavio.sqlite')}`,
+    publicUrl,
+    smtpUrl: text(env, 'SMTP_URL'),
+    mailFrom: text(env, 'MAIL_FROM') ?? 'Tavio <no-reply@localhost>',
+    corsOrigins,
+    tokenDays: intSetting(env, 'TOKEN_DAYS', 30, 1, 3650),
+    firebaseServiceAccount: text(env, 'FIREBASE_SERVICE_ACCOUNT'),
+    vapidPublicKey: text(env, 'VAPID_PUBLIC_KEY'),
+    vapidPrivateKey: text(env, 'VAPID_PRIVATE_KEY'),
+    appDist: path.resolve(serverRoot, text(env, 'APP_DIST') ?? '../app/dist'),
+    contentDir: path.resolve(serverRoot, text(env, 'CONTENT_DIR') ?? 'content'),
+    scryptLogN: intSetting(env, 'SCRYPT_LOG_N', 17, 10, 20),
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    rateLimits: text(env, 'RATE_LIMITS') !== 'off',
+  };
+}

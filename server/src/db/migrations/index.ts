@@ -1,0 +1,10 @@
+import type { Migration } from 'kysely';
+import * as accounts from './001_accounts.js';
+
+/**
+ * Every migration of the service, applied in the order of their names. Areas add their own
+ * file here (next free number) and one line below; a migration once released never changes.
+ */
+export const migrations: Record<string, Migration> = {
+  '001_accounts': accounts,
+};

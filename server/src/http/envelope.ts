@@ -1,0 +1,101 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+export interface FieldError {
+  field: string;
+  message: string;
+}
+
+export interface Failure {
+  status: number;
+  errors: FieldError[];
+}
+
+/** A failure that the error handler answers in the failure envelope with its own status. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly errors: FieldError[],
+  ) {
+    super(errors[0]?.message ?? 'error');
+    this.name = 'ApiError';
+  }
+
+  static badRequest(field: string, message: string): ApiError {
+    return new ApiError(400, [{ field, message }]);
+  }
+
+  static fields(errors: FieldError[]): ApiError {
+    return new ApiError(400, errors);
+  }
+
+  static unauthorized(): ApiError {
+    return new ApiError(401, [{ field: 'authorization', message: MESSAGES.unauthorized }]);
+  }
+
+  static forbidden(): ApiError {
+    return new ApiError(403, [{ field: 'id', message: MESSAGES.forbidden }]);
+  }
+
+  static notFound(field = 'id'): ApiError {
+    return new ApiError(404, [{ field, message: MESSAGES.notFound }]);
+  }
+}
+
+export const MESSAGES = {
+  invalid: 'Valor no válido',
+  required: 'Campo obligatorio',
+  unauthorized: 'Sesión no válida o caducada',
+  forbidden: 'No tiene permiso para acceder a este recurso',
+  notFound: 'Recurso no encontrado',
+  routeNotFound: 'Ruta no encontrada',
+  tooLarge: 'El contenido enviado es demasiado grande',
+  tooMany: 'Demasiadas solicitudes, inténtelo más tarde',
+  internal: 'Error interno del servidor',
+  badRequest: 'Solicitud incorrecta',
+  unsupportedMedia: 'Tipo de contenido no admitido',
+} as const;
+
+export function failure(status: number, errors: FieldError[]): Failure {
+  return { status, errors };
+}
+
+/** The plain envelope: {"data", "timestamp"}. */
+export function ok<T>(data: T): { data: T; timestamp: string } {
+  return { data, timestamp: new Date().toISOString() };
+}
+
+export const PageQuery = Type.Object({
+  pageSize: Type.Integer({ minimum: 1, maximum: 50, default: 50 }),
+  pageNo: Type.Integer({ minimum: 1, default: 1 }),
+});
+export type PageQuery = Static<typeof PageQuery>;
+
+export interface Page<T> {
+  data: T[];
+  totalPages: number;
+  totalElements: number;
+  totalElementsPage: number;
+  size: number;
+  number: number;
+  sort: null;
+  message: 'OK';
+}
+
+/** The page envelope for `items` of page `pageNo` out of `total` elements. */
+export function page<T>(items: T[], total: number, query: PageQuery): Page<T> {
+  return {
+    data: items,
+    totalPages: Math.ceil(total / query.pageSize),
+    totalElements: total,
+    totalElementsPage: items.length,
+    size: query.pageSize,
+    number: query.pageNo,
+    sort: null,
+    message: 'OK',
+  };
+}
+
+/** Offset of the first row of a page. */
+export function pageOffset(query: PageQuery): number {
+  return (query.pageNo - 1) * query.pageSize;
+}

@@ -1,0 +1,77 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ApiError, MESSAGES, failure, type FieldError } from './envelope.js';
+
+interface AjvLikeError {
+  keyword: string;
+  instancePath?: string;
+  params?: Record<string, unknown>;
+  message?: string;
+}
+
+const KEYWORD_MESSAGES: Record<string, string> = {
+  required: MESSAGES.required,
+  format: 'Formato no válido',
+  minLength: 'Texto demasiado corto',
+  maxLength: 'Texto demasiado largo',
+  minimum: 'Valor demasiado pequeño',
+  maximum: 'Valor demasiado grande',
+  type: 'Tipo de dato no válido',
+  enum: 'Valor no permitido',
+  pattern: 'Formato no válido',
+};
+
+/** The input an Ajv error is about: a missing property by its name, otherwise the last path segment. */
+export function fieldOf(error: AjvLikeError, context: string | undefined): string {
+  if (error.keyword === 'required' && typeof error.params?.missingProperty === 'string') {
+    return error.params.missingProperty;
+  }
+  if (error.keyword === 'additionalProperties' && typeof error.params?.additionalProperty === 'string') {
+    return error.params.additionalProperty;
+  }
+  const segments = (error.instancePath ?? '').split('/').filter((s) => s !== '');
+  return segments.at(-1) ?? context ?? 'body';
+}
+
+export function validationErrors(errors: AjvLikeError[], context: string | undefined): FieldError[] {
+  const seen = new Set<string>();
+  const out: FieldError[] = [];
+  for (const error of errors) {
+    const field = fieldOf(error, context);
+    if (seen.has(field)) continue;
+    seen.add(field);
+    out.push({ field, message: KEYWORD_MESSAGES[error.keyword] ?? MESSAGES.invalid });
+  }
+  return out;
+}
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: MESSAGES.badRequest,
+  401: MESSAGES.unauthorized,
+  403: MESSAGES.forbidden,
+  404: MESSAGES.notFound,
+  413: MESSAGES.tooLarge,
+  415: MESSAGES.unsupportedMedia,
+  429: MESSAGES.tooMany,
+};
+
+/** Answers every failure in the failure envelope; unexpected faults become a bare 500. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).send(failure(error.statusCode, error.errors));
+    }
+    if (error.validation) {
+      const errors = validationErrors(error.validation as AjvLikeError[], error.validationContext);
+      return reply.code(400).send(failure(400, errors));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const field = status === 413 ? 'body' : status === 429 ? 'request' : 'body';
+      return reply
+        .code(status)
+        .send(failure(status, [{ field, message: STATUS_MESSAGES[status] ?? MESSAGES.badRequest }]));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(failure(500, [{ field: 'server', message: MESSAGES.internal }]));
+  });
+}
