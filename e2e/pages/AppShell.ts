@@ -1,0 +1,83 @@
+import { PageModel } from './PageModel.js';
+
+export interface FontReport {
+  /** Computed font-family of the body and of every element that holds text. */
+  families: string[];
+  /** Poppins faces the document has loaded. */
+  loadedPoppinsFaces: number;
+  /** document.fonts.check for Poppins once it has been asked for. */
+  poppinsReady: boolean;
+  /** Addresses the font files came from. */
+  fontUrls: string[];
+}
+
+export interface WebManifest {
+  name?: string;
+  short_name?: string;
+  start_url?: string;
+  display?: string;
+  theme_color?: string;
+  background_color?: string;
+  orientation?: string;
+  icons?: { src: string; sizes?: string; type?: string; purpose?: string }[];
+}
+
+/** The frame every screen lives in: the document, its typefaces, manifest and service worker. */
+export class AppShell extends PageModel {
+  async fonts(): Promise<FontReport> {
+    return this.page.evaluate(async () => {
+      await document.fonts.load('16px Poppins');
+      await document.fonts.ready;
+      const texts = [...document.querySelectorAll('body, body *')].filter((element) =>
+        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      );
+      const families = [document.body, ...texts].map((element) => getComputedStyle(element).fontFamily);
+      const loadedPoppinsFaces = [...document.fonts].filter(
+        (face) => face.family.replace(/["']/g, '').toLowerCase() === 'poppins' && face.status === 'loaded',
+      ).length;
+      const fontUrls = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.(woff2?|ttf|otf)(\?|$)/i.test(name));
+      return {
+        families: [...new Set(families)],
+        loadedPoppinsFaces,
+        poppinsReady: document.fonts.check('16px Poppins'),
+        fontUrls,
+      };
+    });
+  }
+
+  /** The address of the linked web manifest, absolute; null when none is linked. */
+  async manifestUrl(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      return link ? link.href : null;
+    });
+  }
+
+  async manifest(): Promise<{ url: string; manifest: WebManifest }> {
+    const url = await this.manifestUrl();
+    if (!url) throw new Error('The document links no web manifest.');
+    const response = await this.page.request.get(url);
+    if (!response.ok()) throw new Error(`The manifest answered ${response.status()}.`);
+    return { url, manifest: (await response.json()) as WebManifest };
+  }
+
+  /** Waits for an active service worker controlling scope and returns its scope and script. */
+  async serviceWorker(timeoutMs = 20000): Promise<{ scope: string; script: string }> {
+    return this.page.evaluate(async (timeoutMs) => {
+      if (!('serviceWorker' in navigator)) throw new Error('This browser offers no service workers.');
+      const registration = await Promise.race([
+        navigator.serviceWorker.ready,
+        new Promise<never>((_, reject) =>
+          setTimeout(
+            () => reject(new Error(`No service worker was ready after ${timeoutMs} ms.`)),
+            timeoutMs,
+          ),
+        ),
+      ]);
+      return { scope: registration.scope, script: registration.active?.scriptURL ?? '' };
+    }, timeoutMs);
+  }
+}
