@@ -1,0 +1,197 @@
+import { apiBaseUrl } from '../../config';
+import { hasRootNavigator, rootNavigator, type RootNavigator } from '../navigation/rootNavigator';
+import { SSTokenStorage } from '../storage/SSTokenStorage';
+import { debugLog } from '../util/log';
+import { ApiMethod } from './ApiMethod';
+import { ResponseError } from './ResponseError';
+import { failure, success, type ServiceResult } from './ServiceResult';
+
+/** A request body: a JSON object, or a multipart form (text fields and file parts). */
+export type RequestData = Record<string, unknown> | FormData;
+
+/** An answer that is not a success, as `handleException` reads it. */
+export interface FailedAnswer {
+  /** The HTTP status, or null when no answer came at all (no connection, time-out, transport error). */
+  readonly status: number | null;
+  /** The answer's body text ("" when none). */
+  readonly body: string;
+  /** The request's path, relative to the base URL. */
+  readonly path: string;
+}
+
+export interface ApiClientOptions {
+  /** Base of every path; by default the build's API address. */
+  baseUrl?: string;
+  /** How long one attempt may take, answer body included; 30 seconds by default. */
+  timeoutMs?: number;
+  /** The token store whose entry a 401 deletes. */
+  tokenStorage?: Pick<SSTokenStorage, 'delete'>;
+  /** The root navigator a 401 sends to "/welcome"; by default the one bound by the shell. */
+  navigator?: () => RootNavigator | null;
+}
+
+export const requestTimeoutMs = 30_000;
+const signOutRoute = '/welcome';
+const deleteAccountPath = 'admin/delete-account';
+
+/** Characters a path may hold as they are; anything else (spaces, accents, ...) is percent-encoded. */
+const notUrlSafe = /[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu;
+
+function encodePath(path: string): string {
+  return path.replace(notUrlSafe, (c) => encodeURIComponent(c));
+}
+
+type Answer = { status: number; body: string } | { status: null; error: unknown };
+
+/**
+ * The one way to call the service. Every answer becomes a `ServiceResult`: the value decoded by
+ * the caller, or a `ResponseError` with its message already translated. A 401 also signs the user
+ * out (token cleared, stored token deleted, root route replaced by "/welcome").
+ */
+export class ApiClient {
+  private static current: ApiClient | null = null;
+
+  /** The client of the whole run, created on first access. */
+  static get instance(): ApiClient {
+    ApiClient.current ??= new ApiClient();
+    return ApiClient.current;
+  }
+
+  /** The current access token; "" when nobody is signed in. */
+  token = '';
+
+  readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly tokenStorage: Pick<SSTokenStorage, 'delete'>;
+  private readonly navigator: () => RootNavigator | null;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? apiBaseUrl();
+    this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+    this.tokenStorage = options.tokenStorage ?? new SSTokenStorage();
+    this.navigator = options.navigator ?? (() => (hasRootNavigator() ? rootNavigator() : null));
+  }
+
+  /**
+   * Calls the service. `path` is relative to the base URL, without a leading slash, and may carry
+   * a query string that the caller built (encode each value with encodeURIComponent). `data` is the
+   * body of a post or put (a JSON object or a FormData), or the query parameters of a get.
+   *
+   * Resolves with success when the status is 2xx (the decoded JSON body, `{}` when empty, goes
+   * through `decode`) and with failure otherwise. A body that is not JSON, or that `decode`
+   * refuses, rejects the promise: the caller's operation fails as a whole.
+   */
+  async fetchData<T>(
+    method: ApiMethod,
+    path: string,
+    decode: (json: unknown) => T,
+    options: { data?: RequestData } = {},
+  ): Promise<ServiceResult<T>> {
+    const url = this.urlFor(method, path, options.data);
+    const body = method === ApiMethod.post || method === ApiMethod.put ? options.data : undefined;
+
+    let answer = await this.send(method, url, body, this.token === '' ? undefined : `Bearer ${this.token}`);
+    if (answer.status === 401) {
+      // One retry with the token as it is now; its answer is final.
+      answer = await this.send(method, url, body, `Bearer ${this.token}`);
+    }
+
+    if (answer.status !== null && answer.status >= 200 && answer.status <= 299) {
+      const json: unknown = answer.body.trim() === '' ? {} : JSON.parse(answer.body);
+      return success(decode(json));
+    }
+    if (answer.status === null) debugLog(`Request to ${path} got no answer: ${String(answer.error)}`);
+    return failure(
+      this.handleException({ status: answer.status, body: answer.status === null ? '' : answer.body, path }),
+    );
+  }
+
+  /** Turns a failed answer into a `ResponseError`; a 401 signs the user out (except on account deletion). */
+  handleException(answer: FailedAnswer): ResponseError {
+    switch (answer.status) {
+      case 400:
+        return badRequest(answer.body);
+      case 401:
+        if (!answer.path.includes(deleteAccountPath)) this.signOut();
+        return new ResponseError('pages_login_badCredentials', 401);
+      case 408:
+        return new ResponseError('messages_errors_timeout', 408);
+      case 500:
+        return new ResponseError('messages_errors_internalServer', 500);
+      case 503:
+        return new ResponseError('messages_errors_unavailable', 503);
+      case null:
+        return new ResponseError('messages_errors_socket', 1);
+      default:
+        return new ResponseError('messages_errors_httpDefault', 0);
+    }
+  }
+
+  private signOut(): void {
+    this.token = '';
+    this.tokenStorage
+      .delete()
+      .catch((error: unknown) => debugLog(`Deleting the stored token failed: ${String(error)}`));
+    const navigator = this.navigator();
+    if (navigator) navigator.replaceAll(signOutRoute);
+    else debugLog('Signed out on a 401 with no root navigator bound');
+  }
+
+  private urlFor(method: ApiMethod, path: string, data: RequestData | undefined): string {
+    let url = `${this.baseUrl.replace(/\/+$/, '')}/${encodePath(path.replace(/^\/+/, ''))}`;
+    if (method === ApiMethod.get && data && !(data instanceof FormData)) {
+      const query = new URLSearchParams();
+      for (const [key, value] of Object.entries(data)) {
+        if (value !== undefined && value !== null) query.append(key, String(value));
+      }
+      const text = query.toString();
+      if (text) url += (url.includes('?') ? '&' : '?') + text;
+    }
+    return url;
+  }
+
+  private async send(
+    method: ApiMethod,
+    url: string,
+    data: RequestData | undefined,
+    authorization: string | undefined,
+  ): Promise<Answer> {
+    const headers = new Headers();
+    let body: BodyInit | undefined;
+    if (data instanceof FormData) {
+      body = data; // fetch writes the multipart content type with its boundary
+    } else {
+      headers.set('content-type', 'application/json');
+      if (data !== undefined) body = JSON.stringify(data);
+    }
+    if (authorization !== undefined) headers.set('authorization', authorization);
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error('Request timed out')), this.timeoutMs);
+    try {
+      const response = await fetch(url, {
+        method: method.toUpperCase(),
+        headers,
+        body,
+        signal: controller.signal,
+      });
+      const text = await response.text();
+      return { status: response.status, body: text };
+    } catch (error) {
+      return { status: null, error };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function badRequest(body: string): ResponseError {
+  if (body.trim() !== '') {
+    try {
+      return ResponseError.fromJson(JSON.parse(body), 'messages_errors_bad_request');
+    } catch {
+      // not the service's error body: keep the HTTP status, without field errors
+    }
+  }
+  return new ResponseError('messages_errors_bad_request', 400);
+}

@@ -1,0 +1,37 @@
+import { z } from 'zod';
+import { tr } from '../i18n';
+import { FieldError } from './FieldError';
+import { decodeJson } from './json';
+
+const errorBodySchema = z.object({ status: z.int(), errors: z.array(FieldError.schema) });
+
+/**
+ * A failed call to the service, as callers see it. The message is translated into the current
+ * language when the error is built; a later language switch does not change it.
+ */
+export class ResponseError {
+  readonly message: string;
+
+  /**
+   * @param messageKey catalogue key of the message ("" for no message)
+   * @param status the HTTP status; 0 for an unexpected one, 1 when no answer came at all
+   * @param errors per-field problems reported by the service, when it sent any
+   */
+  constructor(
+    messageKey: string,
+    readonly status: number,
+    readonly errors?: readonly FieldError[],
+  ) {
+    this.message = messageKey === '' ? '' : tr(messageKey);
+  }
+
+  /** Reads the service's error body {"status", "errors"}; the message is the given key's text. */
+  static fromJson(json: unknown, messageKey = ''): ResponseError {
+    const body = decodeJson(errorBodySchema, json, 'ResponseError');
+    return new ResponseError(
+      messageKey,
+      body.status,
+      body.errors.map((e) => new FieldError(e.message, e.field)),
+    );
+  }
+}

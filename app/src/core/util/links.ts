@@ -1,0 +1,27 @@
+import { appConfig } from '../../config';
+import { tr } from '../i18n';
+import { canOpenApp, openApp } from '../platform/launcher';
+import { openLink, type LinkMode } from '../platform/opener';
+import { presentMessage } from './messagePresenter';
+
+/**
+ * Opens an address, by default inside the app in an embedded browser view. When the platform does
+ * not open it, the error "messages_errors_openLink" is shown in the message dialog. Does not wait
+ * for the outcome.
+ */
+export function openUrl(address: string, options: { mode?: LinkMode } = {}): void {
+  void openLink(address, options.mode ?? 'inAppWebView').then((opened) => {
+    if (!opened) presentMessage(tr('messages_errors_openLink'), tr('dialog_title_error'));
+  });
+}
+
+/** The help line's chat link: "whatsapp://send?phone=" followed by the number in international form. */
+export function helpLineLink(): string {
+  return `whatsapp://send?phone=${appConfig.helpLineNumber}`;
+}
+
+/** Opens a chat with the help line in WhatsApp when the device can; otherwise nothing happens. */
+export async function openWhatsappConversation(): Promise<void> {
+  const link = helpLineLink();
+  if (await canOpenApp(link)) await openApp(link);
+}
