@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import type { DestinationStream } from 'pino';
 import type { Config } from './config.js';
 import type { Db, DialectName } from './db/index.js';
+import { authPlugin } from './auth/guard.js';
 import { ApiError, MESSAGES, failure, ok } from './http/envelope.js';
 import { installErrorHandling } from './http/errors.js';
 import { loggerOptions } from './http/logging.js';
@@ -61,6 +62,7 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
     { name: 'db' },
   );
   await app.register(dbPlugin);
+  await app.register(authPlugin, { tokenDays: config.tokenDays });
 
   installErrorHandling(app);
 

@@ -59,6 +59,7 @@ export interface HarnessOptions {
   extraApiPlugins?: FastifyPluginAsync[];
 }
 
+let counter = 0;
 
 /**
  * Starts the real service on a fresh SQLite file in a temporary folder, listening on a free
@@ -134,8 +135,20 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     get: (p, o) => request('GET', p, o),
     post: (p, json, o) => request('POST', p, { ...o, json }),
     put: (p, json, o) => request('PUT', p, { ...o, json }),
-    async createUser() {
-      throw new Error('not yet');
+    async createUser(overrides = {}) {
+      counter += 1;
+      const username = overrides.username ?? `user${process.pid}x${counter}`;
+      const email = overrides.email ?? `${username}@example.com`;
+      const password = overrides.password ?? 'Secreto123';
+      const { createTestUser } = await import('./users.js');
+      const id = await createTestUser(db, config, {
+        username,
+        email,
+        password,
+        language: overrides.language ?? 'ES',
+      });
+      const token = await app.issueToken(id);
+      return { id, username, email, password, token };
     },
     async close() {
       await app.close();
