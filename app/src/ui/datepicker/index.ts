@@ -1,0 +1,1 @@
+export { DatePickerDialog, dateOnly, showDatePicker, type DatePickerRequest } from './showDatePicker';
