@@ -30,7 +30,7 @@ export interface Service {
   stop(): Promise<void>;
 }
 
-const stopGraceMs = 5000;
+const stopGraceMs = 10000;
 const running = new Set<ChildProcess>();
 
 // A crashed or interrupted run must not leave services behind.

@@ -1,8 +1,10 @@
 import { PageModel } from './PageModel.js';
 
 export interface FontReport {
-  /** Computed font-family of the body and of every element that holds text. */
-  families: string[];
+  /** Computed font-family of the body. */
+  bodyFamily: string;
+  /** Distinct computed font-families of the elements that hold visible text. */
+  textFamilies: string[];
   /** Poppins faces the document has loaded. */
   loadedPoppinsFaces: number;
   /** document.fonts.check for Poppins once it has been asked for. */
@@ -28,10 +30,15 @@ export class AppShell extends PageModel {
     return this.page.evaluate(async () => {
       await document.fonts.load('16px Poppins');
       await document.fonts.ready;
-      const texts = [...document.querySelectorAll('body, body *')].filter((element) =>
-        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      const skipped = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE']);
+      const texts = [...document.querySelectorAll('body *')].filter(
+        (element) =>
+          !skipped.has(element.tagName) &&
+          element.getClientRects().length > 0 &&
+          [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+          ),
       );
-      const families = [document.body, ...texts].map((element) => getComputedStyle(element).fontFamily);
       const loadedPoppinsFaces = [...document.fonts].filter(
         (face) => face.family.replace(/["']/g, '').toLowerCase() === 'poppins' && face.status === 'loaded',
       ).length;
@@ -40,7 +47,8 @@ export class AppShell extends PageModel {
         .map((entry) => entry.name)
         .filter((name) => /\.(woff2?|ttf|otf)(\?|$)/i.test(name));
       return {
-        families: [...new Set(families)],
+        bodyFamily: getComputedStyle(document.body).fontFamily,
+        textFamilies: [...new Set(texts.map((element) => getComputedStyle(element).fontFamily))],
         loadedPoppinsFaces,
         poppinsReady: document.fonts.check('16px Poppins'),
         fontUrls,

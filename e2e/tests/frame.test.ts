@@ -23,16 +23,18 @@ describe('the app frame', () => {
     expect(size).toMatchObject(phoneFrame);
     expect(size.scrollWidth).toBeLessThanOrEqual(phoneFrame.width);
 
+    // Past the splash's hand-over, so that the screen holds text.
+    await splash.settle();
+    web.expectNoErrors();
+
     const fonts = await splash.fonts();
-    expect(fonts.families[0]).toMatch(/^["']?Poppins\b/);
-    for (const family of fonts.families) expect(family).toMatch(/Poppins|Abril Fatface/);
+    const families = fonts.textFamilies.length > 0 ? fonts.textFamilies : [fonts.bodyFamily];
+    for (const family of families) expect(family).toMatch(/^["']?(Poppins|Abril Fatface)\b/);
     expect(fonts.loadedPoppinsFaces).toBeGreaterThan(0);
     expect(fonts.poppinsReady).toBe(true);
     // Typefaces are self-hosted: every font file comes from the service itself.
     for (const url of fonts.fontUrls) expect(url.startsWith(`${service.baseUrl}/`)).toBe(true);
 
-    await splash.settle();
-    web.expectNoErrors();
     await splash.screenshot('frame-first-screen');
     await expectAccessible(web.page);
   });
