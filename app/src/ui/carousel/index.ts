@@ -1,0 +1,1 @@
+export { WelcomeCarrousel, type WelcomeCarrouselProps } from './WelcomeCarrousel';
