@@ -1,0 +1,53 @@
+import { register, type ClassOf } from './registry';
+
+/** The long-lived controllers, in the order they are registered. */
+export const controllerOrder = [
+  'AuthController',
+  'LocationController',
+  'ProfileController',
+  // Looks ProfileController up when it is built, so it comes after it.
+  'DailyController',
+  'AboutUsController',
+  'DivisionsController',
+  'OrientationController',
+  'LibraryController',
+  'NotesController',
+  'AchievementController',
+  'StatisticsController',
+] as const;
+
+export type ControllerName = (typeof controllerOrder)[number];
+
+export interface ControllerBinding<T = unknown> {
+  readonly name: ControllerName;
+  readonly type: ClassOf<T>;
+  /** Builds the one instance; runs once, at registration. */
+  readonly create: () => T;
+}
+
+export function binding<T>(name: ControllerName, type: ClassOf<T>, create: () => T): ControllerBinding<T> {
+  return { name, type, create };
+}
+
+/**
+ * The controllers of the app. An area adds its controller here with `binding(...)`; registration follows
+ * `controllerOrder` whatever the position in this list.
+ */
+export const controllerBindings: ControllerBinding[] = [];
+
+/** The bindings sorted into registration order; a name bound twice is a programming error. */
+export function orderedBindings(bindings: readonly ControllerBinding[]): ControllerBinding[] {
+  const seen = new Set<ControllerName>();
+  for (const b of bindings) {
+    if (seen.has(b.name)) throw new Error(`${b.name} is bound twice`);
+    seen.add(b.name);
+  }
+  return [...bindings].sort((a, b) => controllerOrder.indexOf(a.name) - controllerOrder.indexOf(b.name));
+}
+
+export const GlobalBindings = {
+  /** Builds and registers every bound controller, once, in the fixed order. */
+  dependencies(bindings: readonly ControllerBinding[] = controllerBindings): void {
+    for (const b of orderedBindings(bindings)) register(b.type, b.create());
+  },
+};

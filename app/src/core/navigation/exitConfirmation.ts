@@ -1,0 +1,10 @@
+import { tr } from '../i18n';
+import { appShell } from '../platform/appShell';
+import { showAcceptCancelDialog } from '../../ui/dialogs/messageDialogs';
+
+/** Asks whether to leave the app; accepting closes it, cancelling only closes the question. */
+export async function confirmExit(): Promise<void> {
+  await showAcceptCancelDialog(tr('messages_exit'), tr('button_exit'), {
+    onAccept: () => appShell().exitApp(),
+  });
+}

@@ -1,0 +1,66 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { EmptyPage } from './EmptyPage';
+import type { RouteFactory, RouteSettings } from './StackNavigator';
+
+/** What every routed page receives: the argument its route was opened with, if any. */
+export interface PageProps {
+  routeArguments?: unknown;
+}
+
+export type PageComponent = ComponentType<PageProps> | LazyExoticComponent<ComponentType<PageProps>>;
+
+/** A page that loads as its own chunk the first time it is shown. */
+export function lazyPage<K extends string>(
+  load: () => Promise<Record<K, ComponentType<PageProps>>>,
+  name: K,
+): PageComponent {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+function pageRoute(settings: RouteSettings, Page: PageComponent) {
+  return { settings, build: () => <Page routeArguments={settings.arguments} /> };
+}
+
+function emptyRoute(settings: RouteSettings) {
+  return { settings, build: () => <EmptyPage /> };
+}
+
+/** Route generation by exact name; a name the table does not hold gets the empty page. */
+export function namedRoutes(table: Readonly<Record<string, PageComponent>>): RouteFactory {
+  return (settings) => {
+    const name = settings.name;
+    const Page = name !== undefined && Object.hasOwn(table, name) ? table[name] : undefined;
+    return Page ? pageRoute(settings, Page) : emptyRoute(settings);
+  };
+}
+
+/** The route names of a router: its prefix, "/" and the name of each member. */
+export interface Destinations<M extends string> {
+  readonly prefix: string;
+  readonly members: readonly M[];
+  /** Full route name of each member, e.g. `route.moodReport` is "daily/moodReport". */
+  readonly route: Readonly<Record<M, string>>;
+}
+
+export function defineDestinations<const M extends string>(
+  prefix: string,
+  members: readonly M[],
+): Destinations<M> {
+  const route = Object.fromEntries(members.map((m) => [m, `${prefix}/${m}`])) as Record<M, string>;
+  return { prefix, members, route };
+}
+
+/**
+ * Route generation of a tab router: the member whose full route name equals the requested name builds its
+ * page, kept under the bare member name ("home"); any other name gets the empty page.
+ */
+export function destinationRoutes<M extends string>(
+  destinations: Destinations<M>,
+  pages: Readonly<Record<M, PageComponent>>,
+): RouteFactory {
+  return (settings) => {
+    const member = destinations.members.find((m) => destinations.route[m] === settings.name);
+    if (member === undefined) return emptyRoute(settings);
+    return pageRoute({ name: member, arguments: settings.arguments }, pages[member]);
+  };
+}

@@ -1,0 +1,40 @@
+import { NestedNavigator } from '../NestedNavigator';
+import { NavigatorId, NestedNav } from '../nestedNavigators';
+import { confirmExit } from '../exitConfirmation';
+import { LoginPage, OrientationPage, WelcomePage } from '../pendingPages';
+import { destinationRoutes, type PageProps } from '../routeTable';
+import { WelcomeDestination } from '../routes';
+import { useRouteBackHandler } from '../useRouteBackHandler';
+import './welcome.css';
+
+const routes = destinationRoutes(WelcomeDestination, {
+  home: WelcomePage,
+  aboutUs: WelcomePage,
+  orientation: OrientationPage,
+  recoverPass: LoginPage,
+  login: LoginPage,
+});
+
+/** Back on the welcome route: pop navigator 1, or ask whether to leave the app at its first page. */
+export function welcomeBack(): void {
+  if (NestedNav.canPop(NavigatorId.welcome)) NestedNav.pop(NavigatorId.welcome);
+  else void confirmExit();
+}
+
+/**
+ * The page of the route "/welcome": navigator 1 with the welcome page first. The route's own argument
+ * (["deletedAccount"] after an account deletion) reaches the welcome page.
+ */
+export function WelcomeRouter({ routeArguments }: PageProps) {
+  useRouteBackHandler(welcomeBack);
+  return (
+    <div className="tv-welcome-frame">
+      <NestedNavigator
+        id={NavigatorId.welcome}
+        initialRoute={WelcomeDestination.route.home}
+        initialArguments={routeArguments}
+        routes={routes}
+      />
+    </div>
+  );
+}

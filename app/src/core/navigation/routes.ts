@@ -1,0 +1,42 @@
+import { defineDestinations } from './routeTable';
+
+/** The top-level routes of the root navigator. */
+export const TopLevelRoute = {
+  splash: '/splash',
+  onBoarding: '/onBoarding',
+  welcome: '/welcome',
+  register: '/register',
+  registerSuccess: '/register/success',
+  home: '/home',
+} as const;
+
+export const Routes = {
+  /** The route every run starts on. */
+  get initialRoute(): Promise<string> {
+    return Promise.resolve(TopLevelRoute.splash);
+  },
+};
+
+/** Navigator 1 on the welcome route. */
+export const WelcomeDestination = defineDestinations('welcome', [
+  'home',
+  'aboutUs',
+  'orientation',
+  'recoverPass',
+  'login',
+]);
+
+/** Navigator 1 on the information tab. */
+export const WelcomeInfoRoutes = defineDestinations('welcome', ['home', 'aboutUs', 'orientation']);
+
+/** Navigator 2, the daily tab. */
+export const DailyDestination = defineDestinations('daily', ['home', 'moodReport']);
+
+/** Navigator 3, the library tab. */
+export const LibraryRoutes = defineDestinations('library', ['home', 'podcast', 'guide', 'video']);
+
+/** Navigator 4, the journal tab: its pages keep their full route names ("notes/home", "notes/detail"). */
+export const NotesRoutes = defineDestinations('notes', ['home', 'detail']);
+
+/** Navigator 5, the divisions tab. */
+export const DivisionsDestination = defineDestinations('division', ['home']);

@@ -1,0 +1,2 @@
+export { NotificationService } from './NotificationService';
+export { notificationChannel } from './channel';
