@@ -72,6 +72,28 @@ export class AppShell extends PageModel {
     return { url, manifest: (await response.json()) as WebManifest };
   }
 
+  /**
+   * What Chromium itself finds missing for an install, plus the manifest's parse errors. Test
+   * contexts are always off the record, so that one reason is left out.
+   */
+  async installabilityProblems(): Promise<string[]> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      const { errors } = await cdp.send('Page.getAppManifest');
+      return [
+        ...installabilityErrors
+          .filter((error) => error.errorId !== 'in-incognito')
+          .map((error) =>
+            [error.errorId, ...error.errorArguments.map((a) => `${a.name}=${a.value}`)].join(' '),
+          ),
+        ...errors.map((error) => `manifest: ${error.message}`),
+      ];
+    } finally {
+      await cdp.detach();
+    }
+  }
+
   /** Waits for an active service worker controlling scope and returns its scope and script. */
   async serviceWorker(timeoutMs = 20000): Promise<{ scope: string; script: string }> {
     return this.page.evaluate(async (timeoutMs) => {

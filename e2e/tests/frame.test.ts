@@ -57,6 +57,7 @@ describe('the app frame', () => {
     const startUrl = new URL(manifest.start_url ?? '/', url);
     expect(startUrl.origin).toBe(service.baseUrl);
     expect((await web.page.request.get(startUrl.toString())).status()).toBe(200);
+    expect(await splash.installabilityProblems()).toEqual([]);
     web.expectNoErrors();
   });
 
