@@ -14,6 +14,11 @@ import { loggerOptions } from './http/logging.js';
 import { registerSpa } from './http/spa.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { ProgressHooks } from './features/progress/hooks.js';
+import { accountsRoutes } from './features/accounts/routes.js';
+import { profileRoutes } from './features/profile/routes.js';
+import { divisionsRoutes } from './features/divisions/routes.js';
+import { locationsRoutes } from './features/locations/routes.js';
+import { pushRoutes } from './features/push/routes.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -30,7 +35,13 @@ declare module 'fastify' {
  * The API's areas. Each is a Fastify plugin registered under /api with the shared decorators
  * (db, config, mailer, requireUser, progress) in reach. A new area adds its plugin here.
  */
-export const featurePlugins: FastifyPluginAsync[] = [];
+export const featurePlugins: FastifyPluginAsync[] = [
+  accountsRoutes,
+  profileRoutes,
+  divisionsRoutes,
+  locationsRoutes,
+  pushRoutes,
+];
 
 export interface AppOptions {
   db: Db;

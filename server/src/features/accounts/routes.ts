@@ -1,0 +1,302 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { bearerOf } from '../../auth/guard.js';
+import { dummyHash, hashPassword, verifyPassword } from '../../auth/password.js';
+import { newToken, tokenHash } from '../../auth/tokens.js';
+import { ApiError, ok, type FieldError } from '../../http/envelope.js';
+import { byAddress, byBodyField, limits } from '../../http/rateLimit.js';
+import { confirmationMail, confirmationPage, securityCodeMail, type Language } from '../../mail/messages.js';
+import { nowIso } from '../../util/time.js';
+import { ProfileStore } from '../profile/store.js';
+import { CODE_MINUTES, MAX_WRONG_TRIES, codeHash, newSecurityCode } from './codes.js';
+import {
+  RULE_MESSAGES,
+  USERNAME_RE,
+  isValidEmail,
+  isValidPassword,
+  languageFrom,
+  normalizeBirthDate,
+  push,
+} from './rules.js';
+import { AccountsStore } from './store.js';
+
+// Type lists rather than unions, so that coercion leaves null as null.
+const NullableString = (max: number) =>
+  Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: max });
+const NullableId = Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 1 });
+
+const SignupBody = Type.Object({
+  birthdayDate: Type.String({ maxLength: 40 }),
+  ci: Type.Optional(NullableString(40)),
+  ciudad: Type.Optional(NullableId),
+  credentialType: Type.Optional(NullableString(40)),
+  email: Type.String({ maxLength: 254 }),
+  language: Type.Optional(
+    Type.Unsafe<number | string | null>({ type: ['integer', 'string', 'null'], maxLength: 4 }),
+  ),
+  lastname: Type.Optional(NullableString(100)),
+  name: Type.Optional(NullableString(100)),
+  pais: Type.Optional(NullableId),
+  password: Type.String({ maxLength: 1024 }),
+  provincia: Type.Optional(NullableId),
+  role: Type.Optional(Type.Unknown()),
+  sexo: Type.Optional(NullableString(4)),
+  telephone: Type.Optional(NullableString(40)),
+  username: Type.String({ maxLength: 100 }),
+});
+type SignupBody = Static<typeof SignupBody>;
+
+const SigninBody = Type.Object({
+  username: Type.String({ minLength: 1, maxLength: 254 }),
+  password: Type.String({ minLength: 1, maxLength: 1024 }),
+});
+const EmailBody = Type.Object({ email: Type.String({ minLength: 1, maxLength: 254 }) });
+const VerifyBody = Type.Object({
+  email: Type.String({ minLength: 1, maxLength: 254 }),
+  otp: Type.String({ minLength: 1, maxLength: 20 }),
+});
+const ChangeBody = Type.Object({
+  email: Type.String({ minLength: 1, maxLength: 254 }),
+  password: Type.String({ maxLength: 1024 }),
+  otp: Type.Optional(NullableString(20)),
+});
+const ConfirmQuery = Type.Object({ token: Type.String({ default: '', maxLength: 200 }) });
+
+const DEACTIVATED = 'El usuario está desactivado';
+const BAD_CREDENTIALS = 'Usuario o contraseña incorrectos';
+const EMAIL_UNKNOWN = 'No existe una cuenta asociada a ese correo electrónico';
+const CODE_NEEDED = 'Se necesita un código de seguridad verificado y vigente';
+
+function asLanguage(value: string): Language {
+  return value === 'EN' ? 'EN' : 'ES';
+}
+
+export const accountsRoutes: FastifyPluginAsync = async (api) => {
+  const accounts = new AccountsStore(api.db);
+  const profiles = new ProfileStore(api.db, api.config.publicUrl, api.progress);
+  const logN = api.config.scryptLogN;
+  // Prepared now, so the first unknown log-in costs no more than the later ones.
+  void dummyHash(logN);
+
+  async function checkSignup(
+    body: SignupBody,
+  ): Promise<{ errors: FieldError[]; birth: string | null; language: Language }> {
+    const errors: FieldError[] = [];
+    const username = body.username.trim();
+    const email = body.email.trim();
+    if (!USERNAME_RE.test(username)) push(errors, 'username', RULE_MESSAGES.username);
+    if (!isValidEmail(email)) push(errors, 'email', RULE_MESSAGES.email);
+    if (!isValidPassword(body.password)) push(errors, 'password', RULE_MESSAGES.password);
+    const birth = normalizeBirthDate(body.birthdayDate);
+    if (!birth) push(errors, 'birthdayDate', RULE_MESSAGES.birthdayDate);
+    if (body.sexo !== undefined && body.sexo !== null && !['m', 'f', 'o'].includes(body.sexo)) {
+      push(errors, 'sexo', RULE_MESSAGES.sexo);
+    }
+    const language = languageFrom(body.language);
+    if (!language) push(errors, 'language', RULE_MESSAGES.language);
+    const ids = { pais: body.pais ?? null, provincia: body.provincia ?? null, ciudad: body.ciudad ?? null };
+    const found = await accounts.locationChain(ids);
+    const country = ids.pais === null ? null : found.get(ids.pais);
+    const province = ids.provincia === null ? null : found.get(ids.provincia);
+    const city = ids.ciudad === null ? null : found.get(ids.ciudad);
+    if (ids.pais !== null && country?.type !== 'P') push(errors, 'pais', RULE_MESSAGES.location);
+    if (ids.provincia !== null && (province?.type !== 'Pro' || province.parent_id !== ids.pais)) {
+      push(errors, 'provincia', RULE_MESSAGES.location);
+    }
+    if (ids.ciudad !== null && (city?.type !== 'C' || city.parent_id !== ids.provincia)) {
+      push(errors, 'ciudad', RULE_MESSAGES.location);
+    }
+    if (USERNAME_RE.test(username) || isValidEmail(email)) {
+      const taken = await accounts.taken(username, email);
+      if (taken.username) push(errors, 'username', RULE_MESSAGES.usernameTaken);
+      if (taken.email) push(errors, 'email', RULE_MESSAGES.emailTaken);
+    }
+    return { errors, birth, language: language ?? 'ES' };
+  }
+
+  api.post<{ Body: SignupBody }>(
+    '/auth/signup',
+    { schema: { body: SignupBody }, preHandler: limits(api, [{ max: 10, timeWindow: '1 hour' }]) },
+    async (request, reply) => {
+      const body = request.body;
+      const { errors, birth, language } = await checkSignup(body);
+      if (errors.length > 0 || !birth) throw ApiError.fields(errors);
+      const now = nowIso();
+      const username = body.username.trim();
+      const email = body.email.trim();
+      let userId: number;
+      try {
+        userId = await accounts.insertUser({
+          username,
+          username_key: username.toLowerCase(),
+          email,
+          email_key: email.toLowerCase(),
+          password_hash: await hashPassword(body.password, logN),
+          name: body.name?.trim() || null,
+          lastname: body.lastname?.trim() || null,
+          birthday_date: birth,
+          country_id: body.pais ?? null,
+          province_id: body.provincia ?? null,
+          city_id: body.ciudad ?? null,
+          telephone: body.telephone?.trim() ?? '',
+          sexo: body.sexo ?? null,
+          language,
+          ci: body.ci ?? null,
+          credential_type: body.credentialType ?? null,
+          role: 'ROLE_USER',
+          active: 1,
+          division_id: 1,
+          division_entered_at: now,
+          created_at: now,
+          updated_at: now,
+        });
+      } catch (error) {
+        // Two sign-ups racing for the same name: the unique keys decide, answered as a duplicate.
+        const taken = await accounts.taken(username, email);
+        if (!taken.username && !taken.email) throw error;
+        const dup: FieldError[] = [];
+        if (taken.username) dup.push({ field: 'username', message: RULE_MESSAGES.usernameTaken });
+        if (taken.email) dup.push({ field: 'email', message: RULE_MESSAGES.emailTaken });
+        throw ApiError.fields(dup);
+      }
+      const token = newToken();
+      await accounts.replaceCode(userId, 'confirm', tokenHash(token), 7 * 24 * 60);
+      const link = `${api.config.publicUrl}/api/auth/confirm?token=${encodeURIComponent(token)}`;
+      try {
+        await api.mailer.send(confirmationMail(email, username, link, language));
+      } catch (error) {
+        request.log.error({ err: error }, 'the confirmation mail could not be sent');
+      }
+      return reply.code(201).send(ok(null));
+    },
+  );
+
+  api.get<{ Querystring: Static<typeof ConfirmQuery> }>(
+    '/auth/confirm',
+    { schema: { querystring: ConfirmQuery } },
+    async (request, reply) => {
+      const code = request.query.token
+        ? await accounts.liveCodeByHash('confirm', tokenHash(request.query.token))
+        : undefined;
+      const user = code ? await accounts.findById(code.user_id) : undefined;
+      reply.type('text/html; charset=utf-8');
+      if (!code || !user || !(await accounts.spendCode(code.id))) {
+        return reply.code(400).send(confirmationPage(false, 'ES'));
+      }
+      await accounts.confirmEmail(user.id);
+      return reply.code(200).send(confirmationPage(true, asLanguage(user.language)));
+    },
+  );
+
+  api.post<{ Body: Static<typeof SigninBody> }>(
+    '/auth/signin',
+    {
+      schema: { body: SigninBody },
+      preHandler: limits(api, [
+        { max: 10, timeWindow: '1 minute', key: byAddress },
+        { max: 10, timeWindow: '1 minute', key: byBodyField('username') },
+      ]),
+    },
+    async (request) => {
+      const user = await accounts.findByLogin(request.body.username);
+      // Unknown names pay the same hashing cost as known ones.
+      const matches = await verifyPassword(
+        request.body.password,
+        user?.password_hash ?? (await dummyHash(logN)),
+      );
+      if (!user || !matches) throw new ApiError(401, [{ field: 'username', message: BAD_CREDENTIALS }]);
+      if (user.active !== 1) throw ApiError.badRequest('username', DEACTIVATED);
+      const accessToken = await api.issueToken(user.id);
+      const profile = await profiles.profileOf(user.id);
+      return {
+        id: user.id,
+        username: user.username,
+        email: user.email,
+        roles: [user.role],
+        permits: [],
+        languageCode: asLanguage(user.language),
+        accessToken,
+        tokenType: 'Bearer',
+        profile,
+      };
+    },
+  );
+
+  api.post('/auth/signout', { preHandler: api.requireUser }, async (request) => {
+    if (request.auth) await api.sessions.revoke(request.auth.sessionId);
+    return ok('signed out');
+  });
+
+  api.post<{ Body: Static<typeof EmailBody> }>(
+    '/auth/otp/send',
+    {
+      schema: { body: EmailBody },
+      preHandler: limits(api, [
+        { max: 3, timeWindow: '1 hour', key: byBodyField('email') },
+        { max: 20, timeWindow: '1 hour', key: byAddress },
+      ]),
+    },
+    async (request) => {
+      const user = await accounts.findByEmail(request.body.email);
+      if (!user || user.active !== 1) throw ApiError.badRequest('email', EMAIL_UNKNOWN);
+      const code = newSecurityCode();
+      await accounts.replaceCode(user.id, 'recovery', codeHash(user.id, code), CODE_MINUTES);
+      await api.mailer.send(securityCodeMail(user.email, code, asLanguage(user.language)));
+      return ok('sent');
+    },
+  );
+
+  api.post<{ Body: Static<typeof VerifyBody> }>(
+    '/auth/otp/verify',
+    {
+      schema: { body: VerifyBody },
+      preHandler: limits(api, [
+        { max: 10, timeWindow: '1 minute', key: byAddress },
+        { max: 10, timeWindow: '1 minute', key: byBodyField('email') },
+      ]),
+    },
+    async (request) => {
+      const user = await accounts.findByEmail(request.body.email);
+      const code = user ? await accounts.liveCode(user.id, 'recovery') : undefined;
+      if (!user || !code) return ok(false);
+      if (code.code_hash !== codeHash(user.id, request.body.otp.trim())) {
+        await accounts.countWrongTry(code.id, MAX_WRONG_TRIES);
+        return ok(false);
+      }
+      if (!code.verified_at) await accounts.markVerified(code.id);
+      return ok(true);
+    },
+  );
+
+  async function ownBearer(request: FastifyRequest, userId: number): Promise<number | null> {
+    const token = bearerOf(request);
+    if (!token) return null;
+    const resolved = await api.sessions.resolve(tokenHash(token));
+    return resolved && resolved.user.id === userId ? resolved.sessionId : null;
+  }
+
+  api.post<{ Body: Static<typeof ChangeBody> }>(
+    '/auth/otp/change/pass',
+    {
+      schema: { body: ChangeBody },
+      preHandler: limits(api, [{ max: 10, timeWindow: '1 minute', key: byAddress }]),
+    },
+    async (request) => {
+      const { email, password, otp } = request.body;
+      if (!isValidPassword(password)) throw ApiError.badRequest('password', RULE_MESSAGES.password);
+      const user = await accounts.findByEmail(email);
+      if (!user) throw ApiError.badRequest('otp', CODE_NEEDED);
+      const sessionId = await ownBearer(request, user.id);
+      if (sessionId === null) {
+        const code = await accounts.liveCode(user.id, 'recovery');
+        const codeMatches = !otp || (code !== undefined && code.code_hash === codeHash(user.id, otp.trim()));
+        if (!code || !code.verified_at || !codeMatches || !(await accounts.spendCode(code.id))) {
+          throw ApiError.badRequest('otp', CODE_NEEDED);
+        }
+      }
+      await accounts.setPassword(user.id, await hashPassword(password, logN));
+      await api.sessions.revokeOthers(user.id, sessionId);
+      return ok('changed');
+    },
+  );
+};

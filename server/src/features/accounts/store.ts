@@ -1,0 +1,198 @@
+import type { Db } from '../../db/index.js';
+import type { NewUser, UserRow } from '../../db/schema.js';
+import { addMinutes, nowIso } from '../../util/time.js';
+
+export type CodePurpose = 'recovery' | 'confirm';
+
+export interface CodeRow {
+  id: number;
+  user_id: number;
+  code_hash: string;
+  expires_at: string;
+  attempts: number;
+  verified_at: string | null;
+}
+
+export class AccountsStore {
+  constructor(private readonly db: Db) {}
+
+  /** A user by user name or e-mail, without regard to case. */
+  findByLogin(login: string): Promise<UserRow | undefined> {
+    const key = login.trim().toLowerCase();
+    return this.db
+      .selectFrom('users')
+      .selectAll()
+      .where((eb) => eb.or([eb('username_key', '=', key), eb('email_key', '=', key)]))
+      .executeTakeFirst();
+  }
+
+  findByEmail(email: string): Promise<UserRow | undefined> {
+    return this.db
+      .selectFrom('users')
+      .selectAll()
+      .where('email_key', '=', email.trim().toLowerCase())
+      .executeTakeFirst();
+  }
+
+  findByUsername(username: string): Promise<UserRow | undefined> {
+    return this.db
+      .selectFrom('users')
+      .selectAll()
+      .where('username_key', '=', username.trim().toLowerCase())
+      .executeTakeFirst();
+  }
+
+  findById(id: number): Promise<UserRow | undefined> {
+    return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  async taken(username: string, email: string): Promise<{ username: boolean; email: boolean }> {
+    const rows = await this.db
+      .selectFrom('users')
+      .select(['username_key', 'email_key'])
+      .where((eb) =>
+        eb.or([eb('username_key', '=', username.toLowerCase()), eb('email_key', '=', email.toLowerCase())]),
+      )
+      .execute();
+    return {
+      username: rows.some((r) => r.username_key === username.toLowerCase()),
+      email: rows.some((r) => r.email_key === email.toLowerCase()),
+    };
+  }
+
+  async insertUser(user: NewUser): Promise<number> {
+    const row = await this.db.insertInto('users').values(user).returning('id').executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  async setPassword(userId: number, passwordHash: string): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ password_hash: passwordHash, updated_at: nowIso() })
+      .where('id', '=', userId)
+      .execute();
+  }
+
+  async setActive(userId: number, active: boolean): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ active: active ? 1 : 0, updated_at: nowIso() })
+      .where('id', '=', userId)
+      .execute();
+  }
+
+  async confirmEmail(userId: number): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ email_confirmed_at: nowIso() })
+      .where('id', '=', userId)
+      .execute();
+  }
+
+  /** Stores a new code of the purpose for the user, replacing any earlier one. */
+  async replaceCode(userId: number, purpose: CodePurpose, hash: string, minutes: number): Promise<void> {
+    const now = new Date();
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .deleteFrom('security_codes')
+        .where('user_id', '=', userId)
+        .where('purpose', '=', purpose)
+        .execute();
+      await trx
+        .insertInto('security_codes')
+        .values({
+          user_id: userId,
+          purpose,
+          code_hash: hash,
+          expires_at: addMinutes(now, minutes),
+          attempts: 0,
+          created_at: now.toISOString(),
+        })
+        .execute();
+    });
+  }
+
+  /** The user's live code of the purpose: not spent, not expired. */
+  liveCode(userId: number, purpose: CodePurpose): Promise<CodeRow | undefined> {
+    return this.db
+      .selectFrom('security_codes')
+      .select(['id', 'user_id', 'code_hash', 'expires_at', 'attempts', 'verified_at'])
+      .where('user_id', '=', userId)
+      .where('purpose', '=', purpose)
+      .where('spent_at', 'is', null)
+      .where('expires_at', '>', nowIso())
+      .orderBy('id', 'desc')
+      .executeTakeFirst();
+  }
+
+  liveCodeByHash(purpose: CodePurpose, hash: string): Promise<CodeRow | undefined> {
+    return this.db
+      .selectFrom('security_codes')
+      .select(['id', 'user_id', 'code_hash', 'expires_at', 'attempts', 'verified_at'])
+      .where('code_hash', '=', hash)
+      .where('purpose', '=', purpose)
+      .where('spent_at', 'is', null)
+      .where('expires_at', '>', nowIso())
+      .executeTakeFirst();
+  }
+
+  async markVerified(codeId: number): Promise<void> {
+    await this.db
+      .updateTable('security_codes')
+      .set({ verified_at: nowIso() })
+      .where('id', '=', codeId)
+      .execute();
+  }
+
+  /** Counts a wrong try; the code is spent once it reaches `maxTries`. */
+  async countWrongTry(codeId: number, maxTries: number): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .selectFrom('security_codes')
+        .select('attempts')
+        .where('id', '=', codeId)
+        .executeTakeFirst();
+      if (!row) return;
+      const attempts = row.attempts + 1;
+      await trx
+        .updateTable('security_codes')
+        .set({ attempts, spent_at: attempts >= maxTries ? nowIso() : null })
+        .where('id', '=', codeId)
+        .execute();
+    });
+  }
+
+  /** Spends a code once; false when someone else spent it first. */
+  async spendCode(codeId: number): Promise<boolean> {
+    const result = await this.db
+      .updateTable('security_codes')
+      .set({ spent_at: nowIso() })
+      .where('id', '=', codeId)
+      .where('spent_at', 'is', null)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) === 1;
+  }
+
+  async locationChain(ids: {
+    pais: number | null;
+    provincia: number | null;
+    ciudad: number | null;
+  }): Promise<Map<number, { type: string; parent_id: number | null }>> {
+    const wanted = [ids.pais, ids.provincia, ids.ciudad].filter((id): id is number => id !== null);
+    if (wanted.length === 0) return new Map();
+    const rows = await this.db
+      .selectFrom('locations')
+      .select(['id', 'type', 'parent_id'])
+      .where('id', 'in', wanted)
+      .execute();
+    return new Map(rows.map((r) => [r.id, { type: r.type, parent_id: r.parent_id }]));
+  }
+
+  async setFcmToken(userId: number, token: string): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ fcm_token: token, updated_at: nowIso() })
+      .where('id', '=', userId)
+      .execute();
+  }
+}

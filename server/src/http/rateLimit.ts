@@ -1,0 +1,33 @@
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
+export interface LimitSpec {
+  /** Requests allowed per window and key. */
+  max: number;
+  timeWindow: string;
+  /** The key the count is kept under; the client address unless given. */
+  key?: (request: FastifyRequest) => string;
+}
+
+export const byAddress = (request: FastifyRequest): string => request.ip;
+
+/** The lower-cased text of a body field (e-mail, user name) to count per account. */
+export function byBodyField(field: string): (request: FastifyRequest) => string {
+  return (request) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const value = body?.[field];
+    return `${field}:${typeof value === 'string' ? value.trim().toLowerCase() : ''}`;
+  };
+}
+
+/** preHandlers enforcing every limit given, each with its own count; 429 in the envelope when over. */
+export function limits(app: FastifyInstance, specs: LimitSpec[]): preHandlerAsyncHookHandler[] {
+  if (!app.config.rateLimits) return [];
+  return specs.map(
+    (spec) =>
+      app.rateLimit({
+        max: spec.max,
+        timeWindow: spec.timeWindow,
+        keyGenerator: spec.key ?? byAddress,
+      }) as preHandlerAsyncHookHandler,
+  );
+}
