@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LoadingProviderListWidget } from './LoadingProviderListWidget';
+
+const item = (text: string) => <span>{text}</span>;
+
+describe('LoadingProviderListWidget', () => {
+  it.each([
+    ['an empty list', Promise.resolve([]), 'No se encontraron datos'],
+    ['no list', Promise.resolve(null), 'No se encontraron datos'],
+    ['a failure', Promise.reject(new Error('offline')), 'Error: offline'],
+    ['items', Promise.resolve(['first', 'second']), 'second'],
+  ])('shows %s', async (_case, pending, text) => {
+    pending.catch(() => undefined);
+    render(<LoadingProviderListWidget pending={pending} itemBuilder={item} />);
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});
