@@ -6,12 +6,12 @@ const item = (text: string) => <span>{text}</span>;
 
 describe('LoadingProviderListWidget', () => {
   it.each([
-    ['an empty list', Promise.resolve([]), 'No se encontraron datos'],
-    ['no list', Promise.resolve(null), 'No se encontraron datos'],
-    ['a failure', Promise.reject(new Error('offline')), 'Error: offline'],
-    ['items', Promise.resolve(['first', 'second']), 'second'],
-  ])('shows %s', async (_case, pending, text) => {
-    pending.catch(() => undefined);
+    ['an empty list', () => Promise.resolve([]), 'No se encontraron datos'],
+    ['no list', () => Promise.resolve(null), 'No se encontraron datos'],
+    ['a failure', () => Promise.reject(new Error('offline')), 'Error: offline'],
+    ['items', () => Promise.resolve(['first', 'second']), 'second'],
+  ])('shows %s', async (_case, makePending, text) => {
+    const pending: Promise<string[] | null> = makePending();
     render(<LoadingProviderListWidget pending={pending} itemBuilder={item} />);
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(await screen.findByText(text)).toBeInTheDocument();
