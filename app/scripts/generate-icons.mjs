@@ -17,6 +17,9 @@ const targets = [
 
 await mkdir(out, { recursive: true });
 for (const { source, size, file } of targets) {
-  await sharp(source, { density: 300 }).resize(size, size).png({ compressionLevel: 9 }).toFile(out + file);
+  await sharp(source, { density: 300 })
+    .resize(size, size)
+    .png({ compressionLevel: 9 })
+    .toFile(out + file);
   console.log(`${file} (${size} x ${size})`);
 }
