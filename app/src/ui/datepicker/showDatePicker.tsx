@@ -72,6 +72,7 @@ export function DatePickerDialog({
         today={dateOnly(new Date())}
         captionLayout="dropdown"
         fixedWeeks
+        autoFocus
       />
       <div className="tv-date-picker__actions">
         <button type="button" className="tv-date-picker__action" onClick={() => onDone(null)}>

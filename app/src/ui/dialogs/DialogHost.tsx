@@ -17,7 +17,8 @@ function DialogLayer({ entry, active }: { entry: DialogEntry; active: boolean })
   // Focus moves into the dialog when it opens and back to where it was when it closes.
   useEffect(() => {
     const node = panel.current;
-    if (node) (focusablesIn(node)[0] ?? node).focus();
+    // Content that placed focus itself (an auto-focused field, the calendar's selected day) keeps it.
+    if (node && !node.contains(document.activeElement)) (focusablesIn(node)[0] ?? node).focus();
     const back = entry.returnFocus;
     return () => {
       if (back instanceof HTMLElement && back.isConnected) back.focus();
