@@ -35,7 +35,7 @@ function startup({ token, notificationsAllowed }: Device) {
     setListeners: () => void calls.push('notification listeners'),
     show: async () => undefined,
   };
-  NotificationService.useAdapter(notifications);
+  NotificationService.setAdapter(notifications);
   const deps: StartupDeps = {
     bindPlatform: () => void calls.push('platform'),
     orientation: { lockPortrait: async () => void calls.push('portrait') },
@@ -69,7 +69,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  NotificationService.useAdapter(null);
+  NotificationService.setAdapter(null);
   vi.restoreAllMocks();
 });
 

@@ -19,7 +19,7 @@ function platform(): LocalNotificationsAdapter {
  */
 export class NotificationService {
   /** Replaces the platform adapter (tests, or another notification platform). */
-  static useAdapter(next: LocalNotificationsAdapter | null): void {
+  static setAdapter(next: LocalNotificationsAdapter | null): void {
     adapter = next;
   }
 
