@@ -6,6 +6,7 @@ import type { BudgetLine } from './lib/load.js';
  */
 const benches: Record<string, () => Promise<{ run: () => Promise<BudgetLine[]> }>> = {
   health: () => import('./health.js'),
+  login: () => import('./login.js'),
   bundle: () => import('./bundle.js'),
 };
 

@@ -50,3 +50,21 @@ export function report(line: BudgetLine): void {
     `${line.pass ? 'PASS' : 'FAIL'}  ${line.name}: ${line.value.toFixed(2)} (budget ${line.budget})`,
   );
 }
+
+/** Mean latency of one client sending GETs back to back, timed to the microsecond. */
+export async function probeLatency(
+  url: string,
+  durationSeconds: number,
+): Promise<{ meanMs: number; count: number }> {
+  const end = performance.now() + durationSeconds * 1000;
+  let total = 0;
+  let count = 0;
+  while (performance.now() < end) {
+    const start = performance.now();
+    const res = await fetch(url);
+    await res.arrayBuffer();
+    total += performance.now() - start;
+    count += 1;
+  }
+  return { meanMs: total / Math.max(count, 1), count };
+}
