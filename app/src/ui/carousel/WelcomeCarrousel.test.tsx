@@ -6,7 +6,9 @@ import { WelcomeCarrousel } from './WelcomeCarrousel';
 describe('WelcomeCarrousel', () => {
   it('shows every picture with one dot each', () => {
     const { container } = render(
-      <WelcomeCarrousel images={['assets/images/a.svg', 'assets/images/b.svg']} />,
+      <WelcomeCarrousel
+        images={['assets/images/home_carrousel/home1.svg', 'assets/images/welcome/welcome2.svg']}
+      />,
     );
     expect(container.querySelectorAll('img')).toHaveLength(2);
     expect(container.querySelectorAll('.tv-carousel__dot:not(.tv-carousel__dot--current)')).toHaveLength(2);

@@ -2,7 +2,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { u } from '../../core/theme';
-import { assetUrl } from '../layout/assetUrl';
+import { assetUrl } from '../../core/assets';
 import { DOT, GAP, indicatorBox, stripPosition, type EmblaCarouselType } from './carouselMath';
 import './carousel.css';
 
@@ -47,7 +47,12 @@ export function WelcomeCarrousel({ images, interval = 5000, height = 315 }: Welc
         <div className="tv-carousel__track">
           {images.map((image, index) => (
             <div className="tv-carousel__slide" key={`${index}-${image}`} aria-roledescription="slide">
-              <img src={assetUrl(image)} alt="" draggable={false} style={{ height: u(height) }} />
+              <img
+                src={image.startsWith('assets/') ? assetUrl(image) : image}
+                alt=""
+                draggable={false}
+                style={{ height: u(height) }}
+              />
             </div>
           ))}
         </div>

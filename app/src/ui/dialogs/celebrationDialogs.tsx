@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { tr, trArgs } from '../../core/i18n';
 import { u } from '../../core/theme';
 import { PrimaryButton } from '../buttons/PrimaryButton';
-import { assetUrl } from '../layout/assetUrl';
+import { assetUrl } from '../../core/assets';
+import { CustomCachedNetworkImage } from '../images';
 import { TextBodyMedium, TextTitleLarge } from '../titles/TextRoles';
 import { dialogContent } from './dialogContent';
 import { CardDialog, DialogCloseRow } from './DialogParts';
-import { DialogPicture } from './DialogPicture';
 import { openDialog } from './dialogStack';
 
 /** A newly reached achievement: the congratulation, its sentence and its card. */
@@ -56,7 +56,7 @@ export async function showDivisionCompletedDialog(
           </TextBodyMedium>
           <div style={{ height: u(30) }} />
           <div className="tv-dialog-center">
-            <DialogPicture src={medalUrl} fit="contain" height={338} width={246} />
+            <CustomCachedNetworkImage src={medalUrl} fit="contain" height={338} width={246} />
           </div>
           {showButton && (
             <>

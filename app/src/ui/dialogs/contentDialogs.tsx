@@ -4,11 +4,11 @@ import { tr } from '../../core/i18n';
 import { palette, u } from '../../core/theme';
 import { AsyncIconButton } from '../buttons/AsyncIconButton';
 import { ShareIcon } from '../buttons/icons';
-import { assetUrl } from '../layout/assetUrl';
+import { assetUrl } from '../../core/assets';
+import { DecoratedCachedNetworkImage } from '../images';
 import { TextBodyLarge, TextTitleMedium } from '../titles/TextRoles';
 import { dialogContent } from './dialogContent';
 import { ContentDialog, DialogCloseRow, DialogHeaderBar } from './DialogParts';
-import { DialogPicture } from './DialogPicture';
 import { openDialog } from './dialogStack';
 
 /** A text to read, under the mascot reading a book. */
@@ -83,12 +83,10 @@ export async function showShareGuideDialog(
               wrapperStyle={{ width: '100%', height: u(465) }}
               contentStyle={{ width: '100%' }}
             >
-              <DialogPicture
+              <DecoratedCachedNetworkImage
                 src={pictureUrl}
                 fit={isBestMoment ? 'contain' : 'fill'}
                 height={465}
-                width="100%"
-                radius={10}
               />
             </TransformComponent>
           </TransformWrapper>
