@@ -322,12 +322,14 @@ describe('password recovery', () => {
     });
     const code = await sendCode();
     expect((await h.post('/api/auth/otp/verify', { email, otp: code })).body).toMatchObject({ data: true });
-    expect((await h.post('/api/auth/otp/change/pass', { email, password: 'Nuevo12345' })).body).toMatchObject(
-      {
-        data: 'changed',
-      },
-    );
-    expect((await h.post('/api/auth/otp/change/pass', { email, password: 'Otro123456' })).status).toBe(400);
+    // A verified code alone is not enough: whoever changes the password must hold the code.
+    expect((await h.post('/api/auth/otp/change/pass', { email, password: 'Ajeno12345' })).status).toBe(400);
+    expect(
+      (await h.post('/api/auth/otp/change/pass', { email, password: 'Nuevo12345', otp: code })).body,
+    ).toMatchObject({ data: 'changed' });
+    expect(
+      (await h.post('/api/auth/otp/change/pass', { email, password: 'Otro123456', otp: code })).status,
+    ).toBe(400);
     expect((await h.get('/api/auth/user/profile/1', { token: before.body.accessToken })).status).toBe(401);
     expect((await h.post('/api/auth/signin', { username: 'luis', password: 'Nuevo12345' })).status).toBe(200);
     expect(h.logs.join('')).not.toContain(code);

@@ -289,7 +289,7 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
       const sessionId = await ownBearer(request, user.id);
       if (sessionId === null) {
         const code = await accounts.liveCode(user.id, 'recovery');
-        const codeMatches = !otp || (code !== undefined && code.code_hash === codeHash(user.id, otp.trim()));
+        const codeMatches = !!otp && code !== undefined && code.code_hash === codeHash(user.id, otp.trim());
         if (!code || !code.verified_at || !codeMatches || !(await accounts.spendCode(code.id))) {
           throw ApiError.badRequest('otp', CODE_NEEDED);
         }
