@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { localeTag } from './core/i18n';
 import { useLocale } from './core/i18n/useLocale';
-import { createRootNavigator } from './core/navigation/Nav';
+import { bindRootNavigator, createRootNavigator } from './core/navigation/Nav';
 import { RootNavigatorView } from './core/navigation/RootNavigatorView';
 import { onForegroundPushMessage } from './core/notifications/pushMessages';
 import { pushAdapter, type PushAdapter } from './core/platform/push';
@@ -22,6 +22,7 @@ export interface MainProps {
  */
 export function Main({ initialRoute, push }: MainProps) {
   const [root] = useState(() => createRootNavigator(initialRoute));
+  useLayoutEffect(() => bindRootNavigator(root), [root]);
   const locale = useLocale();
 
   useEffect(() => {

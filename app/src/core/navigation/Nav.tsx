@@ -42,15 +42,24 @@ export function currentRootNavigator(): StackNavigator | null {
   return root;
 }
 
-/**
- * Creates the root navigator on its initial route and binds it for code with no screen of its own (the
- * REST client's sign-out after a 401). Called once by the app root.
- */
+/** A root navigator on its initial route (not yet bound). */
 export function createRootNavigator(
   initialRoute: string,
   routes: Readonly<Record<string, PageComponent>> = Nav.routes,
 ): StackNavigator {
-  root = new StackNavigator(namedRoutes(routes), initialRoute);
+  return new StackNavigator(namedRoutes(routes), initialRoute);
+}
+
+/**
+ * Makes this the app's root navigator, also for code with no screen of its own (the REST client's
+ * sign-out after a 401). Returns a function that unbinds it again.
+ */
+export function bindRootNavigator(navigator: StackNavigator): () => void {
+  root = navigator;
   setRootNavigator({ replaceAll: (routeName) => Nav.replaceAll(routeName) });
-  return root;
+  return () => {
+    if (root !== navigator) return;
+    root = null;
+    setRootNavigator(null);
+  };
 }
