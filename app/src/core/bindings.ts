@@ -1,3 +1,7 @@
+import { AuthController } from '../features/auth/AuthController';
+import { dialogProfileNotices, platformReview } from '../features/profile/deviceProfileDeps';
+import { ProfileController } from '../features/profile/ProfileController';
+import { StatisticsController } from '../features/profile/StatisticsController';
 import { register, type ClassOf } from './registry';
 
 /** The long-lived controllers, in the order they are registered. */
@@ -33,7 +37,19 @@ export function binding<T>(name: ControllerName, type: ClassOf<T>, create: () =>
  * The controllers of the app. An area adds its controller here with `binding(...)`; registration follows
  * `controllerOrder` whatever the position in this list.
  */
-export const controllerBindings: ControllerBinding[] = [];
+export const controllerBindings: ControllerBinding[] = [
+  binding('AuthController', AuthController, () => new AuthController()),
+  binding(
+    'ProfileController',
+    ProfileController,
+    () => new ProfileController({ notices: dialogProfileNotices, review: platformReview }),
+  ),
+  binding('StatisticsController', StatisticsController, () => {
+    const statistics = new StatisticsController();
+    void statistics.onInit();
+    return statistics;
+  }),
+];
 
 /** The bindings sorted into registration order; a name bound twice is a programming error. */
 export function orderedBindings(bindings: readonly ControllerBinding[]): ControllerBinding[] {

@@ -1,0 +1,115 @@
+import { ApiClient, ApiMethod, ResponseBody, type ServiceResult } from '../../core/api';
+import { LocalStorageService, SSTokenStorage } from '../../core/storage';
+import { Notifier } from '../../core/state/Notifier';
+import { debugLog } from '../../core/util/log';
+import {
+  LoginResponseModel,
+  type LoginModel,
+  type RecoverChangePassModel,
+  type RecoverPassModel,
+  type RegisterModel,
+} from './models';
+
+export interface AuthControllerDeps {
+  api?: ApiClient;
+  tokenStorage?: Pick<SSTokenStorage, 'read' | 'write' | 'delete'>;
+  store?: Pick<typeof LocalStorageService, 'getFCMToken'>;
+}
+
+const ignoreAnswer = (): Record<string, never> => ({});
+const booleanBody = (json: unknown) =>
+  ResponseBody.fromJson(json, (data) => {
+    if (typeof data !== 'boolean') throw new TypeError('Expected a boolean under "data"');
+    return data;
+  });
+const textBody = (json: unknown) =>
+  ResponseBody.fromJson(json, (data) => {
+    if (typeof data !== 'string') throw new TypeError('Expected a text under "data"');
+    return data;
+  });
+
+/**
+ * The signed-in state (the access token, kept in the secure store and handed to the REST client) and the
+ * account operations made while nobody is signed in.
+ */
+export class AuthController extends Notifier {
+  /** The current access token; "" when nobody is signed in. */
+  token = '';
+
+  private readonly api: ApiClient;
+  private readonly tokenStorage: NonNullable<AuthControllerDeps['tokenStorage']>;
+  private readonly store: NonNullable<AuthControllerDeps['store']>;
+
+  constructor(deps: AuthControllerDeps = {}) {
+    super();
+    this.api = deps.api ?? ApiClient.instance;
+    this.tokenStorage = deps.tokenStorage ?? new SSTokenStorage();
+    this.store = deps.store ?? LocalStorageService;
+  }
+
+  /** Logs in; on success the token is stored and in use before this resolves. */
+  async login(request: LoginModel): Promise<ServiceResult<LoginResponseModel>> {
+    const result = await this.api.fetchData(ApiMethod.post, 'auth/signin', LoginResponseModel.fromJson, {
+      data: request.toJson(),
+    });
+    if (result.ok) {
+      await this.tokenStorage.write(result.value.accessToken);
+      debugLog('TOKEN GUARDADO');
+      this.setToken(result.value.accessToken);
+    }
+    return result;
+  }
+
+  register(request: RegisterModel): Promise<ServiceResult<Record<string, never>>> {
+    return this.api.fetchData(ApiMethod.post, 'auth/signup', ignoreAnswer, { data: { ...request.toJson() } });
+  }
+
+  sendOtp(request: RecoverPassModel): Promise<ServiceResult<Record<string, never>>> {
+    return this.api.fetchData(ApiMethod.post, 'auth/otp/send', ignoreAnswer, { data: request.toJson() });
+  }
+
+  verifyOtp(request: { email: string; otp: string }): Promise<ServiceResult<ResponseBody<boolean>>> {
+    return this.api.fetchData(ApiMethod.post, 'auth/otp/verify', booleanBody, { data: request });
+  }
+
+  /** Stores the new password; the verified code goes with it. */
+  updatePass(request: RecoverChangePassModel): Promise<ServiceResult<ResponseBody<string>>> {
+    return this.api.fetchData(ApiMethod.post, 'auth/otp/change/pass', textBody, { data: request.toJson() });
+  }
+
+  /** Registers the device's push token for the user; nothing is sent (null) when none is stored. */
+  async updateUserFCMToken(userId: number): Promise<ServiceResult<ResponseBody<string>> | null> {
+    const fcmToken = await this.store.getFCMToken();
+    if (!fcmToken) return null;
+    return this.api.fetchData(ApiMethod.post, 'fcm/notification/update/user/token', textBody, {
+      data: { fcmToken, userId },
+    });
+  }
+
+  /** Takes the stored token ("" when none) and hands it to the REST client. */
+  async loadToken(): Promise<void> {
+    const stored = await this.tokenStorage.read();
+    this.setToken(stored ?? '');
+    this.notify();
+  }
+
+  /**
+   * Signs out: the service is told to revoke the token (not awaited; its answer does not matter), then the
+   * token is deleted here. The stored profile, settings and statistics stay.
+   */
+  async logout(): Promise<void> {
+    if (this.api.token !== '') {
+      this.api
+        .fetchData(ApiMethod.post, 'auth/signout', ignoreAnswer, { data: {} })
+        .catch((error: unknown) => debugLog(`Sign-out request failed: ${String(error)}`));
+    }
+    await this.tokenStorage.delete();
+    this.setToken('');
+    this.notify();
+  }
+
+  private setToken(token: string): void {
+    this.token = token;
+    this.api.token = token;
+  }
+}

@@ -1,0 +1,2 @@
+export * from './models';
+export { AuthController, type AuthControllerDeps } from './AuthController';

@@ -1,0 +1,25 @@
+import type { LocationModel, LocationType } from '../../profile/models';
+import { LocationPickerCard, type LoadLocations } from './LocationPickerCard';
+
+export interface LocationFilterProps {
+  /** Always the country level. */
+  level: LocationType;
+  onSelected: (location: LocationModel) => void;
+  onClose: () => void;
+  titleId?: string;
+}
+
+const loadCountries: LoadLocations = (controller, pageNo, text) => controller.listLocation(pageNo, text);
+
+/** The country picker. */
+export function LocationFilter({ level, onSelected, onClose, titleId }: LocationFilterProps) {
+  return (
+    <LocationPickerCard
+      level={level}
+      load={loadCountries}
+      onSelected={onSelected}
+      onClose={onClose}
+      titleId={titleId}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+/** The first step of password recovery: the account's e-mail address. */
+export class RecoverPassModel {
+  constructor(readonly email: string) {}
+
+  toJson(): { email: string } {
+    return { email: this.email };
+  }
+}
+
+/**
+ * The last step of password recovery: the new password, with the security code that the previous step
+ * verified (the service accepts the change only with that code).
+ */
+export class RecoverChangePassModel {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+    readonly otp: string,
+  ) {}
+
+  toJson(): { email: string; password: string; otp: string } {
+    return { email: this.email, password: this.password, otp: this.otp };
+  }
+}

@@ -1,0 +1,4 @@
+export { LoginModel } from './LoginModel';
+export { LoginResponseModel, type LoginResponseJson } from './LoginResponseModel';
+export { RegisterModel, type RegisterFields, type RegisterJson } from './RegisterModel';
+export { RecoverChangePassModel, RecoverPassModel } from './RecoverPassModel';

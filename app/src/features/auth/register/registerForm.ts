@@ -1,0 +1,114 @@
+import type { ResponseError } from '../../../core/api';
+import {
+  emailValidator,
+  passwordValidator,
+  passwordsMustMatch,
+  requiredValidator,
+  ValidationMessageType,
+} from '../../../core/util';
+import { FormControl, FormGroup } from '../../../ui/form';
+import type { GenderType, LocationModel } from '../../profile/models';
+import { RegisterModel } from '../models';
+
+/** The dial code the telephone starts with. */
+export const DEFAULT_PHONE_CODE = '+593';
+
+/** The sign-up form: twenty controls and the rule that both passwords match. */
+export function createRegisterForm() {
+  return new FormGroup(
+    {
+      birthdayDate: new FormControl<Date>(null, [requiredValidator]),
+      ci: new FormControl<string>(),
+      city: new FormControl<LocationModel>(),
+      credentialType: new FormControl<string>(),
+      email: new FormControl<string>(null, [requiredValidator, emailValidator]),
+      language: new FormControl<number>(),
+      lastname: new FormControl<string>(),
+      name: new FormControl<string>(),
+      country: new FormControl<LocationModel>(),
+      password: new FormControl<string>(null, [requiredValidator, passwordValidator]),
+      confirmPassword: new FormControl<string>(null, [requiredValidator]),
+      province: new FormControl<LocationModel>(),
+      countryName: new FormControl<string>(),
+      provinceName: new FormControl<string>(),
+      cityName: new FormControl<string>(),
+      role: new FormControl<string[]>(),
+      gender: new FormControl<GenderType>(),
+      telephone: new FormControl<string>(),
+      phoneCode: new FormControl<string>(DEFAULT_PHONE_CODE),
+      username: new FormControl<string>(null, [requiredValidator]),
+    },
+    [passwordsMustMatch],
+  );
+}
+
+export type RegisterForm = ReturnType<typeof createRegisterForm>;
+
+/** An optional text: an empty input counts as not given. */
+function optionalText(value: string | null): string | null {
+  return value === null || value.trim() === '' ? null : value;
+}
+
+/** The request of a valid form (confirmation, location names and role are not carried over). */
+export function toRegisterModel(form: RegisterForm): RegisterModel {
+  const c = form.controls;
+  return new RegisterModel({
+    birthdayDate: c.birthdayDate.value as Date,
+    ci: optionalText(c.ci.value),
+    city: c.city.value,
+    credentialType: optionalText(c.credentialType.value),
+    email: (c.email.value ?? '').trim(),
+    language: c.language.value,
+    lastname: optionalText(c.lastname.value),
+    name: optionalText(c.name.value),
+    country: c.country.value,
+    password: c.password.value ?? '',
+    province: c.province.value,
+    gender: c.gender.value,
+    telephone: c.telephone.value ?? '',
+    phoneCode: c.phoneCode.value,
+    username: (c.username.value ?? '').trim(),
+  });
+}
+
+/**
+ * Puts the service's verdict on the two fields it checks for uniqueness: "userNameExists" on "username"
+ * and "emailExists" on "email" when the answer's field errors name them. Other fields are left alone.
+ */
+export function applyRegisterFieldErrors(form: RegisterForm, error: ResponseError): void {
+  const fields = new Set((error.errors ?? []).map((e) => e.field));
+  if (fields.has('username')) {
+    form.controls.username.setError(ValidationMessageType.userNameExists.name);
+    form.controls.username.markAsTouched();
+  }
+  if (fields.has('email')) {
+    form.controls.email.setError(ValidationMessageType.emailExists.name);
+    form.controls.email.markAsTouched();
+  }
+}
+
+/** A new country empties province and city; the same country again changes nothing. */
+export function chooseCountry(form: RegisterForm, country: LocationModel): void {
+  const c = form.controls;
+  if (c.country.value?.id === country.id) return;
+  form.patchValue({
+    countryName: country.name,
+    country,
+    provinceName: null,
+    province: null,
+    cityName: null,
+    city: null,
+  });
+}
+
+/** A new province empties the city; the same province again changes nothing. */
+export function chooseProvince(form: RegisterForm, province: LocationModel): void {
+  const c = form.controls;
+  if (c.province.value?.id === province.id) return;
+  form.patchValue({ provinceName: province.name, province, cityName: null, city: null });
+}
+
+export function chooseCity(form: RegisterForm, city: LocationModel): void {
+  if (form.controls.city.value?.id === city.id) return;
+  form.patchValue({ cityName: city.name, city });
+}
