@@ -1,9 +1,16 @@
 import { AppTranslation, type MessageKey } from './catalogue';
 import { FALLBACK_LOCALE, getLocale, localeCode, type Locale } from './locale';
+import { spokenNames, type SpokenNameKey } from './locales/spoken';
 
 type Table = Readonly<Record<string, string>>;
 
-const tables: Readonly<Record<string, Table>> = AppTranslation.translations;
+/** Per locale, the catalogue's texts followed by the spoken names of icon-only controls. */
+const tables: Readonly<Record<string, Table>> = Object.fromEntries(
+  Object.entries(AppTranslation.translations).map(([code, table]) => [
+    code,
+    { ...(spokenNames as Record<string, Table>)[code], ...table },
+  ]),
+);
 
 function textIn(table: Table | undefined, key: string): string | undefined {
   return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
@@ -26,7 +33,7 @@ export function translate(key: string, locale: Locale | null | undefined): strin
 }
 
 /** The text of a message key in the current locale; a key the catalogue does not hold comes back as it is. */
-export function tr(key: MessageKey | (string & {})): string {
+export function tr(key: MessageKey | SpokenNameKey | (string & {})): string {
   return translate(key, getLocale());
 }
 
@@ -34,7 +41,7 @@ export function tr(key: MessageKey | (string & {})): string {
  * The text of a key with each "%s" filled in turn by the next argument. Surplus arguments are ignored,
  * surplus "%s" marks stay; an argument's own text is never read as a mark.
  */
-export function trArgs(key: MessageKey | (string & {}), args: readonly string[]): string {
+export function trArgs(key: MessageKey | SpokenNameKey | (string & {}), args: readonly string[]): string {
   let next = 0;
   return tr(key).replace(/%s/g, (mark) => (next < args.length ? args[next++] : mark));
 }

@@ -1,0 +1,29 @@
+/**
+ * Names that screen readers speak for controls that show only an icon. They sit beside the message
+ * catalogue rather than in it, so the catalogue stays the set of texts people read on screen; the
+ * lookup consults this table after the catalogue.
+ */
+export const spokenNames = {
+  es_ES: {
+    a11y_close: 'Cerrar',
+    a11y_back: 'Volver',
+    a11y_share: 'Compartir',
+    a11y_selectDate: 'Seleccionar fecha',
+    a11y_showPassword: 'Mostrar contraseña',
+    a11y_hidePassword: 'Ocultar contraseña',
+    a11y_retry: 'Reintentar',
+    a11y_search: 'Buscar',
+  },
+  en_US: {
+    a11y_close: 'Close',
+    a11y_back: 'Back',
+    a11y_share: 'Share',
+    a11y_selectDate: 'Select date',
+    a11y_showPassword: 'Show password',
+    a11y_hidePassword: 'Hide password',
+    a11y_retry: 'Retry',
+    a11y_search: 'Search',
+  },
+} as const satisfies Record<'es_ES' | 'en_US', Record<string, string>>;
+
+export type SpokenNameKey = keyof (typeof spokenNames)['es_ES'];
