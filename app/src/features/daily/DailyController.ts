@@ -1,0 +1,386 @@
+import {
+  ApiClient,
+  ApiMethod,
+  ResponseBody,
+  getOrThrow,
+  toServiceDateForm,
+  type ServiceResult,
+} from '../../core/api';
+import { tr } from '../../core/i18n';
+import { Notifier } from '../../core/state/Notifier';
+import type { UserSettings } from '../../core/storage';
+import { debugLog } from '../../core/util/log';
+import { reminderEvening } from './eveningRules';
+import {
+  DailyReportResponseModel,
+  DailyStep,
+  EmotionType,
+  MoodStateEmotionDescriptionModel,
+  Record,
+  ReportProgress,
+  type FormField,
+} from './model';
+
+/** What the daily report needs of the profile: the user's id, the device settings and the reload. */
+export interface DailyProfileAccess {
+  readonly profile: { readonly id: number };
+  settings: UserSettings;
+  getProfile(options?: { checkAchievements?: boolean; isReportCompleted?: boolean }): Promise<void>;
+  setUserSettings(): Promise<void>;
+}
+
+/** A step page that a pass can open on the daily navigator. */
+export type DailyStepPage = 'moodReport' | 'sleepHours' | 'positiveKnowledge' | 'bestMoment';
+
+/** How the controller moves between pages; the app binds it to the nested navigators. */
+export interface DailyNavigation {
+  /** Opens a step page of the pass on the daily navigator (daily mode). */
+  open(page: DailyStepPage): void;
+  /** Pops the daily navigator back to its start (the route named "home"). */
+  backToDailyHome(): void;
+  /** Pops the journal's navigator back to the note detail (the route whose name contains "detail"). */
+  backToNoteDetail(): void;
+}
+
+/** The dialogs the controller shows. */
+export interface DailyDialogs {
+  /**
+   * The accept/cancel question, not dismissible by tapping outside; `onAccept` runs while the accept
+   * button shows its progress. Resolves true when accepted.
+   */
+  confirm(message: string, title: string, onAccept: () => Promise<unknown>): Promise<boolean>;
+  message(message: string, title: string): Promise<void>;
+}
+
+export interface DailyControllerDeps {
+  apiClient?: ApiClient;
+  profile: DailyProfileAccess;
+  navigation: DailyNavigation;
+  dialogs: DailyDialogs;
+  /** Schedules the evening reminder for the next 20:00 of the local clock. */
+  scheduleReminder(title: string, body: string): Promise<void>;
+  /** Decodes the sleep slider's thumb picture. */
+  decodeCloudImage?: () => Promise<CanvasImageSource>;
+  now?: () => Date;
+}
+
+/** Name of the file part of the report form, and what it is called and labelled. */
+const PHOTO_PART = 'files';
+const PHOTO_FILE_NAME = 'image.png';
+const PHOTO_CONTENT_TYPE = 'application/octet-stream';
+
+/**
+ * One day's report while the user walks through its four steps: reads it from the service, keeps what the
+ * current pass entered, and creates or updates it.
+ */
+export class DailyController extends Notifier {
+  readonly apiClient: ApiClient;
+  readonly profileController: DailyProfileAccess;
+
+  /** Thumb picture of the sleep slider; none until decoded. */
+  cloudImage?: CanvasImageSource;
+  /** Emotion highlighted on the selector page. */
+  selectedEmotion?: EmotionType;
+  /** Current value of the discomfort slider. */
+  discomfortLevel = 10.0;
+  /** The loaded day already has a report: a save updates it. */
+  hasReport = false;
+  /** Current value of the sleep slider. */
+  sleepHours = 1.0;
+  /** The compressed photo, shown as preview. */
+  bestMomentBytes?: Uint8Array;
+  /** The compressed photo file, uploaded with a save whose progress holds the best moment. */
+  bestMomentFile?: Blob;
+  pickedSize = '';
+  compressedSize = '';
+  /** The day's report as last loaded or saved. */
+  reportProgress = new ReportProgress();
+  /** What the user entered in the current pass. */
+  pendingProgress = new ReportProgress();
+
+  private readonly deps: DailyControllerDeps;
+  private readonly now: () => Date;
+  /** The evening (yyyy-mm-dd) for which a reminder was last scheduled in this run. */
+  private reminderScheduledFor: string | null = null;
+
+  constructor(deps: DailyControllerDeps) {
+    super();
+    this.deps = deps;
+    this.apiClient = deps.apiClient ?? ApiClient.instance;
+    this.profileController = deps.profile;
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  /** Start hook: decodes the sleep slider's thumb picture. */
+  async onInit(): Promise<void> {
+    await this.preloadCloudImage();
+  }
+
+  private async preloadCloudImage(): Promise<void> {
+    if (!this.deps.decodeCloudImage) return;
+    try {
+      this.cloudImage = await this.deps.decodeCloudImage();
+      this.notify();
+    } catch (error) {
+      debugLog(`Cloud picture not decoded: ${String(error)}`);
+    }
+  }
+
+  /** Announces a change made directly to the fields (slider values, selections). */
+  update(): void {
+    this.notify();
+  }
+
+  // ---- Service ----
+
+  /** The report of the day of `date`, or undefined; a failure is raised with its translated message. */
+  async getByDate(date: Date): Promise<DailyReportResponseModel | undefined> {
+    const result = await this.apiClient.fetchData(
+      ApiMethod.get,
+      `daily-record/records/${toServiceDateForm(date)}`,
+      (json) => ResponseBody.fromJson(json, (data) => Record.fromJson(data)).data,
+    );
+    return getOrThrow(result).records[0];
+  }
+
+  /** Creates the day's report from `progress`, dated now, for the user `userId`. */
+  create(progress: ReportProgress, userId: number): Promise<ServiceResult<DailyReportResponseModel>> {
+    const form = this.buildReportForm(progress, [['createdAt', toServiceDateForm(this.now())]], userId);
+    return this.apiClient.fetchData(
+      ApiMethod.post,
+      'daily-record/create',
+      DailyReportResponseModel.fromJson,
+      {
+        data: form,
+      },
+    );
+  }
+
+  /** Updates the loaded report (the id of `reportProgress`) with what `progress` holds. */
+  updateReport(progress: ReportProgress): Promise<ServiceResult<DailyReportResponseModel>> {
+    const form = this.buildReportForm(progress, [['updatedAt', toServiceDateForm(this.now())]]);
+    const id = this.reportProgress.reportId ?? progress.reportId;
+    return this.apiClient.fetchData(
+      ApiMethod.put,
+      `daily-record/update/${String(id)}`,
+      DailyReportResponseModel.fromJson,
+      { data: form },
+    );
+  }
+
+  /**
+   * The multipart form of a save: the progress's text fields with the timestamp, "userId" on a create, and
+   * the photo as "files" only when the progress holds the best-moment step.
+   */
+  buildReportForm(progress: ReportProgress, timestamp: readonly FormField[], userId?: number): FormData {
+    const form = new FormData();
+    for (const [name, value] of progress.toJsonReport(timestamp)) form.append(name, value);
+    if (userId !== undefined) form.append('userId', String(userId));
+    const photo = this.photoFor(progress);
+    if (photo) form.append(PHOTO_PART, new Blob([photo], { type: PHOTO_CONTENT_TYPE }), PHOTO_FILE_NAME);
+    return form;
+  }
+
+  private photoFor(progress: ReportProgress): Blob | undefined {
+    if (!progress.hasBestMoment) return undefined;
+    if (this.bestMomentFile) return this.bestMomentFile;
+    const bytes = progress.bestMoment;
+    return bytes && bytes.length > 0 ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : undefined;
+  }
+
+  /**
+   * Saves `progress` (an update when the day has a report, else a create) and, on success, goes back,
+   * takes the saved report as the day's state, schedules the evening reminder when due and reloads the
+   * profile with its notices. A failure is shown and changes nothing.
+   */
+  async createOrUpdateReport(
+    progress: ReportProgress,
+    isMyNotes = false,
+  ): Promise<ServiceResult<DailyReportResponseModel>> {
+    const result = this.hasReport
+      ? await this.updateReport(progress)
+      : await this.create(progress, this.profileController.profile.id);
+    if (!result.ok) {
+      await this.deps.dialogs.message(result.error.message, tr('dialog_title_error'));
+      return result;
+    }
+
+    const saved = ReportProgress.fromDailyReportResponseModel(result.value);
+    if (isMyNotes) this.deps.navigation.backToNoteDetail();
+    else this.deps.navigation.backToDailyHome();
+    this.reportProgress = saved;
+    this.hasReport = true;
+    this.pendingProgress = new ReportProgress();
+    if (progress.emotionSubmitted && progress.selectedEmotion !== EmotionType.happy) {
+      await this.scheduleEveningReminder();
+    }
+    this.setProgress();
+    const isReportCompleted = this.reportProgress.filledSteps === 4;
+    this.profileController
+      .getProfile({ checkAchievements: true, isReportCompleted })
+      .catch((error: unknown) => debugLog(`Profile reload after a save failed: ${String(error)}`));
+    return result;
+  }
+
+  /** One reminder per evening: a second save before the same 20:00 does not add another. */
+  private async scheduleEveningReminder(): Promise<void> {
+    const evening = reminderEvening(this.now());
+    if (this.reminderScheduledFor === evening) return;
+    try {
+      await this.deps.scheduleReminder(
+        tr('messages_errors_evaNotificationTitle'),
+        tr('messages_errors_evaNotificationBody'),
+      );
+      this.reminderScheduledFor = evening;
+    } catch (error) {
+      debugLog(`Evening reminder not scheduled: ${String(error)}`);
+    }
+  }
+
+  // ---- State ----
+
+  /** Takes a service report as the day's state. */
+  setReportProgress(report: DailyReportResponseModel): void {
+    const progress = new ReportProgress();
+    if (report.emotion !== undefined) {
+      progress.selectedEmotion = report.emotion;
+      progress.emotionDescription = new MoodStateEmotionDescriptionModel(
+        report.discomfortLevel ?? 1.0,
+        report.emotionCause ?? '',
+        report.emotionThought ?? '',
+      );
+    }
+    progress.emotionSubmitted = false;
+    progress.sleepHours = report.sleepHours;
+    progress.positiveKnowledge = report.positiveKnowledge;
+    progress.bestMoment = report.bestMoment ? new Uint8Array(0) : undefined;
+    progress.reportId = report.id;
+    this.reportProgress = progress;
+    this.setProgress();
+  }
+
+  /**
+   * Loads the day of `date` (the daily card): an empty day when the service has none. A failure is raised
+   * with its translated message.
+   */
+  async loadDay(date: Date): Promise<DailyReportResponseModel | undefined> {
+    const report = await this.getByDate(date);
+    if (report === undefined) {
+      this.hasReport = false;
+      this.reportProgress = new ReportProgress();
+      this.setProgress();
+    } else {
+      this.setReportProgress(report);
+      this.hasReport = report.hasAnyStep;
+    }
+    return report;
+  }
+
+  /** Recounts the filled steps of the day's state and announces the change. */
+  setProgress(): void {
+    this.reportProgress.filledSteps = this.reportProgress.countFilledSteps();
+    this.notify();
+  }
+
+  /** Forgets the day's state and the values being edited (the pass's entries stay). */
+  clearProgress(): void {
+    this.reportProgress = new ReportProgress();
+    this.bestMomentBytes = undefined;
+    this.bestMomentFile = undefined;
+    this.sleepHours = 1.0;
+    this.selectedEmotion = undefined;
+    this.notify();
+  }
+
+  clearBestMoment(): void {
+    this.bestMomentBytes = undefined;
+    this.bestMomentFile = undefined;
+    this.pickedSize = '';
+    this.compressedSize = '';
+    this.notify();
+  }
+
+  /** Keeps a picked photo (already compressed) with its size texts. */
+  setBestMoment(bytes: Uint8Array, file: Blob, pickedSize: string, compressedSize: string): void {
+    this.bestMomentBytes = bytes;
+    this.bestMomentFile = file;
+    this.pickedSize = pickedSize;
+    this.compressedSize = compressedSize;
+    this.notify();
+  }
+
+  /** A tap on an emotion tile: selects it, or deselects it when it is already the selected one. */
+  toggleEmotion(emotion: EmotionType): void {
+    this.selectedEmotion = this.selectedEmotion === emotion ? undefined : emotion;
+    this.notify();
+  }
+
+  setDiscomfortLevel(level: number): void {
+    this.discomfortLevel = level;
+    this.notify();
+  }
+
+  setSleepHours(hours: number): void {
+    this.sleepHours = hours;
+    this.notify();
+  }
+
+  // ---- Navigation ----
+
+  /** Whether a step can still follow `step` in the day's state. */
+  checkIfHasNext(step: DailyStep): boolean {
+    const p = this.reportProgress;
+    switch (step) {
+      case DailyStep.emotion:
+        return !p.hasSleepHours || !p.hasPositiveKnowledge || !p.hasBestMoment;
+      case DailyStep.sleepHours:
+        return !p.hasPositiveKnowledge || !p.hasBestMoment;
+      case DailyStep.positiveKnowledge:
+        return !p.hasBestMoment;
+      default:
+        return false;
+    }
+  }
+
+  /** Starts a pass from the daily card: opens the first step the day lacks. */
+  async startPass(): Promise<void> {
+    this.pendingProgress = new ReportProgress();
+    const p = this.reportProgress;
+    if (!p.hasEmotionStep) this.deps.navigation.open('moodReport');
+    else if (!p.hasSleepHours) this.deps.navigation.open('sleepHours');
+    else if (!p.hasPositiveKnowledge) this.deps.navigation.open('positiveKnowledge');
+    else if (!p.hasBestMoment) this.deps.navigation.open('bestMoment');
+    else await this.deps.dialogs.message(tr('pages_daily_completedRegister'), tr('pages_daily_information'));
+  }
+
+  /**
+   * Moves on after step `step` (1..4): to the next step the day lacks, or, at the end of the pass, asks to
+   * save what the pass entered (straight back to the daily home when it entered nothing).
+   */
+  async handleNavigation(step: number): Promise<void> {
+    const p = this.reportProgress;
+    if (step <= 1 && !p.hasSleepHours) {
+      this.deps.navigation.open('sleepHours');
+      return;
+    }
+    if (step <= 2 && !p.hasPositiveKnowledge) {
+      this.deps.navigation.open('positiveKnowledge');
+      return;
+    }
+    if (step <= 3 && !p.hasBestMoment) {
+      this.deps.navigation.open('bestMoment');
+      return;
+    }
+    if (this.pendingProgress.countFilledSteps() < 1) {
+      this.deps.navigation.backToDailyHome();
+      return;
+    }
+    const accepted = await this.deps.dialogs.confirm(
+      tr('pages_daily_saveChanges'),
+      tr('pages_daily_information'),
+      () => this.createOrUpdateReport(this.pendingProgress),
+    );
+    if (!accepted) this.pendingProgress = new ReportProgress();
+    this.deps.navigation.backToDailyHome();
+  }
+}
