@@ -19,6 +19,9 @@ import { profileRoutes } from './features/profile/routes.js';
 import { divisionsRoutes } from './features/divisions/routes.js';
 import { locationsRoutes } from './features/locations/routes.js';
 import { pushRoutes } from './features/push/routes.js';
+import { dailyPlugin } from './features/daily/routes.js';
+import { quickTestPagesPlugin, quickTestsRoutes } from './features/content/quickTestsRoutes.js';
+import { mediaPlugin } from './media/plugin.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -41,6 +44,8 @@ export const featurePlugins: FastifyPluginAsync[] = [
   divisionsRoutes,
   locationsRoutes,
   pushRoutes,
+  dailyPlugin,
+  quickTestsRoutes,
 ];
 
 export interface AppOptions {
@@ -76,6 +81,8 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
   await app.register(authPlugin, { tokenDays: config.tokenDays });
 
   installErrorHandling(app);
+  await app.register(mediaPlugin);
+  await app.register(quickTestPagesPlugin);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || config.corsOrigins.includes(origin)),

@@ -25,6 +25,8 @@ export interface Config {
   logLevel: string;
   /** Rate limits can only be switched off for local experiments, never by default. */
   rateLimits: boolean;
+  /** The help line's number, shown by the questionnaires the service serves. */
+  helpLineNumber: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -69,5 +71,6 @@ export function loadConfig(env: Env = process.env): Config {
     scryptLogN: intSetting(env, 'SCRYPT_LOG_N', 17, 10, 20),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     rateLimits: text(env, 'RATE_LIMITS') !== 'off',
+    helpLineNumber: text(env, 'HELP_LINE_NUMBER') ?? '+593999999999',
   };
 }

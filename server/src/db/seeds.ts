@@ -4,6 +4,7 @@ import type { Db } from './index.js';
 import { fold } from '../util/fold.js';
 import { nowIso } from '../util/time.js';
 import { ACHIEVEMENT_NAMES, LADDER, definitionId } from '../features/progress/achievements.js';
+import { seedQuickTests } from '../features/content/quickTestsSeed.js';
 
 export interface SeedContext {
   db: Db;
@@ -139,7 +140,7 @@ export const seedLocations: Seeder = async ({ db, contentDir }) => {
 };
 
 /** Every seeder, run in this order at each start; each one leaves existing rows alone. */
-export const seeders: Seeder[] = [seedLadder, seedLocations];
+export const seeders: Seeder[] = [seedLadder, seedLocations, seedQuickTests];
 
 export async function runSeeds(ctx: SeedContext): Promise<void> {
   for (const seeder of seeders) await seeder(ctx);

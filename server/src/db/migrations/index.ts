@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as accounts from './001_accounts.js';
+import * as daily from './002_daily.js';
 
 /**
  * Every migration of the service, applied in the order of their names. Areas add their own
@@ -7,4 +8,5 @@ import * as accounts from './001_accounts.js';
  */
 export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
+  '002_daily': daily,
 };

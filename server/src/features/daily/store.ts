@@ -1,0 +1,255 @@
+import type { Insertable, Kysely, Transaction } from 'kysely';
+import type { Db } from '../../db/index.js';
+import type { Database } from '../../db/schema.js';
+import { isPostgres } from '../../db/migrations/helpers.js';
+import type { ReportValues } from './form.js';
+import type { DailyRecordRow, DailyRecordsTable } from './schema.js';
+
+type RecordColumns = Omit<
+  Insertable<DailyRecordsTable>,
+  'id' | 'user_id' | 'day' | 'created_at' | 'updated_at'
+>;
+
+/** The columns of the values that were sent; absent values are left out so they do not change. */
+function columnsOf(values: ReportValues): RecordColumns {
+  const columns: RecordColumns = {};
+  if (values.emotion !== undefined) columns.emotion = values.emotion;
+  if (values.discomfortLevel !== undefined) columns.discomfort_level = values.discomfortLevel;
+  if (values.emotionCause !== undefined) columns.emotion_cause = values.emotionCause;
+  if (values.emotionThought !== undefined) columns.emotion_thought = values.emotionThought;
+  if (values.sleepHours !== undefined) columns.sleep_hours = values.sleepHours;
+  if (values.positiveKnowledge !== undefined) columns.positive_knowledge = values.positiveKnowledge;
+  if (values.discomfortLevelUpdate !== undefined)
+    columns.discomfort_level_update = values.discomfortLevelUpdate;
+  return columns;
+}
+
+export interface SaveResult {
+  row: DailyRecordRow;
+  /** The photo that the saved one replaced; its file goes once the save is committed. */
+  replacedPhoto: string | null;
+}
+
+export interface NewReport {
+  createdAt: string;
+  updatedAt: string;
+  values: ReportValues;
+  photo?: string;
+}
+
+/** What each history range reads: the column and the key it travels under. */
+export const HISTORY_COLUMNS = {
+  emotions: 'emotion',
+  'sleep-hours': 'sleep_hours',
+  'best-moment': 'photo',
+  'positive-knowledge': 'positive_knowledge',
+} as const;
+export type HistoryKind = keyof typeof HISTORY_COLUMNS;
+
+export interface DayRange {
+  fromDay: string;
+  toDay: string;
+  fromStamp: string;
+  toStamp: string;
+}
+
+export interface ReportDay {
+  day: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export class DailyStore {
+  private readonly postgres: boolean;
+
+  constructor(private readonly db: Db) {
+    this.postgres = isPostgres(db as unknown as Kysely<unknown>);
+  }
+
+  private lockedById(trx: Transaction<Database>, userId: number) {
+    const query = trx.selectFrom('daily_records').selectAll().where('user_id', '=', userId);
+    return this.postgres ? query.forUpdate() : query;
+  }
+
+  /**
+   * Saves the report of a user's day in one transaction: a new row when the day has none,
+   * otherwise the sent values are added to the day's report (the unique (user_id, day) index
+   * makes concurrent creates meet on one row).
+   */
+  async saveForDay(userId: number, day: string, report: NewReport): Promise<SaveResult> {
+    const columns = columnsOf(report.values);
+    return this.db.transaction().execute(async (trx) => {
+      const inserted = await trx
+        .insertInto('daily_records')
+        .values({
+          ...columns,
+          photo: report.photo ?? null,
+          user_id: userId,
+          day,
+          created_at: report.createdAt,
+          updated_at: report.updatedAt,
+        })
+        .onConflict((conflict) => conflict.columns(['user_id', 'day']).doNothing())
+        .returningAll()
+        .executeTakeFirst();
+      if (inserted) return { row: inserted, replacedPhoto: null };
+      const existing = await this.lockedById(trx, userId).where('day', '=', day).executeTakeFirstOrThrow();
+      return this.apply(trx, existing, report.updatedAt, columns, report.photo);
+    });
+  }
+
+  /** Changes the sent values of one of the user's reports; null when the user has no such report. */
+  async updateById(
+    userId: number,
+    id: number,
+    update: { updatedAt: string; values: ReportValues; photo?: string },
+  ): Promise<SaveResult | null> {
+    return this.db.transaction().execute(async (trx) => {
+      const existing = await this.lockedById(trx, userId).where('id', '=', id).executeTakeFirst();
+      if (!existing) return null;
+      return this.apply(trx, existing, update.updatedAt, columnsOf(update.values), update.photo);
+    });
+  }
+
+  private async apply(
+    trx: Transaction<Database>,
+    existing: DailyRecordRow,
+    updatedAt: string,
+    columns: RecordColumns,
+    photo: string | undefined,
+  ): Promise<SaveResult> {
+    const row = await trx
+      .updateTable('daily_records')
+      .set({ ...columns, ...(photo ? { photo } : {}), updated_at: updatedAt })
+      .where('id', '=', existing.id)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    const replacedPhoto = photo && existing.photo && existing.photo !== photo ? existing.photo : null;
+    return { row, replacedPhoto };
+  }
+
+  async byDay(userId: number, day: string): Promise<DailyRecordRow | undefined> {
+    return this.db
+      .selectFrom('daily_records')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('day', '=', day)
+      .executeTakeFirst();
+  }
+
+  /** The user's reports in the range that hold the kind's value, oldest first. */
+  async history(
+    userId: number,
+    kind: HistoryKind,
+    range: DayRange,
+  ): Promise<{ created_at: string; value: string | number }[]> {
+    const column = HISTORY_COLUMNS[kind];
+    const rows = await this.db
+      .selectFrom('daily_records')
+      .select(['created_at', `${column} as value`])
+      .where('user_id', '=', userId)
+      .where('day', '>=', range.fromDay)
+      .where('day', '<=', range.toDay)
+      .where('created_at', '>=', range.fromStamp)
+      .where('created_at', '<=', range.toStamp)
+      .where(column, 'is not', null)
+      .orderBy('created_at')
+      .orderBy('id')
+      .execute();
+    return rows.filter((row): row is { created_at: string; value: string | number } => row.value !== null);
+  }
+
+  /** Every day on which the user has a report, oldest first. */
+  async reportDays(userId: number): Promise<ReportDay[]> {
+    return this.db
+      .selectFrom('daily_records')
+      .select(['day', 'created_at', 'updated_at'])
+      .where('user_id', '=', userId)
+      .orderBy('day')
+      .execute();
+  }
+
+  async figures(userId: number): Promise<{ happyDays: number; averageSleepHours: number }> {
+    const row = await this.db
+      .selectFrom('daily_records')
+      .select((eb) => [
+        eb.fn.sum<number>(eb.case().when('emotion', '=', 'happy').then(1).else(0).end()).as('happy'),
+        eb.fn.avg<number>('sleep_hours').as('sleep'),
+      ])
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return { happyDays: Number(row?.happy ?? 0), averageSleepHours: Number(row?.sleep ?? 0) };
+  }
+
+  /** The user's division and whether it is won, for the medals count. */
+  async divisionState(userId: number): Promise<{ divisionId: number; won: boolean } | null> {
+    const row = await this.db
+      .selectFrom('users')
+      .select(['division_id', 'division_won_at'])
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    return row ? { divisionId: row.division_id, won: row.division_won_at !== null } : null;
+  }
+
+  async setUtcOffset(userId: number, minutes: number): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ utc_offset_minutes: minutes })
+      .where('id', '=', userId)
+      .execute();
+  }
+
+  async utcOffset(userId: number): Promise<number | null> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('utc_offset_minutes')
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    return row?.utc_offset_minutes ?? null;
+  }
+
+  /** The names of the photos of a user's reports. */
+  async photosOf(userId: number): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('daily_records')
+      .select('photo')
+      .where('user_id', '=', userId)
+      .where('photo', 'is not', null)
+      .execute();
+    return rows.map((row) => row.photo).filter((name): name is string => name !== null);
+  }
+
+  /** Deletes one report; answers its photo's name (or null), or undefined when there was none. */
+  async deleteReport(userId: number, id: number): Promise<string | null | undefined> {
+    const row = await this.db
+      .deleteFrom('daily_records')
+      .where('user_id', '=', userId)
+      .where('id', '=', id)
+      .returning('photo')
+      .executeTakeFirst();
+    return row ? row.photo : undefined;
+  }
+
+  /** Deletes every report of a user and answers the names of their photos. */
+  async deleteAllOf(userId: number): Promise<string[]> {
+    const rows = await this.db
+      .deleteFrom('daily_records')
+      .where('user_id', '=', userId)
+      .returning('photo')
+      .execute();
+    return rows.map((row) => row.photo).filter((name): name is string => name !== null);
+  }
+
+  /** Inserts many finished reports at once (imports and benchmarks); one transaction per call. */
+  async insertMany(rows: Insertable<DailyRecordsTable>[]): Promise<void> {
+    if (rows.length === 0) return;
+    await this.db.transaction().execute(async (trx) => {
+      for (let i = 0; i < rows.length; i += 500) {
+        await trx
+          .insertInto('daily_records')
+          .values(rows.slice(i, i + 500))
+          .execute();
+      }
+    });
+  }
+}

@@ -1,0 +1,90 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+/** Stored photo names: 128 random bits in hex and the extension; nothing else ever reaches the disk. */
+export const PHOTO_NAME = /^[0-9a-f]{32}\.jpg$/;
+
+export function isPhotoName(name: string): boolean {
+  return PHOTO_NAME.test(name);
+}
+
+export function newPhotoName(): string {
+  return `${randomBytes(16).toString('hex')}.jpg`;
+}
+
+/**
+ * Where re-encoded photos live. The disk folder is the default; an object store can take its
+ * place behind the same four operations.
+ */
+export interface PhotoStorage {
+  /** Stores the bytes durably under a fresh random name and answers that name. */
+  save(bytes: Buffer): Promise<string>;
+  /** The stored bytes, or null when there is no such photo. */
+  read(name: string): Promise<Buffer | null>;
+  /** Removes a photo; a missing one is not an error. */
+  remove(name: string): Promise<void>;
+  /** The photo's absolute address for the app. */
+  urlOf(name: string): string;
+}
+
+/** Photos as files in one folder, written through a temporary file, synced and renamed into place. */
+export class DiskPhotoStorage implements PhotoStorage {
+  constructor(
+    readonly folder: string,
+    private readonly publicUrl: string,
+  ) {}
+
+  async save(bytes: Buffer): Promise<string> {
+    await fs.mkdir(this.folder, { recursive: true });
+    const name = newPhotoName();
+    const final = path.join(this.folder, name);
+    const temp = path.join(this.folder, `.${name}.tmp`);
+    const handle = await fs.open(temp, 'wx', 0o640);
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await fs.rename(temp, final);
+    await this.syncFolder();
+    return name;
+  }
+
+  async read(name: string): Promise<Buffer | null> {
+    if (!isPhotoName(name)) return null;
+    try {
+      return await fs.readFile(path.join(this.folder, name));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    if (!isPhotoName(name)) return;
+    await fs.rm(path.join(this.folder, name), { force: true });
+  }
+
+  urlOf(name: string): string {
+    return `${this.publicUrl}/uploads/${name}`;
+  }
+
+  private async syncFolder(): Promise<void> {
+    let handle: fs.FileHandle | null = null;
+    try {
+      handle = await fs.open(this.folder, 'r');
+      await handle.sync();
+    } catch {
+      // Some file systems cannot sync a folder; the file itself is already synced.
+    } finally {
+      await handle?.close();
+    }
+  }
+}
+
+/** The photo storage of a service instance: <DATA_DIR>/uploads, addressed under PUBLIC_URL. */
+export function photoStorageFor(config: { dataDir: string; publicUrl: string }): PhotoStorage {
+  return new DiskPhotoStorage(path.join(config.dataDir, 'uploads'), config.publicUrl);
+}
