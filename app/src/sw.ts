@@ -2,6 +2,12 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { notificationChannel } from './core/notifications/channel';
+import {
+  notificationFromPushData,
+  readWebPushEnvelope,
+  type TavioNotification,
+} from './core/notifications/TavioNotification';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -39,4 +45,44 @@ self.addEventListener('notificationclick', (event) => {
 
 self.addEventListener('notificationclose', (event) => {
   event.waitUntil(tellClients('notification-close'));
+});
+
+/** Shows a push message's notification the way the app shows its own (channel settings as options). */
+function showPushNotification(notification: TavioNotification): Promise<void> {
+  return self.registration.showNotification(notification.title, {
+    body: notification.body,
+    icon: '/icons/icon-192.png',
+    badge: notificationChannel.badge ? '/icons/badge-96.png' : undefined,
+    data: { channel: notificationChannel.id },
+  });
+}
+
+/**
+ * A push message. With a window of the app in view, the app shows it (its foreground listener); otherwise
+ * the worker shows it here, using nothing but the payload's own texts. A payload without a title and a
+ * body is dropped.
+ */
+self.addEventListener('push', (event) => {
+  let text = '';
+  try {
+    text = event.data?.text() ?? '';
+  } catch {
+    text = '';
+  }
+  const envelope = readWebPushEnvelope(text);
+  const notification = envelope ? notificationFromPushData(envelope.data) : null;
+  if (!envelope || !notification) return;
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const inView = windows.filter((client) => client.visibilityState === 'visible');
+      // One window shows it, so that two open windows do not show it twice.
+      const shower = inView.find((client) => client.focused) ?? inView[0];
+      if (shower) {
+        shower.postMessage({ type: 'push-received', id: envelope.id, data: envelope.data });
+        return;
+      }
+      await showPushNotification(notification);
+    })(),
+  );
 });

@@ -1,6 +1,8 @@
 import { debugLog } from '../util/log';
 import { localNotificationsAdapter, type LocalNotificationsAdapter } from '../platform/notifications';
 import { notificationChannel } from './channel';
+import { eveningReminder, type Reminder } from './eveningReminder';
+import { reminderScheduler, type ReminderScheduler } from './reminders';
 
 let adapter: LocalNotificationsAdapter | null = null;
 
@@ -9,13 +11,16 @@ function platform(): LocalNotificationsAdapter {
   return adapter;
 }
 
+let scheduler: ReminderScheduler | null = null;
+
+function reminders(): ReminderScheduler {
+  scheduler ??= reminderScheduler((notification) => platform().show(notification));
+  return scheduler;
+}
+
 /**
  * Local notifications: the channel, the permission and the event listeners. All operations are static;
  * the service keeps no state beyond the platform adapter it talks to.
- *
- * Showing a notification at once (`showNotification(title, body)`, also used for push messages) and the
- * 20:00 reminder (`initScheduledNotification(title, body)`) join here as further static operations on the
- * same adapter and channel.
  */
 export class NotificationService {
   /** Replaces the platform adapter (tests, or another notification platform). */
@@ -34,6 +39,36 @@ export class NotificationService {
       onDisplayed: NotificationService.onNotificationDisplayedMethod,
       onDismissed: NotificationService.onDismissActionReceivedMethod,
     });
+    reminders().start();
+  }
+
+  /** Replaces the reminder scheduler (tests, or another notification platform). */
+  static setReminderScheduler(next: ReminderScheduler | null): void {
+    scheduler = next;
+  }
+
+  /** Shows a notification at once on the channel. */
+  static async showNotification(title: string, body: string): Promise<void> {
+    await platform().show({ title, body });
+  }
+
+  /**
+   * Schedules the evening reminder for the next 20:00 local time (at or after 20:00: the next evening).
+   * An evening has one reminder: scheduling again before it is shown replaces it.
+   */
+  static async initScheduledNotification(
+    title: string,
+    body: string,
+    now: Date = new Date(),
+  ): Promise<Reminder> {
+    const reminder = eveningReminder(title, body, now);
+    await reminders().schedule(reminder);
+    return reminder;
+  }
+
+  /** The reminders scheduled and not shown yet. */
+  static async pendingReminders(): Promise<Reminder[]> {
+    return reminders().pending();
   }
 
   /** A tap on a notification: the app comes to the front on whatever it shows. */

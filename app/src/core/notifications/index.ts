@@ -1,2 +1,5 @@
 export { NotificationService } from './NotificationService';
 export { notificationChannel } from './channel';
+export { TavioNotification, notificationFromPushData, readWebPushEnvelope } from './TavioNotification';
+export { nextReminderTime, reminderIdFor, type Reminder } from './eveningReminder';
+export type { ReminderScheduler } from './reminders';
