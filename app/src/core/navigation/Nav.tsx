@@ -7,6 +7,7 @@ import { StackNavigator } from './StackNavigator';
 
 const HomePage = lazyPage(() => import('../../features/home/HomePage'), 'HomePage');
 const WelcomeRouter = lazyPage(() => import('./routers/WelcomeRouter'), 'WelcomeRouter');
+const WelcomeLoginRouter = lazyPage(() => import('./routers/WelcomeLoginRouter'), 'WelcomeLoginRouter');
 
 let root: StackNavigator | null = null;
 
@@ -16,6 +17,7 @@ export const Nav = {
     [TopLevelRoute.splash]: SplashPage,
     [TopLevelRoute.onBoarding]: OnBoardingPage,
     [TopLevelRoute.welcome]: WelcomeRouter,
+    [TopLevelRoute.login]: WelcomeLoginRouter,
     [TopLevelRoute.register]: RegisterPage,
     [TopLevelRoute.registerSuccess]: RegisterSuccessPage,
     [TopLevelRoute.home]: HomePage,

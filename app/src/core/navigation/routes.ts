@@ -7,6 +7,8 @@ export const TopLevelRoute = {
   welcome: '/welcome',
   register: '/register',
   registerSuccess: '/register/success',
+  /** The welcome area opened on a fresh log-in screen, with nothing beneath it. */
+  login: '/login',
   home: '/home',
 } as const;
 

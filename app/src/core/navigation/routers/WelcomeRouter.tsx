@@ -1,17 +1,18 @@
 import { NestedNavigator } from '../NestedNavigator';
 import { NavigatorId, NestedNav } from '../nestedNavigators';
 import { confirmExit } from '../exitConfirmation';
-import { LoginPage, OrientationPage, WelcomePage } from '../pendingPages';
+import { LoginPage, OrientationPage, RecoverPasswordPage, WelcomePage } from '../pendingPages';
 import { destinationRoutes, type PageProps } from '../routeTable';
 import { WelcomeDestination } from '../routes';
 import { useRouteBackHandler } from '../useRouteBackHandler';
 import './welcome.css';
 
-const routes = destinationRoutes(WelcomeDestination, {
+/** The pages of navigator 1 on the welcome route. */
+export const welcomeRoutes = destinationRoutes(WelcomeDestination, {
   home: WelcomePage,
   aboutUs: WelcomePage,
   orientation: OrientationPage,
-  recoverPass: LoginPage,
+  recoverPass: RecoverPasswordPage,
   login: LoginPage,
 });
 
@@ -33,7 +34,7 @@ export function WelcomeRouter({ routeArguments }: PageProps) {
         id={NavigatorId.welcome}
         initialRoute={WelcomeDestination.route.home}
         initialArguments={routeArguments}
-        routes={routes}
+        routes={welcomeRoutes}
       />
     </div>
   );

@@ -1,0 +1,23 @@
+import { NestedNavigator } from '../NestedNavigator';
+import { NavigatorId } from '../nestedNavigators';
+import { WelcomeDestination } from '../routes';
+import { useRouteBackHandler } from '../useRouteBackHandler';
+import { welcomeBack, welcomeRoutes } from './WelcomeRouter';
+import './welcome.css';
+
+/**
+ * The page of the route "/login": navigator 1 of the welcome area starting on the log-in screen, so that
+ * the log-in screen is the only one (after a password change, for instance).
+ */
+export function WelcomeLoginRouter() {
+  useRouteBackHandler(welcomeBack);
+  return (
+    <div className="tv-welcome-frame">
+      <NestedNavigator
+        id={NavigatorId.welcome}
+        initialRoute={WelcomeDestination.route.login}
+        routes={welcomeRoutes}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { tr } from '../../../core/i18n';
+import { find } from '../../../core/registry';
+import { useNotifier } from '../../../core/state/useNotifier';
+import { debugLog } from '../../../core/util/log';
+import { closeKeyboard } from '../../../ui/buttons';
+import { showMessageDialog } from '../../../ui/dialogs';
+import { PrimaryReactivePasswordField } from '../../../ui/form';
+import { WelcomeAppBarWidget } from '../../welcome/widgets/WelcomeAppBarWidget';
+import { WelcomeLayout } from '../../welcome/widgets/WelcomeLayout';
+import { AuthController } from '../AuthController';
+import { RecoverChangePassModel } from '../models';
+import { GatedAsyncButton } from './GatedAsyncButton';
+import { RecoverNav } from './recoverNavigation';
+import { createRecoverPasswordForm } from './recoverForms';
+import './recover.css';
+
+export interface RecoverChangePasswordPageProps {
+  email: string;
+  /** The security code the previous step verified; the service changes the password only with it. */
+  otp: string;
+}
+
+/** Last recovery step: the new password; on success the app starts again from a fresh log-in screen. */
+export function RecoverChangePasswordPage({ email, otp }: RecoverChangePasswordPageProps) {
+  const [form] = useState(() => createRecoverPasswordForm(email));
+  useNotifier(form);
+  const c = form.controls;
+
+  const change = async () => {
+    closeKeyboard();
+    const request = new RecoverChangePassModel(c.email.value ?? email, c.password.value ?? '', otp);
+    try {
+      const result = await find(AuthController).updatePass(request);
+      if (result.ok) RecoverNav.restartAtLogin();
+      else await showMessageDialog(result.error.message, tr('dialog_title_error'));
+    } catch (error) {
+      debugLog(`Changing the password failed: ${String(error)}`);
+    }
+  };
+
+  return (
+    <WelcomeLayout
+      header={
+        <WelcomeAppBarWidget title={tr('pages_recoverPassword_change_title')} onBack={RecoverNav.back} />
+      }
+    >
+      <div className="tv-recover">
+        <PrimaryReactivePasswordField
+          control={c.password}
+          label={tr('pages_recoverPassword_newPassword')}
+          keyboardAction="next"
+          autoComplete="new-password"
+        />
+        <PrimaryReactivePasswordField
+          control={c.confirmPassword}
+          label={tr('field_confirmPass')}
+          keyboardAction="done"
+          autoComplete="new-password"
+        />
+        <GatedAsyncButton
+          enabled={form.valid}
+          label={tr('pages_recoverPassword_change_title')}
+          onClick={change}
+        />
+      </div>
+    </WelcomeLayout>
+  );
+}

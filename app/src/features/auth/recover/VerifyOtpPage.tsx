@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { tr } from '../../../core/i18n';
+import { find } from '../../../core/registry';
+import { debugLog } from '../../../core/util/log';
+import { closeKeyboard } from '../../../ui/buttons';
+import { showMessageDialog } from '../../../ui/dialogs';
+import type { TextHolder } from '../../../ui/form';
+import { TextBodyLarge } from '../../../ui/titles';
+import { WelcomeAppBarWidget } from '../../welcome/widgets/WelcomeAppBarWidget';
+import { WelcomeLayout } from '../../welcome/widgets/WelcomeLayout';
+import { AuthController } from '../AuthController';
+import { GatedAsyncButton } from './GatedAsyncButton';
+import { OTP_LENGTH, OtpInputWidget } from './OtpInputWidget';
+import { RecoverNav } from './recoverNavigation';
+import './recover.css';
+
+export interface VerifyOtpPageProps {
+  /** The address the code was sent to. */
+  email: string;
+  /** A fresh, empty holder for the code. */
+  code: TextHolder;
+}
+
+/** Second recovery step: the six-character code from the e-mail, checked by the service. */
+export function VerifyOtpPage({ email, code }: VerifyOtpPageProps) {
+  const [enabled, setEnabled] = useState(true);
+
+  const verify = async () => {
+    closeKeyboard();
+    const otp = code.text;
+    try {
+      const result = await find(AuthController).verifyOtp({ email, otp });
+      if (!result.ok) {
+        await showMessageDialog(result.error.message, tr('dialog_title_error'));
+      } else if (result.value.data) {
+        RecoverNav.toChangePassword(email, otp);
+      } else {
+        await showMessageDialog(tr('pages_recoverPassword_otp_errorMessage'), tr('dialog_title_error'));
+      }
+    } catch (error) {
+      debugLog(`Checking the security code failed: ${String(error)}`);
+    }
+  };
+
+  return (
+    <WelcomeLayout
+      header={<WelcomeAppBarWidget title={tr('pages_recoverPassword_otp_title')} onBack={RecoverNav.back} />}
+    >
+      <div className="tv-recover">
+        <TextBodyLarge as="p" align="center">
+          {tr('pages_recoverPassword_otp_body')} <span className="tv-recover__email">{email}</span>
+        </TextBodyLarge>
+        <OtpInputWidget holder={code} onChanged={(text) => setEnabled(text.length === OTP_LENGTH)} />
+        <GatedAsyncButton enabled={enabled} label={tr('button_next')} onClick={verify} />
+      </div>
+    </WelcomeLayout>
+  );
+}
