@@ -7,23 +7,48 @@
  * (`lazyPage` is in ./routeTable); each page then loads as its own chunk.
  */
 import { EmptyPage } from './EmptyPage';
-import type { PageComponent } from './routeTable';
+import { lazyPage, type PageComponent } from './routeTable';
 
 // Top-level routes.
-export const SplashPage: PageComponent = EmptyPage;
-export const OnBoardingPage: PageComponent = EmptyPage;
-export const RegisterPage: PageComponent = EmptyPage;
-export const RegisterSuccessPage: PageComponent = EmptyPage;
+export const SplashPage = lazyPage(() => import('../../features/welcome/pages/SplashPage'), 'SplashPage');
+export const OnBoardingPage = lazyPage(
+  () => import('../../features/welcome/pages/OnBoardingPage'),
+  'OnBoardingPage',
+);
+export const RegisterPage: PageComponent = lazyPage(
+  () => import('../../features/auth/register/RegisterPage'),
+  'RegisterPage',
+);
+export const RegisterSuccessPage: PageComponent = lazyPage(
+  () => import('../../features/auth/register/RegisterSuccessPage'),
+  'RegisterSuccessPage',
+);
 
 // Welcome route and information tab (navigator 1).
-export const WelcomePage: PageComponent = EmptyPage;
-export const WelcomeInfoPage: PageComponent = EmptyPage;
+export const WelcomePage = lazyPage(() => import('../../features/welcome/pages/WelcomePage'), 'WelcomePage');
+export const WelcomeInfoPage = lazyPage(
+  () => import('../../features/welcome/pages/WelcomeInfoPage'),
+  'WelcomeInfoPage',
+);
 export const OrientationPage: PageComponent = EmptyPage;
-export const LoginPage: PageComponent = EmptyPage;
+export const LoginPage = lazyPage(() => import('../../features/auth/pages/LoginPage'), 'LoginPage');
+export const RecoverPasswordPage = lazyPage(
+  () => import('../../features/auth/recover/RecoverPasswordPage'),
+  'RecoverPasswordPage',
+);
+
+// Pushed over the whole screen from the welcome page.
+export const AboutUsPage: PageComponent = EmptyPage;
 
 // Daily tab (navigator 2).
-export const DailyActionsPage: PageComponent = EmptyPage;
-export const MoodStateEmotionSelectorPage: PageComponent = EmptyPage;
+export const DailyActionsPage = lazyPage(
+  () => import('../../features/daily/pages/DailyActionsPage'),
+  'DailyActionsPage',
+);
+export const MoodStateEmotionSelectorPage = lazyPage(
+  () => import('../../features/daily/emotion/MoodStateEmotionSelectorPage'),
+  'MoodStateEmotionSelectorPage',
+);
 
 // Library tab (navigator 3).
 export const LibraryPage: PageComponent = EmptyPage;

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigation/Nav';
+import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
+import { find } from '../../../core/registry';
+import { TopLevelRoute, WelcomeDestination } from '../../../core/navigation/routes';
+import { passwordValidator, requiredValidator } from '../../../core/util';
+import { debugLog } from '../../../core/util/log';
+import { PrimaryAsyncButton } from '../../../ui/buttons';
+import { showMessageDialog } from '../../../ui/dialogs';
+import {
+  FormControl,
+  FormGroup,
+  PrimaryReactivePasswordField,
+  PrimaryReactiveTextField,
+} from '../../../ui/form';
+import { TextBodyMedium } from '../../../ui/titles';
+import { ProfileController } from '../../profile/ProfileController';
+import { StatisticsController } from '../../profile/StatisticsController';
+import { TextLinkButton } from '../../welcome/widgets/TextLinkButton';
+import { WelcomeAppBarWidget } from '../../welcome/widgets/WelcomeAppBarWidget';
+import { WelcomeLayout } from '../../welcome/widgets/WelcomeLayout';
+import '../../welcome/welcome.css';
+import { AuthController } from '../AuthController';
+import { completeLogin, loginErrorMessage } from '../loginFlow';
+import { LoginModel } from '../models';
+import { ForgotPassLinkWidget } from '../widgets/ForgotPassLinkWidget';
+
+function loginForm() {
+  return new FormGroup({
+    username: new FormControl<string>('', [requiredValidator]),
+    password: new FormControl<string>('', [requiredValidator, passwordValidator]),
+  });
+}
+
+/** The log-in screen of the welcome area. */
+export function LoginPage() {
+  const [form] = useState(loginForm);
+
+  const logIn = async () => {
+    form.markAllAsTouched();
+    form.updateValueAndValidity();
+    if (!form.valid) return;
+    const { username, password } = form.value;
+    const auth = find(AuthController);
+    try {
+      const result = await auth.login(new LoginModel(username ?? '', password ?? ''));
+      if (!result.ok) {
+        await showMessageDialog(loginErrorMessage(result.error), tr('dialog_title_error'));
+        return;
+      }
+      await completeLogin(result.value, {
+        auth,
+        profile: find(ProfileController),
+        statistics: find(StatisticsController),
+      });
+      Nav.replaceAll(TopLevelRoute.home);
+    } catch (error) {
+      debugLog(`Log-in failed: ${String(error)}`);
+    }
+  };
+
+  return (
+    <WelcomeLayout
+      header={
+        <WelcomeAppBarWidget
+          title={tr('pages_login_logIn')}
+          onBack={() => NestedNav.pop(NavigatorId.welcome)}
+        />
+      }
+    >
+      <form className="tv-login" noValidate onSubmit={(e) => e.preventDefault()}>
+        <PrimaryReactiveTextField
+          control={form.controls.username}
+          label={tr('field_userOrEmail')}
+          required
+          capitalization="none"
+          keyboardAction="next"
+          autoComplete="username"
+        />
+        <PrimaryReactivePasswordField
+          control={form.controls.password}
+          label={tr('field_password')}
+          keyboardAction="next"
+        />
+        <ForgotPassLinkWidget
+          className="tv-login__forgot"
+          onPressed={() =>
+            void NestedNav.pushNamed(NavigatorId.welcome, WelcomeDestination.route.recoverPass)
+          }
+        />
+        <PrimaryAsyncButton label={tr('button_access')} onClick={logIn} />
+        <div className="tv-login__new-user">
+          <TextBodyMedium align="center">{tr('pages_login_isUserNew')}</TextBodyMedium>
+          <TextLinkButton onClick={() => void Nav.root().pushNamed(TopLevelRoute.register)}>
+            <strong style={{ fontWeight: 800 }}>{tr('pages_login_registerHere')}</strong>
+          </TextLinkButton>
+        </div>
+      </form>
+    </WelcomeLayout>
+  );
+}

@@ -1,0 +1,106 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState } from 'react';
+import { tr, type MessageKey } from '../../../core/i18n';
+import { find } from '../../../core/registry';
+import { Nav } from '../../../core/navigation/Nav';
+import { TopLevelRoute } from '../../../core/navigation/routes';
+import { fu } from '../../../core/theme';
+import { PrimaryButton } from '../../../ui/buttons';
+import { assetUrl } from '../../../ui/layout';
+import { TextTitleLarge } from '../../../ui/titles';
+import { ProfileController } from '../../profile/ProfileController';
+import { TextLinkButton } from '../widgets/TextLinkButton';
+import '../welcome.css';
+
+interface Slide {
+  title?: MessageKey;
+  body: MessageKey;
+  picture: string;
+}
+
+export const onBoardingSlides: readonly Slide[] = [
+  {
+    title: 'pages_welcome_onBoarding_firstTitle',
+    body: 'pages_welcome_onBoarding_firstBody',
+    picture: 'assets/images/welcome/welcome1.svg',
+  },
+  { body: 'pages_welcome_onBoarding_secondBody', picture: 'assets/images/welcome/welcome2.svg' },
+  { body: 'pages_welcome_onBoarding_thirdBody', picture: 'assets/images/welcome/welcome3.svg' },
+  { body: 'pages_welcome_onBoarding_fourthBody', picture: 'assets/images/welcome/welcome4.svg' },
+  { body: 'pages_welcome_onBoarding_fifthBody', picture: 'assets/images/welcome/welcome5.svg' },
+];
+
+const lastSlide = onBoardingSlides.length - 1;
+
+/** The first-run slides; "Start" on the last one finishes them for good on this device. */
+export function OnBoardingPage() {
+  const [viewportRef, api] = useEmblaCarousel({ loop: false });
+  const [current, setCurrent] = useState(0);
+  const isLastPage = current === lastSlide;
+
+  const follow = useCallback(() => {
+    if (api) setCurrent(api.selectedScrollSnap());
+  }, [api]);
+
+  useEffect(() => {
+    if (!api) return;
+    api.on('select', follow).on('reInit', follow);
+    return () => {
+      api.off('select', follow).off('reInit', follow);
+    };
+  }, [api, follow]);
+
+  const start = () => {
+    const profile = find(ProfileController);
+    profile.settings = profile.settings.copyWith({ showWelcomePage: false });
+    void profile.setUserSettings();
+    Nav.replaceAll(TopLevelRoute.welcome);
+  };
+
+  return (
+    <div className="tv-onboarding">
+      <div className="tv-onboarding__viewport" ref={viewportRef}>
+        <div className="tv-onboarding__track">
+          {onBoardingSlides.map((slide, index) => (
+            <section
+              key={slide.body}
+              className="tv-onboarding__slide"
+              aria-roledescription="slide"
+              aria-hidden={index === current ? undefined : true}
+              data-slide={index + 1}
+            >
+              <img className="tv-onboarding__picture" src={assetUrl(slide.picture)} alt="" />
+              {slide.title && (
+                <TextTitleLarge as="h1" weight={700} align="center">
+                  {tr(slide.title)}
+                </TextTitleLarge>
+              )}
+              <p
+                style={{ margin: 0, fontSize: fu(20), color: 'var(--color-text)' }}
+              >{`${tr(slide.body)}...`}</p>
+            </section>
+          ))}
+        </div>
+      </div>
+      <div className="tv-onboarding__dots" aria-hidden="true">
+        {onBoardingSlides.map((slide, index) => (
+          <span
+            key={slide.body}
+            className={
+              index === current ? 'tv-onboarding__dot tv-onboarding__dot--current' : 'tv-onboarding__dot'
+            }
+          />
+        ))}
+      </div>
+      <div className="tv-onboarding__footer">
+        {isLastPage ? (
+          <PrimaryButton label={tr('button_start')} onClick={start} />
+        ) : (
+          <TextLinkButton size={16} onClick={() => api?.scrollTo(lastSlide)}>
+            {tr('button_skip')}
+          </TextLinkButton>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+import { appConfig } from '../../../config';
+import { find } from '../../../core/registry';
+import { Nav } from '../../../core/navigation/Nav';
+import type { PageProps } from '../../../core/navigation/routeTable';
+import { assetUrl } from '../../../ui/layout';
+import { AuthController } from '../../auth/AuthController';
+import { ProfileController } from '../../profile/ProfileController';
+import { splashDestination } from '../splashFlow';
+import '../welcome.css';
+
+export interface SplashPageProps extends PageProps {
+  /** Opens the chosen route; replaces the root route by default. */
+  onDone?: (route: string) => void;
+}
+
+/** The first screen of every run: the logo for at least two seconds while the start-up routing runs. */
+export function SplashPage({ onDone }: SplashPageProps) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const deps = { auth: find(AuthController), profile: find(ProfileController) };
+    void splashDestination(deps).then((route) => (onDone ?? ((r) => Nav.replaceAll(r)))(route));
+  }, [onDone]);
+
+  return (
+    <div className="tv-splash">
+      <img className="tv-splash__sponsor" src={assetUrl(appConfig.sponsorLogo)} alt="" />
+      <img className="tv-splash__logo" src={assetUrl('assets/images/logo_tavio.svg')} alt="" />
+    </div>
+  );
+}

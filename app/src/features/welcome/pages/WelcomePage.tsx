@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigation/Nav';
+import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
+import { AboutUsPage } from '../../../core/navigation/pendingPages';
+import type { PageProps } from '../../../core/navigation/routeTable';
+import { WelcomeDestination } from '../../../core/navigation/routes';
+import { openWhatsappConversation } from '../../../core/util';
+import { PrimaryButton } from '../../../ui/buttons';
+import { showMessageDialog } from '../../../ui/dialogs';
+import { SponsorLogo } from '../widgets/SponsorLogo';
+import { TermsOfUseLink } from '../widgets/TermsOfUseLink';
+import { WelcomeLayout } from '../widgets/WelcomeLayout';
+
+/** The argument of "/welcome" after an account deletion. */
+export const deletedAccountArgument = 'deletedAccount';
+
+/** Argument lists whose notice was already shown: each arrival announces the deletion once. */
+const announced = new WeakSet<object>();
+
+function isDeletedAccountArrival(args: unknown): args is unknown[] {
+  return Array.isArray(args) && args[0] === deletedAccountArgument;
+}
+
+/** Where a user who is not signed in arrives: help line, orientation, log-in and about us. */
+export function WelcomePage({ routeArguments }: PageProps) {
+  useEffect(() => {
+    if (!isDeletedAccountArrival(routeArguments) || announced.has(routeArguments)) return;
+    announced.add(routeArguments);
+    void showMessageDialog(tr('pages_profile_delete_success'), tr('pages_daily_information'));
+  }, [routeArguments]);
+
+  return (
+    <WelcomeLayout footer={<TermsOfUseLink />}>
+      <div className="tv-welcome-buttons">
+        <PrimaryButton
+          label={tr('pages_welcome_contactUs')}
+          onClick={() => void openWhatsappConversation()}
+        />
+        <PrimaryButton
+          label={tr('pages_welcome_orientation')}
+          onClick={() => void NestedNav.pushNamed(NavigatorId.welcome, WelcomeDestination.route.orientation)}
+        />
+        <PrimaryButton
+          label={tr('pages_login_logIn')}
+          onClick={() => void NestedNav.pushNamed(NavigatorId.welcome, WelcomeDestination.route.login)}
+        />
+        <PrimaryButton
+          label={tr('pages_aboutUs_title')}
+          onClick={() => void Nav.root().push(() => <AboutUsPage />, 'aboutUs')}
+        />
+      </div>
+      <SponsorLogo />
+    </WelcomeLayout>
+  );
+}

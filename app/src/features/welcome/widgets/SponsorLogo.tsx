@@ -1,0 +1,19 @@
+import { appConfig } from '../../../config';
+import { u } from '../../../core/theme';
+import { openUrl } from '../../../core/util';
+import { assetUrl } from '../../../ui/layout';
+import '../welcome.css';
+
+/** The sponsoring organisation's logo; tapping it opens the sponsor's web page inside the app. */
+export function SponsorLogo() {
+  return (
+    <button
+      type="button"
+      className="tv-welcome-logo"
+      aria-label={appConfig.sponsorName}
+      onClick={() => openUrl(appConfig.sponsorWebPage)}
+    >
+      <img src={assetUrl(appConfig.sponsorLogo)} alt="" style={{ height: u(63), display: 'block' }} />
+    </button>
+  );
+}
