@@ -1,8 +1,10 @@
 import { AuthController } from '../features/auth/AuthController';
+import { DailyController } from '../features/daily/DailyController';
+import { deviceDailyDeps } from '../features/daily/navigation/deviceDailyDeps';
 import { dialogProfileNotices, platformReview } from '../features/profile/deviceProfileDeps';
 import { ProfileController } from '../features/profile/ProfileController';
 import { StatisticsController } from '../features/profile/StatisticsController';
-import { register, type ClassOf } from './registry';
+import { find, register, type ClassOf } from './registry';
 
 /** The long-lived controllers, in the order they are registered. */
 export const controllerOrder = [
@@ -44,6 +46,11 @@ export const controllerBindings: ControllerBinding[] = [
     ProfileController,
     () => new ProfileController({ notices: dialogProfileNotices, review: platformReview }),
   ),
+  binding('DailyController', DailyController, () => {
+    const daily = new DailyController(deviceDailyDeps(find(ProfileController)));
+    void daily.onInit();
+    return daily;
+  }),
   binding('StatisticsController', StatisticsController, () => {
     const statistics = new StatisticsController();
     void statistics.onInit();

@@ -12,6 +12,8 @@ import { HomePage } from './HomePage';
 import { tabNavigatorIds } from './HomeTabsController';
 
 vi.mock('./dailyProgress', () => ({ clearDailyProgress: vi.fn() }));
+// The daily home reads its controllers from the registry, which these tab tests do not fill.
+vi.mock('../daily/pages/DailyActionsPage', () => ({ DailyActionsPage: () => null }));
 
 const exitApp = vi.fn();
 

@@ -1,0 +1,60 @@
+import { Suspense, type ComponentType } from 'react';
+import { assetUrl } from '../../../core/assets';
+import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
+import { DailyDestination, NotesRoutes } from '../../../core/navigation/routes';
+import { NotificationService } from '../../../core/notifications';
+import { assetImageToUiImage } from '../../../core/util/images';
+import { debugLog } from '../../../core/util/log';
+import { showAcceptCancelDialog, showMessageDialog } from '../../../ui/dialogs';
+import type { DailyControllerDeps, DailyNavigation, DailyStepPage } from '../DailyController';
+import { BestMomentPage, LearnSomethingUtilPage, SleepHygienePage, type StepPageProps } from './stepPages';
+
+const HOME = DailyDestination.members[0];
+
+const stepPages: Record<Exclude<DailyStepPage, 'moodReport'>, ComponentType<StepPageProps>> = {
+  sleepHours: SleepHygienePage,
+  positiveKnowledge: LearnSomethingUtilPage,
+  bestMoment: BestMomentPage,
+};
+
+/** Pushes a page onto the daily navigator, in daily mode. */
+export function pushDailyPage(Page: ComponentType<StepPageProps>): void {
+  void NestedNav.push(NavigatorId.daily, () => (
+    <Suspense fallback={null}>
+      <Page isMyNotes={false} />
+    </Suspense>
+  ));
+}
+
+export const dailyNavigation: DailyNavigation = {
+  open(page) {
+    if (page === 'moodReport') void NestedNav.pushNamed(NavigatorId.daily, DailyDestination.route.moodReport);
+    else pushDailyPage(stepPages[page]);
+  },
+  backToDailyHome: () => NestedNav.popUntil(NavigatorId.daily, HOME),
+  backToNoteDetail: () =>
+    NestedNav.popUntil(NavigatorId.notes, (route) => (route.name ?? '').includes(NotesRoutes.members[1])),
+};
+
+interface ReminderScheduler {
+  initScheduledNotification?: (title: string, body: string) => Promise<void>;
+}
+
+/** The device's dialogs, navigators, reminder and picture decoding for `DailyController`. */
+export function deviceDailyDeps(profile: DailyControllerDeps['profile']): DailyControllerDeps {
+  return {
+    profile,
+    navigation: dailyNavigation,
+    dialogs: {
+      confirm: async (message, title, onAccept) =>
+        (await showAcceptCancelDialog(message, title, { dismissible: false, onAccept })) === true,
+      message: showMessageDialog,
+    },
+    async scheduleReminder(title, body) {
+      const service = NotificationService as unknown as ReminderScheduler;
+      if (service.initScheduledNotification) await service.initScheduledNotification(title, body);
+      else debugLog('Evening reminder not available on this build');
+    },
+    decodeCloudImage: () => assetImageToUiImage(assetUrl('assets/icons/cloud_image.png')),
+  };
+}
