@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../core/api';
+import { LanguageType } from '../../core/storage';
+import { fakeFetch, profileJson } from '../profile/fixtures';
+import { AuthController } from './AuthController';
+import { completeLogin, loginErrorMessage } from './loginFlow';
+import { LoginModel, LoginResponseModel, RecoverChangePassModel } from './models';
+import { ResponseError, FieldError } from '../../core/api';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const loginAnswer = (overrides: Record<string, unknown> = {}) => ({
+  id: 7,
+  username: 'ana',
+  email: 'ana@example.com',
+  roles: ['ROLE_USER'],
+  permits: [],
+  languageCode: 'EN',
+  accessToken: 'token-1',
+  tokenType: 'Bearer',
+  profile: profileJson({ languageCode: 'EN' }),
+  ...overrides,
+});
+
+function setUp(answers: { status?: number; body?: unknown }[], fcmToken: string | null = 'push-1') {
+  const { fetch, calls } = fakeFetch(answers);
+  vi.stubGlobal('fetch', fetch);
+  let stored: string | null = null;
+  const tokenStorage = {
+    read: vi.fn(async () => stored),
+    write: vi.fn(async (token: string) => void (stored = token)),
+    delete: vi.fn(async () => void (stored = null)),
+  };
+  const api = new ApiClient({ baseUrl: 'http://service.test/api/', tokenStorage, navigator: () => null });
+  const auth = new AuthController({ api, tokenStorage, store: { getFCMToken: async () => fcmToken } });
+  return { auth, api, calls, tokenStorage, stored: () => stored };
+}
+
+describe('AuthController', () => {
+  it('logs in: the token is stored and sent from then on', async () => {
+    const { auth, api, calls, stored } = setUp([{ body: loginAnswer() }, { body: { data: 'saved' } }]);
+    const result = await auth.login(new LoginModel('ANA@EXAMPLE.COM', 'Secret123'));
+    expect(result.ok).toBe(true);
+    expect(calls[0]).toMatchObject({
+      method: 'POST',
+      url: 'http://service.test/api/auth/signin',
+      body: { username: 'ANA@EXAMPLE.COM', password: 'Secret123' },
+      authorization: null,
+    });
+    expect([auth.token, api.token, stored()]).toEqual(['token-1', 'token-1', 'token-1']);
+
+    await auth.updateUserFCMToken(7);
+    expect(calls[1]).toMatchObject({
+      url: 'http://service.test/api/fcm/notification/update/user/token',
+      body: { fcmToken: 'push-1', userId: 7 },
+      authorization: 'Bearer token-1',
+    });
+  });
+
+  it('changes nothing on a refused log-in, and refuses an answer without a profile', async () => {
+    const { profile: _p, ...noProfile } = loginAnswer();
+    const { auth, stored } = setUp([{ status: 400, body: { status: 400, errors: [] } }, { body: noProfile }]);
+    expect((await auth.login(new LoginModel('ana', 'Secret123'))).ok).toBe(false);
+    await expect(auth.login(new LoginModel('ana', 'Secret123'))).rejects.toThrow();
+    expect([auth.token, stored()]).toEqual(['', null]);
+  });
+
+  it('logs out: the service revokes the token, then it is gone here; a fresh start reads none', async () => {
+    const { auth, api, calls, tokenStorage } = setUp([
+      { body: loginAnswer() },
+      { body: { data: 'signed out' } },
+    ]);
+    await auth.login(new LoginModel('ana', 'Secret123'));
+    await auth.logout();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1]).toMatchObject({
+      method: 'POST',
+      url: 'http://service.test/api/auth/signout',
+      authorization: 'Bearer token-1',
+    });
+    expect([auth.token, api.token]).toEqual(['', '']);
+    expect(tokenStorage.delete).toHaveBeenCalled();
+    await auth.loadToken();
+    expect(auth.token).toBe('');
+  });
+
+  it('sends nothing for the push token when none is stored', async () => {
+    const { auth, calls } = setUp([], null);
+    expect(await auth.updateUserFCMToken(7)).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('sends the verified code with the new password', async () => {
+    const { auth, calls } = setUp([{ body: { data: 'changed' } }]);
+    const result = await auth.updatePass(
+      new RecoverChangePassModel('ana@example.com', 'Newpass123', '123456'),
+    );
+    expect(result.ok && result.value.data).toBe('changed');
+    expect(calls[0].body).toEqual({ email: 'ana@example.com', password: 'Newpass123', otp: '123456' });
+  });
+});
+
+describe('completing a log-in', () => {
+  it('stores the profile, takes its language, clears the statistics and sends the push token', async () => {
+    const order: string[] = [];
+    const response = LoginResponseModel.fromJson(loginAnswer());
+    await completeLogin(response, {
+      store: { setProfile: async () => void order.push('store profile') },
+      profile: {
+        setProfile: (p) => void order.push(`profile ${p.username}`),
+        setLanguage: async (l) => void order.push(`language ${l.name}`),
+      },
+      statistics: { clearStats: async () => void order.push('clear stats') },
+      auth: { updateUserFCMToken: async (id) => (order.push(`push token ${id}`), null) },
+    });
+    expect(order).toEqual(['store profile', 'profile ana', 'language EN', 'clear stats', 'push token 7']);
+    expect(response.profile.languageCode).toBe(LanguageType.EN);
+  });
+
+  it.each([
+    [new ResponseError('pages_login_badCredentials', 401), 'pages_login_badCredentials'],
+    [
+      new ResponseError('', 400, [new FieldError('Este usuario está desactivado hoy', 'username')]),
+      'pages_login_badCredentials',
+    ],
+    [new ResponseError('messages_errors_bad_request', 400, []), 'messages_errors_bad_request'],
+  ])('chooses the message of a refused log-in', (error, key) => {
+    expect(loginErrorMessage(error)).toBe(new ResponseError(key, 0).message);
+  });
+});

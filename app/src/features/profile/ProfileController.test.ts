@@ -1,0 +1,199 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../core/api';
+import { LanguageType, UserSettings } from '../../core/storage';
+import { achievementJson, divisionJson, fakeFetch, profileJson } from './fixtures';
+import { ProfileModel } from './models';
+import { ProfileController } from './ProfileController';
+import type { ProfileNotices } from './profileDeps';
+
+afterEach(() => vi.unstubAllGlobals());
+
+function setUp(answers: { status?: number; body?: unknown }[], { canReview = true } = {}) {
+  const { fetch, calls } = fakeFetch(answers);
+  vi.stubGlobal('fetch', fetch);
+  const events: string[] = [];
+  const notices: ProfileNotices = {
+    dailyReportCompleted: async (next, previous) => void events.push(`report ${previous}->${next}`),
+    achievementReached: async (points) =>
+      void events.push(`achievement ${points.achievementsDivisions.archievementName}`),
+    divisionCompleted: async (name, medal) => void events.push(`division ${name} ${medal}`),
+  };
+  const review = {
+    canRequest: () => canReview,
+    request: vi.fn(async () => void events.push('review')),
+  };
+  const store = {
+    setProfile: vi.fn(async () => {}),
+    getProfile: vi.fn(async () => null),
+    setUserSettings: vi.fn(async () => {}),
+    getUserSettings: vi.fn(async () => null as UserSettings | null),
+  };
+  const switchLocale = vi.fn();
+  const api = new ApiClient({
+    baseUrl: 'http://service.test/api/',
+    tokenStorage: { delete: async () => {} },
+    navigator: () => null,
+  });
+  const controller = new ProfileController({ api, notices, review, store, switchLocale });
+  controller.increaseAchievementCounter = async (name) => void events.push(`counter ${name}`);
+  return { controller, calls, events, store, switchLocale, review };
+}
+
+const withAchievements = (list: unknown[], extra: Record<string, unknown> = {}) => ({
+  data: profileJson({ archievementProgress: list, ...extra }),
+});
+
+describe('ProfileController.getProfile', () => {
+  it('announces the report, then the achievements just reached, then asks for a review, then the division', async () => {
+    const { controller, calls, events } = setUp([
+      {
+        body: withAchievements(
+          [
+            achievementJson(1, 'Mi lugar seguro', 15, 15, divisionJson(1)),
+            achievementJson(2, 'Dormir como un bebé', 5, 5, divisionJson(1)),
+            achievementJson(3, 'Ganador en racha', 5, 5, divisionJson(1)),
+            achievementJson(4, 'Fan destacado', 5, 5, divisionJson(1)),
+          ],
+          {
+            division_id: 2,
+            languageCode: 'EN',
+            pointStreak: { ...profileJson().pointStreak, currentStreak: 5 },
+          },
+        ),
+      },
+    ]);
+    controller.profile = ProfileModel.fromJson(
+      profileJson({
+        archievementProgress: [
+          achievementJson(1, 'Mi lugar seguro', 14, 15),
+          achievementJson(2, 'Dormir como un bebé', 4, 5),
+          achievementJson(3, 'Ganador en racha', 3, 5),
+        ],
+      }),
+    );
+
+    await controller.getProfile({ checkAchievements: true, isReportCompleted: true });
+
+    expect(calls.map((c) => `${c.method} ${c.url}`)).toEqual([
+      'GET http://service.test/api/auth/user/profile/7',
+    ]);
+    expect(events).toEqual([
+      'report 2->5',
+      'achievement Mi lugar seguro',
+      'achievement Dormir como un bebé',
+      'review',
+      'counter Fan destacado',
+      'division Bronze Division https://media.test/medal-1.png',
+    ]);
+    expect(controller.profile.divisionId).toBe(2);
+  });
+
+  it.each([
+    [0, true],
+    [15, true],
+    [30, true],
+    [14, false],
+  ])('asks for a review after a report with %i safe-place points: %s', async (points, asked) => {
+    const { controller, review } = setUp([
+      { body: withAchievements([achievementJson(1, 'Mi lugar seguro', points, 40)]) },
+    ]);
+    await controller.getProfile({ checkAchievements: true, isReportCompleted: true });
+    expect(review.request).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it('raises no counter when no review can be requested, and checks nothing on a plain reload', async () => {
+    const first = setUp([{ body: withAchievements([achievementJson(1, 'Mi lugar seguro', 0)]) }], {
+      canReview: false,
+    });
+    await first.controller.getProfile({ checkAchievements: true });
+    expect(first.events).toEqual([]);
+
+    const plain = setUp([{ body: withAchievements([achievementJson(1, 'Mi lugar seguro', 5)]) }]);
+    plain.controller.profile = ProfileModel.fromJson(
+      profileJson({ archievementProgress: [achievementJson(1, 'Mi lugar seguro', 4)] }),
+    );
+    await plain.controller.getProfile();
+    expect(plain.events).toEqual([]);
+  });
+
+  it('shows the division notice on a plain reload, in the profile language, but not from an empty profile', async () => {
+    const { controller, events } = setUp([
+      { body: withAchievements([], { division_id: 2 }) },
+      { body: withAchievements([], { division_id: 3 }) },
+    ]);
+    controller.profile = ProfileModel.fromJson(
+      profileJson({ archievementProgress: [achievementJson(1, 'Mi lugar seguro', 3)] }),
+    );
+    await controller.getProfile();
+    expect(events).toEqual(['division División Bronce https://media.test/medal-1.png']);
+    await controller.getProfile();
+    expect(events).toHaveLength(1);
+  });
+
+  it('keeps the profile and shows nothing when the reload fails or does not decode', async () => {
+    const { controller, events, store } = setUp([{ status: 500 }, { body: { data: { id: 7 } } }]);
+    const before = ProfileModel.fromJson(profileJson());
+    controller.profile = before;
+    await controller.getProfile({ checkAchievements: true, isReportCompleted: true });
+    await controller.getProfile({ checkAchievements: true, isReportCompleted: true });
+    expect(controller.profile).toBe(before);
+    expect(events).toEqual([]);
+    expect(store.setProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProfileController.handleAchievements', () => {
+  it.each([
+    [4, 5, true],
+    [3, 5, false],
+    [5, 5, false],
+  ])('from %i to %i points of 5 announces: %s', async (before, after, announced) => {
+    const { controller, events } = setUp([]);
+    const previous = [
+      ProfileModel.fromJson(
+        profileJson({ archievementProgress: [achievementJson(1, 'Mi lugar seguro', before)] }),
+      ).achievements[0],
+    ];
+    const current = ProfileModel.fromJson(
+      profileJson({ archievementProgress: [achievementJson(1, 'Mi lugar seguro', after)] }),
+    ).achievements;
+    await controller.handleAchievements(previous, current);
+    expect(events).toEqual(announced ? ['achievement Mi lugar seguro'] : []);
+    expect(previous[0].currentPoints).toBe(announced ? 5 : before);
+  });
+
+  it('does not announce an entry new to the list', async () => {
+    const { controller, events } = setUp([]);
+    const current = ProfileModel.fromJson(
+      profileJson({ archievementProgress: [achievementJson(9, 'Mi lugar seguro', 5)] }),
+    ).achievements;
+    await controller.handleAchievements([], current);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('ProfileController settings and language', () => {
+  it('switches and stores the language; the stored profile then wins over the settings', async () => {
+    const { controller, store, switchLocale } = setUp([]);
+    store.getUserSettings.mockResolvedValueOnce(new UserSettings(false, null, LanguageType.ES));
+    store.getProfile.mockResolvedValueOnce(
+      ProfileModel.fromJson(profileJson({ languageCode: 'EN' })) as never,
+    );
+
+    await controller.loadUserSettings();
+    await controller.loadUserInfo();
+    expect(switchLocale.mock.calls.map(([l]) => l)).toEqual([LanguageType.ES, LanguageType.EN]);
+    expect(controller.settings.language).toBe(LanguageType.ES);
+
+    await controller.setLanguage(LanguageType.EN);
+    expect(store.setUserSettings).toHaveBeenLastCalledWith(
+      expect.objectContaining({ language: LanguageType.EN }),
+    );
+  });
+
+  it('uses the first-run settings when none are stored', async () => {
+    const { controller } = setUp([]);
+    await controller.loadUserSettings();
+    expect(controller.settings).toMatchObject({ showWelcomePage: true, language: LanguageType.ES });
+  });
+});

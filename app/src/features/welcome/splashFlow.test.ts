@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { splashDestination } from './splashFlow';
+
+function deps({ token = '', showWelcomePage = true, tokenFails = false, settingsFail = false } = {}) {
+  const steps: string[] = [];
+  return {
+    steps,
+    deps: {
+      auth: {
+        token,
+        loadToken: async () => {
+          steps.push('token');
+          if (tokenFails) throw new Error('locked');
+        },
+      },
+      profile: {
+        settings: { showWelcomePage },
+        loadUserSettings: async () => {
+          steps.push('settings');
+          if (settingsFail) throw new SyntaxError('not JSON');
+        },
+        loadUserInfo: async () => void steps.push('profile'),
+      },
+      wait: vi.fn(async (ms: number) => void steps.push(`wait ${ms}`)),
+    },
+  };
+}
+
+describe('the splash routing', () => {
+  it.each([
+    ['a stored token', { token: 'abc' }, '/home', ['token', 'wait 2000', 'settings', 'profile']],
+    ['a first run', {}, '/onBoarding', ['token', 'wait 2000', 'settings']],
+    ['finished slides', { showWelcomePage: false }, '/welcome', ['token', 'wait 2000', 'settings']],
+    [
+      'an unreadable token store',
+      { token: 'abc', tokenFails: true, showWelcomePage: false },
+      '/welcome',
+      ['token', 'wait 2000', 'settings'],
+    ],
+    [
+      'unreadable settings',
+      { settingsFail: true, showWelcomePage: false },
+      '/onBoarding',
+      ['token', 'wait 2000', 'settings'],
+    ],
+  ])('with %s goes to the right route after two seconds', async (_case, options, route, steps) => {
+    const setup = deps(options);
+    expect(await splashDestination(setup.deps)).toBe(route);
+    expect(setup.steps).toEqual(steps);
+  });
+});
