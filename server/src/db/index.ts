@@ -17,10 +17,42 @@ export function isPostgresUrl(url: string): boolean {
   return url.startsWith('postgres://') || url.startsWith('postgresql://');
 }
 
+const INT8_OID = 20;
+const NUMERIC_OID = 1700;
+
+function parseInt8(text: string): number {
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new RangeError(`integer out of range: ${text}`);
+  return value;
+}
+
+/**
+ * Counts and sums come back from PostgreSQL as int8, averages as numeric, which pg hands over as
+ * strings; the stores read numbers, as SQLite gives them. Set on this pool only, not globally.
+ */
+export function postgresTypes(): pg.CustomTypesConfig {
+  const types = new pg.TypeOverrides();
+  types.setTypeParser(INT8_OID, 'text', parseInt8);
+  types.setTypeParser(NUMERIC_OID, 'text', (text: string) => Number(text));
+  return types;
+}
+
+export interface PostgresOptions {
+  /** Connections kept at most by this process. */
+  maxConnections?: number;
+}
+
 /** Opens the database named by DATABASE_URL: PostgreSQL for postgres:// URLs, else a SQLite file. */
-export function openDb(databaseUrl: string): OpenedDb {
+export function openDb(databaseUrl: string, options: PostgresOptions = {}): OpenedDb {
   if (isPostgresUrl(databaseUrl)) {
-    const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
+    const pool = new pg.Pool({
+      connectionString: databaseUrl,
+      max: options.maxConnections ?? 10,
+      types: postgresTypes(),
+    });
+    // An idle connection that breaks (server restart, network) is dropped from the pool and the
+    // next query opens a new one; without a listener the error would end the process.
+    pool.on('error', (error) => console.error('database connection lost:', error.message));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   const file = databaseUrl.replace(/^sqlite:(\/\/)?/, '');

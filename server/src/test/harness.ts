@@ -9,6 +9,7 @@ import { openDb, type Db } from '../db/index.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { runSeeds } from '../db/seeds.js';
 import type { MailMessage, Mailer } from '../mail/mailer.js';
+import { createScratchDatabase, type ScratchDatabase } from './postgres.js';
 
 export interface TestResponse<T = unknown> {
   status: number;
@@ -63,21 +64,39 @@ let counter = 0;
 
 /**
  * Starts the real service on a fresh SQLite file in a temporary folder, listening on a free
- * loopback port. Password hashing runs at a low cost here; production keeps its default.
+ * loopback port. With TEST_DATABASE_URL set (a PostgreSQL server address), each harness gets a
+ * database of its own on that server instead, dropped at close. Password hashing runs at a low
+ * cost here; production keeps its default.
  */
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-test-'));
+  const serverUrl = process.env.TEST_DATABASE_URL?.trim();
+  let scratch: ScratchDatabase | null = null;
+  if (serverUrl && options.env?.DATABASE_URL === undefined) {
+    scratch = await createScratchDatabase(serverUrl);
+  }
   const config = loadConfig({
     DATA_DIR: dataDir,
     APP_DIST: path.join(dataDir, 'no-app'),
     SCRYPT_LOG_N: '12',
     LOG_LEVEL: 'info',
     PUBLIC_URL: 'http://localhost:8080',
+    ...(scratch ? { DATABASE_URL: scratch.url } : {}),
     ...options.env,
   });
-  const { db, dialect } = openDb(config.databaseUrl);
-  await migrateToLatest(db);
-  await runSeeds({ db, contentDir: config.contentDir });
+  const { db, dialect } = openDb(config.databaseUrl, { maxConnections: 5 });
+  const release = async () => {
+    await db.destroy();
+    await scratch?.drop();
+    await fs.rm(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await migrateToLatest(db);
+    await runSeeds({ db, contentDir: config.contentDir });
+  } catch (error) {
+    await release();
+    throw error;
+  }
   const logs: string[] = [];
   const logStream = new Writable({
     write(chunk: Buffer, _encoding, callback) {
@@ -151,9 +170,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       return { id, username, email, password, token };
     },
     async close() {
-      await app.close();
-      await db.destroy();
-      await fs.rm(dataDir, { recursive: true, force: true });
+      try {
+        await app.close();
+      } finally {
+        await release();
+      }
     },
   };
   return harness;
