@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CustomTrackShape } from './CustomTrackShape';
-import { SliderThumbImage, type DecodedPicture } from './SliderThumbImage';
+import { SliderThumbImage, type ThumbPicture } from './SliderThumbImage';
 import './slider.css';
 
 export const SLIDER_MIN = 1;
@@ -24,7 +24,7 @@ export interface CustomSliderProps {
   /** One entry per step mark; only the length is used. */
   labels: readonly number[];
   /** Picture of the thumb; none (or not yet decoded) gives a plain circular thumb. */
-  thumbImage?: DecodedPicture | null;
+  thumbImage?: ThumbPicture | null;
   /** The label with this number is drawn highlighted. */
   highlightedValue?: number | null;
   /** Id of the text that names what the slider measures. */

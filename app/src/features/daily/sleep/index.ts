@@ -13,6 +13,7 @@ export {
   thumbImageSize,
   type DecodedPicture,
   type SliderThumbImageProps,
+  type ThumbPicture,
 } from './SliderThumbImage';
 export {
   CustomTrackShape,
