@@ -8,27 +8,26 @@ export interface StepPageProps {
 
 type StepPage = ComponentType<StepPageProps>;
 
-/**
- * The step pages that live in the daily area's sibling folders, each in a file named after it, loaded as
- * its own chunk the first time it is shown.
- */
-const modules = import.meta.glob<Partial<Record<string, StepPage>>>([
-  '../sleep/*.tsx',
-  '../learned/*.tsx',
-  '../bestMoment/*.tsx',
-  '../quickTests/*.tsx',
-  '!../**/*.test.tsx',
-]);
-
-function stepPage(name: string): LazyExoticComponent<StepPage> {
-  const file = Object.keys(modules).find((path) => path.endsWith(`/${name}.tsx`));
-  return lazy(async () => {
-    const page = file ? (await modules[file]())[name] : undefined;
-    return { default: page ?? (EmptyPage as StepPage) };
-  });
+/** A page loaded as its own chunk the first time it is shown. */
+function lazyStep<K extends string>(
+  load: () => Promise<Record<K, StepPage>>,
+  name: K,
+): LazyExoticComponent<StepPage> {
+  return lazy(async () => ({ default: (await load())[name] }));
 }
 
-export const SleepHygienePage = stepPage('SleepHygienePage');
-export const LearnSomethingUtilPage = stepPage('LearnSomethingUtilPage');
-export const BestMomentPage = stepPage('BestMomentPage');
-export const QuickTestPage = stepPage('QuickTestPage');
+export const SleepHygienePage = lazyStep(() => import('../sleep/SleepHygienePage'), 'SleepHygienePage');
+export const LearnSomethingUtilPage = lazyStep(
+  () => import('../learned/LearnSomethingUtilPage'),
+  'LearnSomethingUtilPage',
+);
+export const BestMomentPage = lazyStep(() => import('../bestMoment/BestMomentPage'), 'BestMomentPage');
+
+// The quick tests join from their own folder, in a file named after the page.
+const quickTests = import.meta.glob<Partial<Record<string, StepPage>>>(['../quickTests/QuickTestPage.tsx']);
+
+export const QuickTestPage = lazy(async () => {
+  const load = Object.values(quickTests)[0];
+  const page = load ? (await load()).QuickTestPage : undefined;
+  return { default: page ?? (EmptyPage as StepPage) };
+});
