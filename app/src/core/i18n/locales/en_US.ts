@@ -17,8 +17,6 @@ export const enUS: Record<MessageKey, string> = {
   field_userName: 'Username',
   field_confirmPass: 'Confirm password',
   field_searchHint: 'Search...',
-  a11y_search: 'Search',
-  a11y_dialCode: 'Country code',
   button_access: 'Log in',
   button_register: 'Sign up',
   button_accept: 'Accept',

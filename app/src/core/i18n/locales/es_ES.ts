@@ -19,8 +19,6 @@ export const esES = {
   field_userName: 'Nombre de usuario',
   field_confirmPass: 'Confirmar contraseña',
   field_searchHint: 'Buscar...',
-  a11y_search: 'Buscar',
-  a11y_dialCode: 'Código de país',
   button_access: 'Acceder',
   button_register: 'Registrar',
   button_accept: 'Aceptar',

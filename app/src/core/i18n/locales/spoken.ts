@@ -13,6 +13,7 @@ export const spokenNames = {
     a11y_hidePassword: 'Ocultar contraseña',
     a11y_retry: 'Reintentar',
     a11y_search: 'Buscar',
+    a11y_dialCode: 'Código de país',
     a11y_delete: 'Eliminar',
   },
   en_US: {
@@ -24,6 +25,7 @@ export const spokenNames = {
     a11y_hidePassword: 'Hide password',
     a11y_retry: 'Retry',
     a11y_search: 'Search',
+    a11y_dialCode: 'Country code',
     a11y_delete: 'Delete',
   },
 } as const satisfies Record<'es_ES' | 'en_US', Record<string, string>>;
