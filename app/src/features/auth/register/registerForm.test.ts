@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { FieldError, ResponseError } from '../../../core/api';
+import { GenderType, LocationModel } from '../../profile/models';
+import {
+  applyRegisterFieldErrors,
+  chooseCity,
+  chooseCountry,
+  chooseProvince,
+  createRegisterForm,
+  toRegisterModel,
+} from './registerForm';
+
+const ecuador = new LocationModel(1, 'Ecuador', 'EC', 'P');
+const peru = new LocationModel(2, 'Perú', 'PE', 'P');
+const guayas = new LocationModel(10, 'Guayas', 'EC-G', 'Pro');
+const playas = new LocationModel(100, 'Playas', 'EC-G-01', 'C');
+
+function filledForm() {
+  const form = createRegisterForm();
+  form.patchValue({
+    birthdayDate: new Date(2001, 2, 9, 15, 30),
+    username: 'ana_01',
+    email: 'ana@example.com',
+    password: 'Secret123',
+    confirmPassword: 'Secret123',
+  });
+  return form;
+}
+
+describe('the sign-up form', () => {
+  it('is valid with the required fields alone and sends the others as null, the telephone as ""', () => {
+    const form = filledForm();
+    expect(form.valid).toBe(true);
+    expect(toRegisterModel(form).toJson()).toEqual({
+      birthdayDate: '2001-03-09T00:00:00.000',
+      ci: null,
+      ciudad: null,
+      credentialType: null,
+      email: 'ana@example.com',
+      language: null,
+      lastname: null,
+      name: null,
+      pais: null,
+      password: 'Secret123',
+      provincia: null,
+      role: ['ROLE_USER'],
+      sexo: null,
+      telephone: '',
+      username: 'ana_01',
+    });
+  });
+
+  it('sends every optional field, the telephone behind its dial code', () => {
+    const form = filledForm();
+    chooseCountry(form, ecuador);
+    chooseProvince(form, guayas);
+    chooseCity(form, playas);
+    form.patchValue({ name: 'Ana', lastname: 'Paz', gender: GenderType.female, telephone: '991234567' });
+    expect(toRegisterModel(form).toJson()).toMatchObject({
+      name: 'Ana',
+      lastname: 'Paz',
+      pais: 1,
+      provincia: 10,
+      ciudad: 100,
+      sexo: 'f',
+      telephone: '+593 991234567',
+    });
+    form.controls.phoneCode.setValue('+51');
+    expect(toRegisterModel(form).toJson().telephone).toBe('+51 991234567');
+  });
+
+  it.each([
+    ['birthdayDate', null, 'required'],
+    ['username', '', 'required'],
+    ['email', 'ana@', 'email'],
+    ['password', 'secret12', 'invalidPassword'],
+    ['password', 'Secret1', 'invalidPassword'],
+  ])('refuses %s = %j with %s', (name, value, key) => {
+    const form = filledForm();
+    form.patchValue({ [name]: value });
+    expect(form.valid).toBe(false);
+    expect(form.control(name)?.hasError(key)).toBe(true);
+  });
+
+  it('puts "mustMatch" on the confirmation while the passwords differ, on either change', () => {
+    const form = filledForm();
+    form.controls.password.setValue('Secret1234');
+    expect(form.controls.confirmPassword.hasError('mustMatch')).toBe(true);
+    expect(form.controls.confirmPassword.touched).toBe(true);
+    expect(form.valid).toBe(false);
+    form.controls.confirmPassword.setValue('Secret1234');
+    expect(form.controls.confirmPassword.errors).toBeNull();
+    expect(form.valid).toBe(true);
+  });
+});
+
+describe('the service field errors', () => {
+  const refused = (...fields: string[]) =>
+    new ResponseError(
+      'messages_errors_bad_request',
+      400,
+      fields.map((f) => new FieldError('ya existe', f)),
+    );
+
+  it.each([
+    [['username', 'email'], { username: 'userNameExists', email: 'emailExists' }],
+    [['email'], { username: null, email: 'emailExists' }],
+    [['password', 'birthdayDate'], { username: null, email: null }],
+  ])('from fields %j', (fields, expected) => {
+    const form = filledForm();
+    applyRegisterFieldErrors(form, refused(...fields));
+    const first = (name: 'username' | 'email') => Object.keys(form.controls[name].errors ?? {})[0] ?? null;
+    expect({ username: first('username'), email: first('email') }).toEqual(expected);
+  });
+
+  it('last until the input changes', () => {
+    const form = filledForm();
+    applyRegisterFieldErrors(form, refused('username'));
+    expect(form.valid).toBe(false);
+    form.controls.username.setValue('ana_02');
+    expect(form.controls.username.errors).toBeNull();
+    expect(form.valid).toBe(true);
+  });
+});
+
+describe('choosing locations', () => {
+  it('empties province and city for a new country and keeps them for the same one', () => {
+    const form = filledForm();
+    chooseCountry(form, ecuador);
+    chooseProvince(form, guayas);
+    chooseCity(form, playas);
+    chooseCountry(form, new LocationModel(1, 'Ecuador', 'EC', 'P'));
+    expect(form.value).toMatchObject({ provinceName: 'Guayas', cityName: 'Playas', city: playas });
+    chooseCountry(form, peru);
+    expect(form.value).toMatchObject({
+      countryName: 'Perú',
+      country: peru,
+      provinceName: null,
+      province: null,
+      cityName: null,
+      city: null,
+    });
+  });
+
+  it('empties the city for a new province', () => {
+    const form = filledForm();
+    chooseCountry(form, ecuador);
+    chooseProvince(form, guayas);
+    chooseCity(form, playas);
+    chooseProvince(form, new LocationModel(11, 'Azuay', 'EC-A', 'Pro'));
+    expect(form.value).toMatchObject({ provinceName: 'Azuay', cityName: null, city: null });
+  });
+});
