@@ -74,7 +74,7 @@ password="$(od -An -N16 -tx1 /dev/urandom | tr -d ' \n')"
 if [ "$(id -u)" -eq 0 ]; then chown postgres: "$workdir/pwfile"; fi
 
 as_owner "$bindir/initdb" -D "$workdir/data" -U postgres --pwfile="$workdir/pwfile" \
-  --auth=scram-sha-256 --encoding=UTF8 --locale=C.UTF-8 --no-sync > "$workdir/initdb.log" 2>&1 || {
+  --auth=scram-sha-256 --encoding=UTF8 --locale=C.UTF-8 --locale-provider=icu --icu-locale=en-US-u-ka-shifted --no-sync > "$workdir/initdb.log" 2>&1 || {
   cat "$workdir/initdb.log" >&2
   exit 1
 }

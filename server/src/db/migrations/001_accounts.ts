@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { withId } from './helpers.js';
+import { byteOrderedText, withId } from './helpers.js';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
@@ -24,7 +24,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await withId(db, db.schema.createTable('locations'))
     .addColumn('name', 'text', (c) => c.notNull())
-    .addColumn('search_key', 'text', (c) => c.notNull())
+    .addColumn('search_key', byteOrderedText(db), (c) => c.notNull())
     .addColumn('code', 'text', (c) => c.notNull())
     .addColumn('type', 'text', (c) => c.notNull())
     .addColumn('parent_id', 'integer', (c) => c.references('locations.id').onDelete('cascade'))

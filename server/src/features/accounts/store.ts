@@ -144,22 +144,24 @@ export class AccountsStore {
       .execute();
   }
 
-  /** Counts a wrong try; the code is spent once it reaches `maxTries`. */
+  /**
+   * Counts a wrong try; the code is spent once it reaches `maxTries`. One statement, so tries
+   * made at once are all counted and a code already spent stays spent.
+   */
   async countWrongTry(codeId: number, maxTries: number): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
-      const row = await trx
-        .selectFrom('security_codes')
-        .select('attempts')
-        .where('id', '=', codeId)
-        .executeTakeFirst();
-      if (!row) return;
-      const attempts = row.attempts + 1;
-      await trx
-        .updateTable('security_codes')
-        .set({ attempts, spent_at: attempts >= maxTries ? nowIso() : null })
-        .where('id', '=', codeId)
-        .execute();
-    });
+    await this.db
+      .updateTable('security_codes')
+      .set((eb) => ({
+        attempts: eb('attempts', '+', 1),
+        spent_at: eb
+          .case()
+          .when(eb.and([eb('spent_at', 'is', null), eb('attempts', '>=', maxTries - 1)]))
+          .then(nowIso())
+          .else(eb.ref('spent_at'))
+          .end(),
+      }))
+      .where('id', '=', codeId)
+      .execute();
   }
 
   /** Spends a code once; false when someone else spent it first. */
