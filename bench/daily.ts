@@ -1,0 +1,302 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import sharp from 'sharp';
+import { SessionStore } from '../server/src/auth/store.js';
+import { newToken, tokenHash } from '../server/src/auth/tokens.js';
+import { loadConfig } from '../server/src/config.js';
+import { openDb, type Db } from '../server/src/db/index.js';
+import { migrateToLatest } from '../server/src/db/migrate.js';
+import { runSeeds } from '../server/src/db/seeds.js';
+import { DailyStore } from '../server/src/features/daily/store.js';
+import { report, type BudgetLine } from './lib/load.js';
+import { benchDir, startService, type Running } from './lib/process.js';
+import { freePort } from './lib/ports.js';
+
+const USERS = 1000;
+const DAYS = 3 * 365;
+const EMOTIONS = [
+  'happy',
+  'sad',
+  'angry',
+  'fear',
+  'shame',
+  'disgust',
+  'fatigue',
+  'indifferent',
+  'frustrated',
+];
+const BOUNDARY = '----tavio-bench-boundary';
+
+/** A camera-like JPEG of about 300 KB: noise compresses poorly, as real photos do. */
+async function photo(): Promise<Buffer> {
+  const width = 1280;
+  const height = 960;
+  const raw = Buffer.alloc(width * height * 3);
+  let seed = 7;
+  for (let i = 0; i < raw.length; i += 1) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    raw[i] = (i % 3) * 60 + (seed >> 24);
+  }
+  let quality = 80;
+  for (;;) {
+    const jpeg = await sharp(raw, { raw: { width, height, channels: 3 } })
+      .jpeg({ quality })
+      .toBuffer();
+    if (jpeg.length <= 320_000 || quality <= 20) return jpeg;
+    quality -= 5;
+  }
+}
+
+function multipartBody(fields: Record<string, string>, file: Buffer): Buffer {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  chunks.push(
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="files"; filename="image.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
+    file,
+    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+  );
+  return Buffer.concat(chunks);
+}
+
+interface Measured {
+  rps: number;
+  non2xx: number;
+  errors: number;
+}
+
+async function measure(options: autocannon.Options): Promise<Measured> {
+  const result = await autocannon(options);
+  return {
+    rps: result.requests.average,
+    non2xx: result.non2xx,
+    errors: result.errors,
+  };
+}
+
+/** The median time of one request after another, in milliseconds (autocannon rounds to whole ms). */
+async function medianLatency(url: string, headers: Record<string, string>, seconds: number): Promise<number> {
+  const times: number[] = [];
+  const end = performance.now() + seconds * 1000;
+  while (performance.now() < end) {
+    const start = performance.now();
+    const res = await fetch(url, { headers });
+    await res.arrayBuffer();
+    if (!res.ok) throw new Error(`${url} answered ${res.status}`);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+async function startBareMultipart(): Promise<Running> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(benchDir, 'daily-bare-server.ts')], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${url}/api/health`)).ok) break;
+    } catch {
+      if (Date.now() > deadline) throw new Error('the bare server did not start');
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    url,
+    dataDir: '',
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+async function insertUser(db: Db, n: number): Promise<number> {
+  const now = new Date().toISOString();
+  const row = await db
+    .insertInto('users')
+    .values({
+      username: `bench${n}`,
+      username_key: `bench${n}`,
+      email: `bench${n}@example.com`,
+      email_key: `bench${n}@example.com`,
+      // Never used to log in: the bench hands out session tokens directly.
+      password_hash: 'scrypt$10$8$1$AAAA$AAAA',
+      birthday_date: '1990-01-01T00:00:00.000',
+      telephone: '',
+      language: 'ES',
+      role: 'ROLE_USER',
+      active: 1,
+      division_id: 1,
+      division_entered_at: now,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** 1,000 users with a report on every day of three years, written straight through the store. */
+async function seedHistory(dataDir: string): Promise<{ token: string; day: string }> {
+  const config = loadConfig({ DATA_DIR: dataDir });
+  const { db } = openDb(config.databaseUrl);
+  await migrateToLatest(db);
+  await runSeeds({ db, contentDir: config.contentDir });
+  const store = new DailyStore(db);
+  const first = Date.UTC(2022, 0, 1);
+  const started = performance.now();
+  let probeUser = 0;
+  for (let u = 0; u < USERS; u += 1) {
+    const userId = await insertUser(db, u);
+    if (u === USERS / 2) probeUser = userId;
+    const rows = [];
+    for (let d = 0; d < DAYS; d += 1) {
+      const day = new Date(first + d * 86_400_000).toISOString().slice(0, 10);
+      const stamp = `${day}T20:${String(d % 60).padStart(2, '0')}:00.000Z`;
+      rows.push({
+        user_id: userId,
+        day,
+        emotion: EMOTIONS[(u + d) % EMOTIONS.length],
+        discomfort_level: (u + d) % 11,
+        emotion_cause: 'Un día de trabajo largo',
+        emotion_thought: 'Mañana será mejor',
+        sleep_hours: 5 + ((u + d) % 5),
+        positive_knowledge: 'Respirar antes de responder',
+        discomfort_level_update: 1 + ((u + d) % 10),
+        photo: null,
+        created_at: stamp,
+        updated_at: stamp,
+      });
+    }
+    await store.insertMany(rows);
+  }
+  const token = newToken();
+  await new SessionStore(db, 30).create(probeUser, tokenHash(token));
+  await db.destroy();
+  console.log(
+    `daily: seeded ${USERS * DAYS} reports in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  );
+  return { token, day: new Date(first + 500 * 86_400_000).toISOString().slice(0, 10) };
+}
+
+async function userToken(service: Running): Promise<{ id: number; token: string }> {
+  const { db } = openDb(loadConfig({ DATA_DIR: service.dataDir }).databaseUrl);
+  try {
+    const id = await insertUser(db, 999_999);
+    const token = newToken();
+    await new SessionStore(db, 30).create(id, tokenHash(token));
+    return { id, token };
+  } finally {
+    await db.destroy();
+  }
+}
+
+/** Saves with a photo against the bare multipart route. */
+async function saves(): Promise<BudgetLine> {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-bench-daily-'));
+  const config = loadConfig({ DATA_DIR: dataDir });
+  const opened = openDb(config.databaseUrl);
+  await migrateToLatest(opened.db);
+  await runSeeds({ db: opened.db, contentDir: config.contentDir });
+  await opened.db.destroy();
+  const service = await startService({ DATA_DIR: dataDir });
+  const bare = await startBareMultipart();
+  try {
+    const user = await userToken({ ...service, dataDir });
+    const jpeg = await photo();
+    const today = new Date().toISOString().slice(0, 10);
+    const body = multipartBody(
+      {
+        emotion: 'happy',
+        emotionCause: 'Sol',
+        emotionThought: '',
+        discomfortLevel: '0',
+        createdAt: `${today}T12:00:00.000Z`,
+        userId: String(user.id),
+      },
+      jpeg,
+    );
+    const headers = {
+      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+      authorization: `Bearer ${user.token}`,
+    };
+    const common = { connections: 20, method: 'POST' as const, headers, body };
+    await measure({ ...common, url: `${bare.url}/api/upload`, duration: 1 });
+    await measure({ ...common, url: `${service.url}/api/daily-record/create`, duration: 1 });
+    const bareResult = await measure({ ...common, url: `${bare.url}/api/upload`, duration: 5 });
+    const serviceResult = await measure({
+      ...common,
+      url: `${service.url}/api/daily-record/create`,
+      duration: 5,
+    });
+    if (serviceResult.non2xx || serviceResult.errors) {
+      console.log(`daily saves: ${serviceResult.non2xx} non-2xx, ${serviceResult.errors} errors`);
+    }
+    console.log(
+      `daily saves (${(jpeg.length / 1024).toFixed(0)} KB photo, 20 clients): service ${serviceResult.rps.toFixed(0)} req/s, bare multipart ${bareResult.rps.toFixed(0)} req/s`,
+    );
+    const ratio = serviceResult.non2xx || serviceResult.errors ? 0 : serviceResult.rps / bareResult.rps;
+    const line = {
+      name: 'report save with photo / bare multipart route',
+      value: ratio,
+      budget: '>= 0.5',
+      pass: ratio >= 0.5,
+    };
+    report(line);
+    return line;
+  } finally {
+    await bare.stop();
+    await service.stop();
+    await fs.rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** The day query over a large table against the health check, both p50. */
+async function dayQuery(): Promise<BudgetLine> {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-bench-history-'));
+  try {
+    const { token, day } = await seedHistory(dataDir);
+    const service = await startService({ DATA_DIR: dataDir });
+    try {
+      const headers = { authorization: `Bearer ${token}` };
+      const records = `${service.url}/api/daily-record/records/${day}T08:00:00.000Z`;
+      const check = await fetch(records, { headers });
+      const found = ((await check.json()) as { data: { records: unknown[] } }).data.records.length;
+      if (found !== 1) throw new Error(`the day query found ${found} reports`);
+      await medianLatency(records, headers, 1);
+      await medianLatency(`${service.url}/api/health`, {}, 1);
+      const health = await medianLatency(`${service.url}/api/health`, {}, 5);
+      const day50 = await medianLatency(records, headers, 5);
+      console.log(
+        `daily day query (${USERS * DAYS} reports): p50 ${day50.toFixed(3)} ms, health p50 ${health.toFixed(3)} ms`,
+      );
+      const ratio = day50 / Math.max(health, 0.001);
+      const line = { name: 'day query p50 / health p50', value: ratio, budget: '<= 2', pass: ratio <= 2 };
+      report(line);
+      return line;
+    } finally {
+      await service.stop();
+    }
+  } finally {
+    await fs.rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<BudgetLine[]> {
+  return [await saves(), await dayQuery()];
+}
