@@ -8,6 +8,7 @@ const benches: Record<string, () => Promise<{ run: () => Promise<BudgetLine[]> }
   health: () => import('./health.js'),
   login: () => import('./login.js'),
   bundle: () => import('./bundle.js'),
+  compress: () => import('./compress.js'),
   daily: () => import('./daily.js'),
 };
 
