@@ -1,6 +1,7 @@
 import { AuthController } from '../features/auth/AuthController';
 import { DailyController } from '../features/daily/DailyController';
 import { deviceDailyDeps } from '../features/daily/navigation/deviceDailyDeps';
+import { LocationController } from '../features/auth/location/LocationController';
 import { dialogProfileNotices, platformReview } from '../features/profile/deviceProfileDeps';
 import { ProfileController } from '../features/profile/ProfileController';
 import { StatisticsController } from '../features/profile/StatisticsController';
@@ -41,6 +42,7 @@ export function binding<T>(name: ControllerName, type: ClassOf<T>, create: () =>
  */
 export const controllerBindings: ControllerBinding[] = [
   binding('AuthController', AuthController, () => new AuthController()),
+  binding('LocationController', LocationController, () => new LocationController()),
   binding(
     'ProfileController',
     ProfileController,
