@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig } from '../config.js';
 import { startHarness, type Harness } from '../test/harness.js';
+import { createScratchDatabase } from '../test/postgres.js';
+import { openDb } from './index.js';
+import { migrateToLatest } from './migrate.js';
+import { runSeeds } from './seeds.js';
 import { AccountsStore } from '../features/accounts/store.js';
 import { LocationsStore } from '../features/locations/store.js';
 import { fold } from '../util/fold.js';
@@ -90,5 +95,28 @@ describe('the same answers on every database', () => {
     expect(await accounts.spendCode(code!.id)).toBe(true);
     await accounts.countWrongTry(code!.id, 5);
     expect(await accounts.liveCode(user.id, 'recovery')).toBeUndefined();
+  });
+});
+
+const serverUrl = process.env.TEST_DATABASE_URL;
+
+describe.runIf(serverUrl)('several instances on one PostgreSQL database', () => {
+  it('migrates and seeds once when they start together', async () => {
+    const scratch = await createScratchDatabase(serverUrl!);
+    const { contentDir } = loadConfig({});
+    const instances = [1, 2, 3].map(() => openDb(scratch.url, { maxConnections: 2 }).db);
+    try {
+      await Promise.all(instances.map((db) => migrateToLatest(db)));
+      await Promise.all(instances.map((db) => runSeeds({ db, contentDir })));
+      const counts = await instances[0]
+        .selectFrom('locations')
+        .select((eb) => [eb.fn.countAll().as('all'), eb.fn.count('code').distinct().as('codes')])
+        .executeTakeFirstOrThrow();
+      expect(counts.all).toBeGreaterThan(0);
+      expect(counts.all).toBe(counts.codes);
+    } finally {
+      for (const db of instances) await db.destroy();
+      await scratch.drop();
+    }
   });
 });

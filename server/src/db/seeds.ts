@@ -1,6 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { sql, type Kysely } from 'kysely';
 import type { Db } from './index.js';
+import { isPostgres } from './migrations/helpers.js';
 import { fold } from '../util/fold.js';
 import { nowIso } from '../util/time.js';
 import { ACHIEVEMENT_NAMES, LADDER, definitionId } from '../features/progress/achievements.js';
@@ -142,6 +144,24 @@ export const seedLocations: Seeder = async ({ db, contentDir }) => {
 /** Every seeder, run in this order at each start; each one leaves existing rows alone. */
 export const seeders: Seeder[] = [seedLadder, seedLocations, seedQuickTests];
 
+/** The PostgreSQL advisory lock under which one service instance at a time seeds. */
+const SEED_LOCK = 0x7461_7669;
+
+/**
+ * Runs every seeder. Instances that share one PostgreSQL database and start together take turns,
+ * so that none of them seeds what another one is seeding at the same time.
+ */
 export async function runSeeds(ctx: SeedContext): Promise<void> {
-  for (const seeder of seeders) await seeder(ctx);
+  if (!isPostgres(ctx.db as unknown as Kysely<unknown>)) {
+    for (const seeder of seeders) await seeder(ctx);
+    return;
+  }
+  await ctx.db.connection().execute(async (db) => {
+    await sql`select pg_advisory_lock(${sql.lit(SEED_LOCK)})`.execute(db);
+    try {
+      for (const seeder of seeders) await seeder({ ...ctx, db });
+    } finally {
+      await sql`select pg_advisory_unlock(${sql.lit(SEED_LOCK)})`.execute(db);
+    }
+  });
 }
