@@ -73,8 +73,15 @@ password="$(od -An -N16 -tx1 /dev/urandom | tr -d ' \n')"
 (umask 077 && printf '%s\n' "$password" > "$workdir/pwfile")
 if [ "$(id -u)" -eq 0 ]; then chown postgres: "$workdir/pwfile"; fi
 
+# Text sorts by a locale collation that skips spaces and punctuation, as many production
+# databases do, so that a query leaning on SQLite's byte order shows up here (ICU needs 15+).
+collation=()
+if "$bindir/initdb" --help | grep -q -- '--locale-provider'; then
+  collation=(--locale-provider=icu --icu-locale=en-US-u-ka-shifted)
+fi
 as_owner "$bindir/initdb" -D "$workdir/data" -U postgres --pwfile="$workdir/pwfile" \
-  --auth=scram-sha-256 --encoding=UTF8 --locale=C.UTF-8 --locale-provider=icu --icu-locale=en-US-u-ka-shifted --no-sync > "$workdir/initdb.log" 2>&1 || {
+  --auth=scram-sha-256 --encoding=UTF8 --locale=C.UTF-8 "${collation[@]}" --no-sync \
+  > "$workdir/initdb.log" 2>&1 || {
   cat "$workdir/initdb.log" >&2
   exit 1
 }
