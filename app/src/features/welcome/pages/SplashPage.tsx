@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { appConfig } from '../../../config';
+import { sponsorLogoUrl } from '../sponsorLogo';
 import { find } from '../../../core/registry';
 import { Nav } from '../../../core/navigation/Nav';
 import type { PageProps } from '../../../core/navigation/routeTable';
@@ -26,7 +26,7 @@ export function SplashPage({ onDone }: SplashPageProps) {
 
   return (
     <div className="tv-splash">
-      <img className="tv-splash__sponsor" src={assetUrl(appConfig.sponsorLogo)} alt="" />
+      <img className="tv-splash__sponsor" src={sponsorLogoUrl()} alt="" />
       <img className="tv-splash__logo" src={assetUrl('assets/images/logo_tavio.svg')} alt="" />
     </div>
   );

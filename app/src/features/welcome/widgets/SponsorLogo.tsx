@@ -1,7 +1,7 @@
-import { appConfig } from '../../../config';
 import { u } from '../../../core/theme';
 import { openUrl } from '../../../core/util';
-import { assetUrl } from '../../../ui/layout';
+import { appConfig } from '../../../config';
+import { sponsorLogoUrl } from '../sponsorLogo';
 import '../welcome.css';
 
 /** The sponsoring organisation's logo; tapping it opens the sponsor's web page inside the app. */
@@ -13,7 +13,7 @@ export function SponsorLogo() {
       aria-label={appConfig.sponsorName}
       onClick={() => openUrl(appConfig.sponsorWebPage)}
     >
-      <img src={assetUrl(appConfig.sponsorLogo)} alt="" style={{ height: u(63), display: 'block' }} />
+      <img src={sponsorLogoUrl()} alt="" style={{ height: u(63), display: 'block' }} />
     </button>
   );
 }
