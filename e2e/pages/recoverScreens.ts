@@ -6,9 +6,9 @@ import { openLogin } from './registerScreens.js';
 export class RecoverScreens extends PageModel {
   static async open(page: Page): Promise<RecoverScreens> {
     await openLogin(page);
-    await page.getByRole('button', { name: /Forgot your/ }).click();
+    await page.getByRole('button', { name: /Olvidó su/ }).click();
     const screens = new RecoverScreens(page);
-    await screens.heading('Recover password').waitFor();
+    await screens.heading('Recuperar contraseña').waitFor();
     return screens;
   }
 
@@ -17,11 +17,11 @@ export class RecoverScreens extends PageModel {
   }
 
   next(): Locator {
-    return this.page.getByRole('button', { name: 'Next' });
+    return this.page.getByRole('button', { name: 'Siguiente' });
   }
 
   get codeInput(): Locator {
-    return this.page.getByRole('textbox', { name: 'Security code' });
+    return this.page.getByRole('textbox', { name: 'Código de seguridad' });
   }
 
   get cells(): Locator {

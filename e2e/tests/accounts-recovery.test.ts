@@ -3,7 +3,7 @@ import { useBrowser, useService, waitForMail, type OutboxMail } from '../harness
 import { RecoverScreens } from '../pages/recoverScreens.js';
 
 const service = useService();
-const web = useBrowser(service, { locale: 'en-US' });
+const web = useBrowser(service);
 
 const user = { username: 'luis.mora', email: 'luis.mora@example.com', password: 'OldSecret1' };
 const newPassword = 'NewSecret2';
@@ -52,10 +52,10 @@ describe('recovering a password', () => {
 
     const screens = await RecoverScreens.open(web.page);
     await expect(screens.next().isDisabled()).resolves.toBe(true);
-    await web.page.getByRole('textbox', { name: /^Email Address/ }).fill(user.email);
+    await web.page.getByRole('textbox', { name: /^Correo electrónico/ }).fill(user.email);
     const sentAt = Date.now() - 1000;
     await screens.next().click();
-    await screens.heading('Security code').waitFor();
+    await screens.heading('Código de seguridad').waitFor();
     await web.page.getByText(user.email).waitFor();
     const code = codeOf(await newCodeMail(sentAt))!;
     expect(code).toMatch(/^\d{6}$/);
@@ -72,29 +72,31 @@ describe('recovering a password', () => {
     for (let i = 0; i < 6; i++) await web.page.keyboard.press('Backspace');
     await expect.poll(() => screens.cells.allTextContents()).toEqual(['', '', '', '', '', '']);
     await screens.pasteCode(code);
-    const question = web.page.getByRole('alertdialog', { name: 'Paste code' });
-    await question.getByText(`¿ You want to paste the code ${code}`).waitFor();
-    await question.getByRole('button', { name: 'Accept' }).click();
+    const question = web.page.getByRole('alertdialog', { name: 'Pegar código' });
+    await question.getByText(`¿ Desea pegar el código ${code}`).waitFor();
+    await question.getByRole('button', { name: 'Aceptar' }).click();
     await expect.poll(() => screens.cells.allTextContents()).toEqual([...code]);
 
     await screens.next().click();
-    await screens.heading('Change Password').waitFor();
-    const change = web.page.getByRole('button', { name: 'Change Password' });
-    await web.page.getByRole('textbox', { name: 'New password' }).fill(newPassword);
-    await web.page.getByRole('textbox', { name: 'Confirm password' }).fill(`${newPassword}x`);
-    await web.page.getByText('Passwords do not match').waitFor();
+    await screens.heading('Cambiar contraseña').waitFor();
+    const change = web.page.getByRole('button', { name: 'Cambiar contraseña' });
+    await web.page.getByRole('textbox', { name: 'Nueva contraseña' }).fill(newPassword);
+    await web.page.getByRole('textbox', { name: 'Confirmar contraseña' }).fill(`${newPassword}x`);
+    await web.page.getByText('Las contraseñas no coinciden').waitFor();
     await expect(change.isDisabled()).resolves.toBe(true);
-    await web.page.getByRole('textbox', { name: 'Confirm password' }).fill(newPassword);
+    await web.page.getByRole('textbox', { name: 'Confirmar contraseña' }).fill(newPassword);
     await change.click();
 
     // A fresh log-in screen, alone: no welcome page beneath, nothing left of the recovery.
-    await screens.heading('Log in').waitFor();
-    await expect.poll(() => screens.heading('Change Password').count()).toBe(0);
-    await expect.poll(() => web.page.getByRole('button', { name: 'Sign up here' }).count()).toBe(1);
-    expect(await web.page.getByRole('textbox', { name: /^Username or email/ }).inputValue()).toBe('');
+    await screens.heading('Iniciar sesión').waitFor();
+    await expect.poll(() => screens.heading('Cambiar contraseña').count()).toBe(0);
+    await expect.poll(() => web.page.getByRole('button', { name: 'Regístrese aquí' }).count()).toBe(1);
+    expect(await web.page.getByRole('textbox', { name: /^Usuario o correo electrónico/ }).inputValue()).toBe(
+      '',
+    );
     expect(await web.page.locator('.tv-welcome-frame').count()).toBe(1);
-    await web.page.getByRole('button', { name: /back/i }).first().click();
-    await screens.heading('Log in').waitFor();
+    await web.page.evaluate(() => history.back());
+    await screens.heading('Iniciar sesión').waitFor();
 
     expect((await signIn(user.password)).status).toBe(401);
     expect((await signIn(newPassword)).status).toBe(200);

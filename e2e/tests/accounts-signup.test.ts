@@ -27,7 +27,7 @@ function contentWithCity(): string {
 }
 
 const service = useService({ env: { CONTENT_DIR: contentWithCity() } });
-const web = useBrowser(service, { locale: 'en-US' });
+const web = useBrowser(service);
 
 const user = { username: 'ana.paz', email: 'ana.paz@example.com', password: 'Secret123' };
 
@@ -46,21 +46,21 @@ describe('signing up', () => {
         searches.push(url.searchParams.get('filter') ?? '');
     });
 
-    await screen.input(/^First name/).fill('Ana');
-    await screen.input(/^Last name/).fill('Paz');
+    await screen.input(/^Nombres/).fill('Ana');
+    await screen.input(/^Apellidos/).fill('Paz');
     await screen.chooseBirthDate(new Date(2001, 2, 9));
-    await expect.poll(() => screen.input(/^Birthdate/).inputValue()).toBe('09/03/2001');
-    await screen.chooseGender('Female');
-    await screen.chooseLocation('Country', 'ecuador', 'Ecuador');
-    await screen.chooseLocation('Province', 'santa elena', 'Santa Elena');
-    await screen.chooseLocation('City', 'salinas & chi', CITY);
+    await expect.poll(() => screen.input(/^Fecha de nacimiento/).inputValue()).toBe('09/03/2001');
+    await screen.chooseGender('Femenino');
+    await screen.chooseLocation('País', 'ecuador', 'Ecuador');
+    await screen.chooseLocation('Provincia', 'santa elena', 'Santa Elena');
+    await screen.chooseLocation('Ciudad', 'salinas & chi', CITY);
     expect(searches).toContain('salinas & chi');
-    await screen.chooseDialCode('peru', /Peru.*\+51/);
-    await screen.input(/^Cell phone/).fill('987654321');
-    await screen.input(/^Username/).fill(user.username);
-    await screen.input(/^Email Address/).fill(user.email);
-    await screen.input(/^Password$/).fill(user.password);
-    await screen.input(/^Confirm password$/).fill(user.password);
+    await screen.chooseDialCode('peru', /Perú.*\+51/);
+    await screen.input(/^Celular/).fill('987654321');
+    await screen.input(/^Nombre de usuario/).fill(user.username);
+    await screen.input(/^Correo electrónico/).fill(user.email);
+    await screen.input(/^Contraseña$/).fill(user.password);
+    await screen.input(/^Confirmar contraseña$/).fill(user.password);
 
     const signup = web.page.waitForRequest((r) => r.url().endsWith('/api/auth/signup'));
     await screen.signUp();
@@ -76,10 +76,12 @@ describe('signing up', () => {
       provincia: expect.any(Number),
       ciudad: expect.any(Number),
     });
-    await web.page.getByText('Your registration has been completed successfully!').waitFor();
-    await web.page.getByText('We have sent you a confirmation message to your email.').waitFor();
-    await web.page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await web.page.getByRole('heading', { name: 'Log in', exact: true }).waitFor();
+    await web.page.getByText('¡Su registro se ha realizado satisfactoriamente!').waitFor();
+    await web.page
+      .getByText('Le hemos enviado un mensaje de confirmación a su correo electrónico.')
+      .waitFor();
+    await web.page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+    await web.page.getByRole('heading', { name: 'Iniciar sesión', exact: true }).waitFor();
     await expect.poll(() => screen.heading.count()).toBe(0);
 
     const mail = await waitForMail(service.dataDir, user.email);
@@ -105,16 +107,18 @@ describe('signing up', () => {
     const screen = await RegisterScreen.open(web.page);
     const mailsBefore = (await readOutbox(service.dataDir)).length;
     await screen.chooseBirthDate(new Date(1999, 11, 31));
-    await screen.input(/^Username/).fill(user.username.toUpperCase());
-    await screen.input(/^Email Address/).fill(user.email);
-    await screen.input(/^Password$/).fill(user.password);
-    await screen.input(/^Confirm password$/).fill(user.password);
+    await screen.input(/^Nombre de usuario/).fill(user.username.toUpperCase());
+    await screen.input(/^Correo electrónico/).fill(user.email);
+    await screen.input(/^Contraseña$/).fill(user.password);
+    await screen.input(/^Confirmar contraseña$/).fill(user.password);
     await screen.signUp();
 
-    await expect.poll(() => screen.errorUnder(/^Username/).textContent()).toBe('Username already exist');
     await expect
-      .poll(() => screen.errorUnder(/^Email Address/).textContent())
-      .toBe('The email already exists');
+      .poll(() => screen.errorUnder(/^Nombre de usuario/).textContent())
+      .toBe('El nombre de usuario ya existe');
+    await expect
+      .poll(() => screen.errorUnder(/^Correo electrónico/).textContent())
+      .toBe('El correo ya existe');
     expect(await screen.dialog.count()).toBe(0);
     await expect(screen.heading.isVisible()).resolves.toBe(true);
     expect((await readOutbox(service.dataDir)).length).toBe(mailsBefore);

@@ -23,7 +23,8 @@ export class LocationController extends Notifier {
   /** One page of countries whose names match `search` ("" for all). */
   async listLocation(pageNo: number, search: string): Promise<PaginatedModel<LocationModel>> {
     const path = `location/type/${LocationType.P.name}?${query(pageNo, 'search', search)}`;
-    return getOrThrow(await this.api.fetchData(ApiMethod.post, path, decodePage));
+    // The client types every post as JSON, and the service refuses a JSON post with an empty body.
+    return getOrThrow(await this.api.fetchData(ApiMethod.post, path, decodePage, { data: {} }));
   }
 
   /** One page of the locations of `level` ("Pro" or "C") below the location `parentId`. */

@@ -62,7 +62,7 @@ describe('LocationFilter', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].url.pathname).toBe('/api/location/type/P');
     expect(sent[0].url.search).toBe('?pageSize=50&pageNo=1&search=');
-    expect(sent[0].body).toBeUndefined();
+    expect(sent[0].body).toEqual({});
   });
 
   it.each([
