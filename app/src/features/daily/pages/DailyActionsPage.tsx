@@ -22,12 +22,13 @@ const carouselImages = [
 
 /** The daily tab's home: greeting and streak, today's report card, the evening card, the quick tests. */
 export function DailyActionsPage(_props: PageProps) {
-  const [daily] = useState(() => find(DailyController));
+  // The day's state is cleared while this page is built, so before its card starts loading the day.
+  const [daily] = useState(() => {
+    const controller = find(DailyController);
+    controller.clearProgress();
+    return controller;
+  });
   const [profile] = useState(() => find(ProfileController));
-
-  useEffect(() => {
-    daily.clearProgress();
-  }, [daily]);
   useEffect(() => {
     void profile.getProfile();
   }, [profile]);
