@@ -147,6 +147,31 @@ export class DailyPage extends PageModel {
       .click();
   }
 
+  /** The evening reminders the app keeps in the browser, not shown yet (their titles and due times). */
+  async pendingReminders(): Promise<unknown[]> {
+    return this.page.evaluate(
+      () =>
+        new Promise<unknown[]>((resolve) => {
+          const open = indexedDB.open('tavio-reminders');
+          open.onerror = () => resolve([]);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('reminders')) {
+              db.close();
+              resolve([]);
+              return;
+            }
+            const all = db.transaction('reminders', 'readonly').objectStore('reminders').getAll();
+            all.onsuccess = () => {
+              db.close();
+              resolve(all.result as unknown[]);
+            };
+            all.onerror = () => resolve([]);
+          };
+        }),
+    );
+  }
+
   /** Closes any notice the profile reload shows after a save (the completed report, achievements). */
   async closeNotices(): Promise<void> {
     const notice = this.page.locator('[role="dialog"]').last();

@@ -60,6 +60,7 @@ describe('the daily report', () => {
     ]);
     expect(save.fields).toMatchObject({ emotion: 'sad', discomfortLevel: '6', sleepHours: '7' });
     expect(save.fields.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000Z$/);
+    expect(await daily.pendingReminders()).toHaveLength(1);
     web.expectNoErrors();
   });
 
@@ -106,6 +107,7 @@ describe('the daily report', () => {
     await daily.waitForProgress('1/4');
     expect(daily.saves[0].fields).toMatchObject({ emotion: 'happy', discomfortLevel: '0' });
     expect(await daily.eveningCard.count()).toBe(0);
+    expect(await daily.pendingReminders()).toEqual([]);
     web.expectNoErrors();
   });
 });

@@ -4,7 +4,6 @@ import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigator
 import { DailyDestination, NotesRoutes } from '../../../core/navigation/routes';
 import { NotificationService } from '../../../core/notifications';
 import { assetImageToUiImage } from '../../../core/util/images';
-import { debugLog } from '../../../core/util/log';
 import { showAcceptCancelDialog, showMessageDialog } from '../../../ui/dialogs';
 import type { DailyControllerDeps, DailyNavigation, DailyStepPage } from '../DailyController';
 import { BestMomentPage, LearnSomethingUtilPage, SleepHygienePage, type StepPageProps } from './stepPages';
@@ -36,10 +35,6 @@ export const dailyNavigation: DailyNavigation = {
     NestedNav.popUntil(NavigatorId.notes, (route) => (route.name ?? '').includes(NotesRoutes.members[1])),
 };
 
-interface ReminderScheduler {
-  initScheduledNotification?: (title: string, body: string) => Promise<void>;
-}
-
 /** The device's dialogs, navigators, reminder and picture decoding for `DailyController`. */
 export function deviceDailyDeps(profile: DailyControllerDeps['profile']): DailyControllerDeps {
   return {
@@ -51,9 +46,7 @@ export function deviceDailyDeps(profile: DailyControllerDeps['profile']): DailyC
       message: showMessageDialog,
     },
     async scheduleReminder(title, body) {
-      const service = NotificationService as unknown as ReminderScheduler;
-      if (service.initScheduledNotification) await service.initScheduledNotification(title, body);
-      else debugLog('Evening reminder not available on this build');
+      await NotificationService.initScheduledNotification(title, body);
     },
     decodeCloudImage: () => assetImageToUiImage(assetUrl('assets/icons/cloud_image.png')),
   };
