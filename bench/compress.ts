@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-import { ensurePhotoFixture } from '../e2e/fixtures/photo.js';
 import { report, type BudgetLine } from './lib/load.js';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,6 +15,7 @@ const compressorEntry = path.join(
   'bestMoment',
   'compressImage.ts',
 );
+const fixtureModule = path.join(repoDir, 'e2e', 'fixtures', 'photo.ts');
 const origin = 'http://bench.invalid';
 const runs = 5;
 const ratioBudget = 1.3;
@@ -91,6 +91,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
  * picture at the same size in the same page, alternating the two so both see the same conditions.
  */
 export async function run(): Promise<BudgetLine[]> {
+  // The journeys' own fixture photo, loaded by address: the e2e workspace is not part of this project.
+  const { ensurePhotoFixture } = (await import(pathToFileURL(fixtureModule).href)) as {
+    ensurePhotoFixture: () => Promise<string>;
+  };
   const fixture = await ensurePhotoFixture();
   const [script, photo] = await Promise.all([bundleCompressor(), readFile(fixture)]);
   const browser = await chromium.launch({

@@ -12,7 +12,8 @@ function build(workspace: string): void {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
     timeout: buildTimeoutMs,
-    env: process.env,
+    // The test runner sets NODE_ENV=test; a build under it is a development bundle (no service worker).
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (result.error) throw new Error(`Building ${workspace} failed: ${result.error.message}`);
   if (result.status !== 0) {

@@ -57,7 +57,7 @@ async function encodeOnCanvas(
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d context');
     context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'high';
+    context.imageSmoothingQuality = 'medium';
     context.drawImage(image.source, 0, 0, width, height);
     return canvas.convertToBlob({ type: 'image/jpeg', quality });
   }
@@ -67,7 +67,7 @@ async function encodeOnCanvas(
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d context');
   context.imageSmoothingEnabled = true;
-  context.imageSmoothingQuality = 'high';
+  context.imageSmoothingQuality = 'medium';
   context.drawImage(image.source, 0, 0, width, height);
   return new Promise<Blob>((resolve, reject) =>
     canvas.toBlob(
