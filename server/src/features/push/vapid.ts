@@ -1,6 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import webpush from 'web-push';
+import { generateVAPIDKeys } from 'web-push';
 import type { Config } from '../../config.js';
 
 export interface VapidKeys {
@@ -30,7 +30,7 @@ export async function loadVapidKeys(config: Pick<Config, 'dataDir' | 'vapidPubli
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
-  const keys = webpush.generateVAPIDKeys();
+  const keys = generateVAPIDKeys();
   await mkdir(config.dataDir, { recursive: true });
   // 'wx' keeps a pair another instance wrote first; read that one back instead.
   try {
