@@ -2,6 +2,7 @@ import {
   ApiClient,
   ApiMethod,
   ResponseBody,
+  type PaginatedModel,
   getOrThrow,
   toServiceDateForm,
   type ServiceResult,
@@ -11,6 +12,8 @@ import { Notifier } from '../../core/state/Notifier';
 import type { UserSettings } from '../../core/storage';
 import { debugLog } from '../../core/util/log';
 import { reminderEvening } from './eveningRules';
+import type { QuickTestModel } from './quickTests/QuickTestModel';
+import { listTests } from './quickTests/listTests';
 import {
   DailyReportResponseModel,
   DailyStep,
@@ -141,6 +144,11 @@ export class DailyController extends Notifier {
       (json) => ResponseBody.fromJson(json, (data) => Record.fromJson(data)).data,
     );
     return getOrThrow(result).records[0];
+  }
+
+  /** One page (from 1) of the quick tests in `language` ("es" or "en"); a failure is raised. */
+  listTests(language: string, pageNo: number): Promise<PaginatedModel<QuickTestModel>> {
+    return listTests(this.apiClient, language, pageNo);
   }
 
   /** Creates the day's report from `progress`, dated now, for the user `userId`. */

@@ -5,7 +5,6 @@ import { u } from '../../../core/theme';
 import { PaginatedListWidget, type PaginatedViewHandle } from '../../../ui/paging';
 import { TextBodyLarge } from '../../../ui/titles';
 import { useDailyController, useProfileController } from '../useDailyController';
-import { listTestsOf } from './listTests';
 import { QuickTestItem } from './QuickTestItem';
 import type { QuickTestModel } from './QuickTestModel';
 import './quickTests.css';
@@ -17,8 +16,7 @@ export function QuickTestPage() {
   const listKey = useRef<PaginatedViewHandle>(null);
   // The language is read when a page is asked for, so a change applies to the next page loaded.
   const fetchPage = useCallback(
-    (pageNo: number) =>
-      listTestsOf(controller, profileController.settings.language.name.toLowerCase(), pageNo),
+    (pageNo: number) => controller.listTests(profileController.settings.language.name.toLowerCase(), pageNo),
     [controller, profileController],
   );
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResponseError, ServiceFailure, failure, success, type ApiClient } from '../../../core/api';
-import { listTests, listTestsOf } from './listTests';
+import { listTests } from './listTests';
 
 const test1 = {
   id: 1,
@@ -50,13 +50,5 @@ describe('listTests', () => {
     const { url: _url, ...withoutUrl } = test1;
     const { apiClient } = client(page([withoutUrl]));
     await expect(listTests(apiClient, 'es', 1)).rejects.toThrow(/QuickTestModel/);
-  });
-
-  it("prefers the controller's own query when it has one", async () => {
-    const own = vi.fn(async () => ({ data: [] }) as never);
-    const { apiClient, fetchData } = client(page([]));
-    await listTestsOf({ apiClient, listTests: own }, 'en', 3);
-    expect(own).toHaveBeenCalledWith('en', 3);
-    expect(fetchData).not.toHaveBeenCalled();
   });
 });

@@ -23,20 +23,3 @@ export async function listTests(
   );
   return getOrThrow(result);
 }
-
-/** What the page needs of the daily controller: its client, and its own query once it has one. */
-export interface QuickTestSource {
-  readonly apiClient: ApiClient;
-  listTests?: (language: string, pageNo: number) => Promise<PaginatedModel<QuickTestModel>>;
-}
-
-/** The controller's `listTests` when it has one, else the same query on the controller's client. */
-export function listTestsOf(
-  source: QuickTestSource,
-  language: string,
-  pageNo: number,
-): Promise<PaginatedModel<QuickTestModel>> {
-  return source.listTests
-    ? source.listTests(language, pageNo)
-    : listTests(source.apiClient, language, pageNo);
-}
