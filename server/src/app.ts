@@ -63,7 +63,15 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
     logger: loggerOptions(config.logLevel, options.logStream),
     bodyLimit: 1024 * 1024,
     trustProxy: false,
-    ajv: { customOptions: { allErrors: true, allowUnionTypes: true, removeAdditional: true, coerceTypes: true, useDefaults: true } },
+    ajv: {
+      customOptions: {
+        allErrors: true,
+        allowUnionTypes: true,
+        removeAdditional: true,
+        coerceTypes: true,
+        useDefaults: true,
+      },
+    },
     routerOptions: { ignoreTrailingSlash: true },
   });
 
