@@ -4,7 +4,8 @@ import { openDb } from './db/index.js';
 import { migrateToLatest } from './db/migrate.js';
 import { runSeeds } from './db/seeds.js';
 
-async function main(): Promise<void> {
+/** Opens the database, brings it up to date, and serves until SIGTERM or SIGINT. */
+async function serve(): Promise<void> {
   const config = loadConfig(process.env);
   const { db, dialect } = openDb(config.databaseUrl);
   await migrateToLatest(db);
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
 }
 
-main().catch((error: unknown) => {
+serve().catch((error: unknown) => {
   console.error('the service could not start:', error);
   process.exit(1);
 });

@@ -1,11 +1,15 @@
 import sharp from 'sharp';
 
+// Every upload is a different picture, so libvips' operation cache would only hold memory; and
+// each picture gets one thread, so many pictures are worked on side by side in the thread pool.
+sharp.cache(false);
+sharp.concurrency(1);
+
 /** The longest side a stored photo may have. */
 export const MAX_PHOTO_SIDE = 1920;
 /** Pictures with more pixels than this are refused before they are decoded. */
 export const MAX_INPUT_PIXELS = 64_000_000;
 const JPEG_QUALITY = 82;
-const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp']);
 
 export type PhotoProblem = 'notImage' | 'tooManyPixels';
 
@@ -46,26 +50,15 @@ export function sniffImageType(bytes: Uint8Array): 'jpeg' | 'png' | 'webp' | nul
  * Decodes an uploaded picture and encodes it afresh as a JPEG: turned upright by its orientation
  * tag, every piece of metadata (EXIF, GPS, ICC, XMP) left behind, the longest side at most
  * MAX_PHOTO_SIDE. Throws PhotoError for anything that is not a whole JPEG, PNG or WebP picture.
+ *
+ * One libvips pipeline does it all: the loader is the one the first bytes name (checked above), the
+ * pixel limit is enforced from the header before any pixel is decoded, and large JPEGs are
+ * shrunk while they load.
  */
 export async function reencodePhoto(bytes: Buffer, maxInputPixels = MAX_INPUT_PIXELS): Promise<Buffer> {
   if (!sniffImageType(bytes)) throw new PhotoError('notImage');
-  const options = { limitInputPixels: maxInputPixels, failOn: 'error' as const, sequentialRead: true };
-  let format: string | undefined;
-  let width = 0;
-  let height = 0;
   try {
-    const meta = await sharp(bytes, options).metadata();
-    format = meta.format;
-    width = meta.width ?? 0;
-    height = meta.height ?? 0;
-  } catch {
-    throw new PhotoError('notImage');
-  }
-  if (!format || !ACCEPTED_FORMATS.has(format) || width === 0 || height === 0)
-    throw new PhotoError('notImage');
-  if (width * height > maxInputPixels) throw new PhotoError('tooManyPixels');
-  try {
-    return await sharp(bytes, options)
+    return await sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'error', sequentialRead: true })
       .rotate()
       .resize({ width: MAX_PHOTO_SIDE, height: MAX_PHOTO_SIDE, fit: 'inside', withoutEnlargement: true })
       .flatten({ background: '#ffffff' })

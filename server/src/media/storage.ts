@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { SharedRun } from './sharedRun.js';
 
 /** Stored photo names: 128 random bits in hex and the extension; nothing else ever reaches the disk. */
 export const PHOTO_NAME = /^[0-9a-f]{32}\.jpg$/;
@@ -30,26 +31,47 @@ export interface PhotoStorage {
 
 /** Photos as files in one folder, written through a temporary file, synced and renamed into place. */
 export class DiskPhotoStorage implements PhotoStorage {
+  /** Folder syncs shared by the saves that happen at the same time. */
+  private readonly folderSync: SharedRun;
+
   constructor(
     readonly folder: string,
     private readonly publicUrl: string,
-  ) {}
+  ) {
+    this.folderSync = new SharedRun(() => syncFolder(folder));
+  }
 
   async save(bytes: Buffer): Promise<string> {
-    await fs.mkdir(this.folder, { recursive: true });
     const name = newPhotoName();
     const final = path.join(this.folder, name);
     const temp = path.join(this.folder, `.${name}.tmp`);
-    const handle = await fs.open(temp, 'wx', 0o640);
+    const handle = await this.openNew(temp);
     try {
-      await handle.writeFile(bytes);
-      await handle.sync();
-    } finally {
-      await handle.close();
+      try {
+        await handle.writeFile(bytes);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await fs.rename(temp, final);
+    } catch (error) {
+      await fs.rm(temp, { force: true }).catch(() => undefined);
+      throw error;
     }
-    await fs.rename(temp, final);
-    await this.syncFolder();
+    // The new name is durable once the folder is synced after the rename.
+    await this.folderSync.run();
     return name;
+  }
+
+  /** Creates the file, and the folder first when it is not there (yet, or any more). */
+  private async openNew(file: string): Promise<fs.FileHandle> {
+    try {
+      return await fs.open(file, 'wx', 0o640);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      await fs.mkdir(this.folder, { recursive: true });
+      return fs.open(file, 'wx', 0o640);
+    }
   }
 
   async read(name: string): Promise<Buffer | null> {
@@ -71,16 +93,18 @@ export class DiskPhotoStorage implements PhotoStorage {
     return `${this.publicUrl}/uploads/${name}`;
   }
 
-  private async syncFolder(): Promise<void> {
-    let handle: fs.FileHandle | null = null;
-    try {
-      handle = await fs.open(this.folder, 'r');
-      await handle.sync();
-    } catch {
-      // Some file systems cannot sync a folder; the file itself is already synced.
-    } finally {
-      await handle?.close();
-    }
+}
+
+/** Makes a folder's entries durable; some file systems cannot sync a folder, and that is no error. */
+async function syncFolder(folder: string): Promise<void> {
+  let handle: fs.FileHandle | null = null;
+  try {
+    handle = await fs.open(folder, 'r');
+    await handle.sync();
+  } catch {
+    // The files themselves are synced; nothing more can be done here.
+  } finally {
+    await handle?.close().catch(() => undefined);
   }
 }
 
