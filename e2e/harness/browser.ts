@@ -84,9 +84,16 @@ export function watchProblems(context: BrowserContext): PageProblems {
   return problems;
 }
 
+/**
+ * What the browser itself reports about its test set-up rather than about the app: a fresh context
+ * is an incognito profile, where Chromium has no Push API and says so when the app subscribes.
+ */
+const browserNotices = [/does not support the Push API in incognito mode/];
+
 /** Fails with every page error and console error seen so far, except the allowed ones. */
 export function expectNoPageErrors(problems: PageProblems, options: NoErrorsOptions = {}): void {
-  const allowed = (text: string) => (options.allow ?? []).some((pattern) => pattern.test(text));
+  const patterns = [...browserNotices, ...(options.allow ?? [])];
+  const allowed = (text: string) => patterns.some((pattern) => pattern.test(text));
   expect({
     pageErrors: problems.pageErrors.filter((text) => !allowed(text)),
     consoleErrors: problems.consoleErrors.filter((text) => !allowed(text)),

@@ -113,8 +113,7 @@ describe('the four report steps', () => {
       title: 'Távio EC',
       body: '¿Ha mejorado tu malestar en el transcurso del día?',
     });
-    // Granting notifications makes the app try a Web Push subscription; the service may offer no key.
-    web.expectNoErrors({ allow: [/push\/vapid-public-key/] });
+    web.expectNoErrors();
   });
 
   it('lists the quick tests in the user language and opens one inside the app', async () => {

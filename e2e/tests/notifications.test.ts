@@ -81,6 +81,6 @@ describe('push messages', () => {
     expect(all.filter((n) => n.body === 'sin título')).toEqual([]);
     expect(all.filter((n) => n.title === foreground.title)).toHaveLength(1);
     // The Web Push subscription (the push token) is not under test here; the service may not offer a key.
-    web.expectNoErrors({ allow: [/push\/vapid-public-key/] });
+    web.expectNoErrors();
   });
 });
