@@ -12,7 +12,9 @@ import { isNative } from './core/platform';
 import { orientationAdapter, type OrientationAdapter } from './core/platform/orientation';
 import { pushAdapter, type PushAdapter, type PushMessageHandler } from './core/platform/push';
 import { LocalStorageService } from './core/storage';
+import { setMessagePresenter } from './core/util';
 import { debugLog } from './core/util/log';
+import { showMessageDialog } from './ui/dialogs';
 
 /** Everything start-up reaches on the device; tests pass fakes. */
 export interface StartupDeps {
@@ -99,6 +101,8 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
   return {
     bindPlatform() {
       appShell().onBackButton(handleBack);
+      // Shared functions without a screen of their own (a link that cannot open) speak through dialogs.
+      setMessagePresenter((message, title) => void showMessageDialog(message, title));
       registerServiceWorker();
     },
     orientation: orientationAdapter(),

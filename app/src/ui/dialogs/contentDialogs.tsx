@@ -7,7 +7,6 @@ import { ShareIcon } from '../buttons/icons';
 import { assetUrl } from '../../core/assets';
 import { DecoratedCachedNetworkImage } from '../images';
 import { TextBodyLarge, TextTitleMedium } from '../titles/TextRoles';
-import { dialogContent } from './dialogContent';
 import { ContentDialog, DialogCloseRow, DialogHeaderBar } from './DialogParts';
 import { openDialog } from './dialogStack';
 
@@ -38,8 +37,8 @@ export async function showInformationDialog(body: string, title: string): Promis
   });
 }
 
-/** The terms of use under a primary header; `content` replaces the terms handed over at start-up. */
-export async function showInfoContentDialog(title: string, content?: ReactNode): Promise<void> {
+/** Long content (the terms of use) under a primary header, scrolling inside the dialog. */
+export async function showInfoContentDialog(title: string, content: ReactNode): Promise<void> {
   await openDialog<void>({
     render: ({ titleId, close }) => (
       <ContentDialog
@@ -47,7 +46,7 @@ export async function showInfoContentDialog(title: string, content?: ReactNode):
       >
         <DialogHeaderBar title={title} titleId={titleId} onClose={() => close()} titleStyle="bodyLarge" />
         <div className="tv-dialog-scroll tv-dialog-scroll--thumb" tabIndex={0} style={{ padding: u(16) }}>
-          {content ?? dialogContent().termsOfUse?.()}
+          {content}
         </div>
         <div style={{ height: u(12), flex: 'none' }} />
       </ContentDialog>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 /**
- * Parts of some dialogs that belong to other areas of the app (the terms of use, an achievement's card and
- * sentence). Those areas hand them over once at start-up, so the kit does not depend on them.
+ * Parts of some dialogs that belong to other areas of the app (an achievement's card and sentence). Those
+ * areas hand them over once at start-up, so the kit does not depend on them.
  */
 export interface AchievementDialogView<P> {
   /** The reached sentence for the record, with its current points filled in. */
@@ -12,15 +12,10 @@ export interface AchievementDialogView<P> {
 }
 
 interface DialogContent {
-  termsOfUse?: () => ReactNode;
   achievement?: AchievementDialogView<unknown>;
 }
 
 const content: DialogContent = {};
-
-export function setTermsOfUseContent(render: () => ReactNode): void {
-  content.termsOfUse = render;
-}
 
 export function setAchievementDialogView<P>(view: AchievementDialogView<P>): void {
   content.achievement = view as AchievementDialogView<unknown>;

@@ -25,5 +25,5 @@ export {
   showSuccessDailyReportDialog,
   type DivisionCompletedOptions,
 } from './celebrationDialogs';
-export { setAchievementDialogView, setTermsOfUseContent, type AchievementDialogView } from './dialogContent';
+export { setAchievementDialogView, type AchievementDialogView } from './dialogContent';
 export { CardDialog, ContentDialog, DialogCloseButton, DialogCloseRow, DialogHeaderBar } from './DialogParts';
