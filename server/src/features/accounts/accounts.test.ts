@@ -266,6 +266,35 @@ describe('log-in, profile and log-out', () => {
   });
 });
 
+describe('log-in timing', () => {
+  let timed: Harness;
+  beforeAll(async () => {
+    // Many log-ins in a row: the limit would answer most of them early and hide the timing.
+    timed = await startHarness({ env: { RATE_LIMITS: 'off' } });
+    expect((await timed.post('/api/auth/signup', { ...valid, username: 'Maria_R' })).status).toBe(201);
+  });
+  afterAll(async () => timed.close());
+
+  it('spends as long on an unknown user name as on a known one with a wrong password', async () => {
+    const elapsed = async (username: string) => {
+      const start = performance.now();
+      await timed.post('/api/auth/signin', { username, password: 'Secreto124' });
+      return performance.now() - start;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    // Interleaved, so that a busy machine slows both alike.
+    for (let i = 0; i < 7; i++) {
+      known.push(await elapsed('Maria_R'));
+      unknown.push(await elapsed(`nadie${i}`));
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const ratio = median(unknown) / median(known);
+    expect(ratio).toBeGreaterThan(0.5);
+    expect(ratio).toBeLessThan(2);
+  });
+});
+
 describe('log-in rate limit', () => {
   let h: Harness;
   beforeAll(async () => {
