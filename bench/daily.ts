@@ -82,6 +82,15 @@ async function measure(options: autocannon.Options): Promise<Measured> {
   };
 }
 
+/** Rounds of equal length as one: the mean rate, and every failure. */
+function combined(rounds: Measured[]): Measured {
+  return {
+    rps: rounds.reduce((sum, round) => sum + round.rps, 0) / rounds.length,
+    non2xx: rounds.reduce((sum, round) => sum + round.non2xx, 0),
+    errors: rounds.reduce((sum, round) => sum + round.errors, 0),
+  };
+}
+
 /** The median time of one request after another, in milliseconds (autocannon rounds to whole ms). */
 async function medianLatency(url: string, headers: Record<string, string>, seconds: number): Promise<number> {
   const times: number[] = [];
@@ -236,14 +245,20 @@ async function saves(): Promise<BudgetLine> {
       authorization: `Bearer ${user.token}`,
     };
     const common = { connections: 20, method: 'POST' as const, headers, body };
-    await measure({ ...common, url: `${bare.url}/api/upload`, duration: 1 });
-    await measure({ ...common, url: `${service.url}/api/daily-record/create`, duration: 1 });
-    const bareResult = await measure({ ...common, url: `${bare.url}/api/upload`, duration: 5 });
-    const serviceResult = await measure({
-      ...common,
-      url: `${service.url}/api/daily-record/create`,
-      duration: 5,
-    });
+    const bareRun = (duration: number) => measure({ ...common, url: `${bare.url}/api/upload`, duration });
+    const serviceRun = (duration: number) =>
+      measure({ ...common, url: `${service.url}/api/daily-record/create`, duration });
+    await bareRun(1);
+    await serviceRun(1);
+    // Taken in turns, so a change in the machine's load mid-run weighs on both sides alike.
+    const bareRounds: Measured[] = [];
+    const serviceRounds: Measured[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      bareRounds.push(await bareRun(3));
+      serviceRounds.push(await serviceRun(3));
+    }
+    const bareResult = combined(bareRounds);
+    const serviceResult = combined(serviceRounds);
     if (serviceResult.non2xx || serviceResult.errors) {
       console.log(`daily saves: ${serviceResult.non2xx} non-2xx, ${serviceResult.errors} errors`);
     }

@@ -86,13 +86,16 @@ export class DiskPhotoStorage implements PhotoStorage {
 
   async remove(name: string): Promise<void> {
     if (!isPhotoName(name)) return;
-    await fs.rm(path.join(this.folder, name), { force: true });
+    try {
+      await fs.unlink(path.join(this.folder, name));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
   }
 
   urlOf(name: string): string {
     return `${this.publicUrl}/uploads/${name}`;
   }
-
 }
 
 /** Makes a folder's entries durable; some file systems cannot sync a folder, and that is no error. */
