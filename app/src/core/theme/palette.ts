@@ -12,8 +12,19 @@ export const primarySwatch = {
   900: '#12A9C7',
 } as const;
 
+/**
+ * The brand teal #2EC9DD under white text or icons reaches a contrast of only 2:1, far below the 4.5:1 that
+ * small text needs to be readable. Surfaces that carry white content (filled buttons, icon circles, the back
+ * button, dialog header strips, the tab bar's raised item, the chosen day of the calendar) therefore use this
+ * deeper shade of the same hue, 4.9:1 against white. The brand teal stays for what carries no text: page
+ * grounds, gradients, borders, dots, progress tracks and spinners.
+ */
+export const primaryStrong = '#0E7C8F';
+
 export const palette = {
   primary: primarySwatch[500],
+  /** The primary colour for surfaces that carry white text or icons (see `primaryStrong`). */
+  primaryStrong,
   error: '#E53935',
   pageBackground: '#F9FAFB',
   themeBackground: primarySwatch[50],

@@ -11,7 +11,7 @@ export interface PrimaryButtonProps {
   icon?: ReactNode;
   /** Width in design units; full width when left out. */
   width?: number;
-  /** Background; the primary colour when left out. */
+  /** Background; the strong primary colour when left out. */
   background?: string;
   type?: 'button' | 'submit';
 }
@@ -33,7 +33,7 @@ export function PrimaryButton({
       disabled={disabled}
       style={{
         width: width === undefined ? '100%' : u(width),
-        background: disabled ? palette.disabled : (background ?? palette.primary),
+        background: disabled ? palette.disabled : (background ?? palette.primaryStrong),
       }}
       onClick={() => {
         closeKeyboard();

@@ -20,7 +20,7 @@ export function PrimaryIconButton({
   children,
   onClick,
   label,
-  color = palette.primary,
+  color = palette.primaryStrong,
   size = 48,
   busy = false,
 }: PrimaryIconButtonProps) {

@@ -6,7 +6,6 @@ import { Nav } from '../../../core/navigation/Nav';
 import { TopLevelRoute } from '../../../core/navigation/routes';
 import { fu } from '../../../core/theme';
 import { PrimaryButton } from '../../../ui/buttons';
-import { welcomeButtonBackground } from '../constants';
 import { assetUrl } from '../../../ui/layout';
 import { TextTitleLarge } from '../../../ui/titles';
 import { ProfileController } from '../../profile/ProfileController';
@@ -95,7 +94,7 @@ export function OnBoardingPage() {
       </div>
       <div className="tv-onboarding__footer">
         {isLastPage ? (
-          <PrimaryButton background={welcomeButtonBackground} label={tr('button_start')} onClick={start} />
+          <PrimaryButton label={tr('button_start')} onClick={start} />
         ) : (
           <TextLinkButton size={16} onClick={() => api?.scrollTo(lastSlide)}>
             {tr('button_skip')}

@@ -5,7 +5,6 @@ import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigator
 import { WelcomeInfoRoutes } from '../../../core/navigation/routes';
 import { openUrl, openWhatsappConversation } from '../../../core/util';
 import { PrimaryButton } from '../../../ui/buttons';
-import { welcomeButtonBackground } from '../constants';
 import { assetUrl } from '../../../ui/layout';
 import { SponsorLogo } from '../widgets/SponsorLogo';
 import { TermsOfUseLink } from '../widgets/TermsOfUseLink';
@@ -17,17 +16,14 @@ export function WelcomeInfoPage() {
     <WelcomeLayout footer={<TermsOfUseLink />}>
       <div className="tv-welcome-buttons">
         <PrimaryButton
-          background={welcomeButtonBackground}
           label={tr('pages_welcome_contactUs')}
           onClick={() => void openWhatsappConversation()}
         />
         <PrimaryButton
-          background={welcomeButtonBackground}
           label={tr('pages_welcome_orientation')}
           onClick={() => void NestedNav.pushNamed(NavigatorId.welcome, WelcomeInfoRoutes.route.orientation)}
         />
         <PrimaryButton
-          background={welcomeButtonBackground}
           label={tr('pages_aboutUs_makeDonation')}
           icon={
             <img

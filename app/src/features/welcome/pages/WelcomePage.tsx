@@ -7,7 +7,6 @@ import type { PageProps } from '../../../core/navigation/routeTable';
 import { WelcomeDestination } from '../../../core/navigation/routes';
 import { openWhatsappConversation } from '../../../core/util';
 import { PrimaryButton } from '../../../ui/buttons';
-import { welcomeButtonBackground } from '../constants';
 import { showMessageDialog } from '../../../ui/dialogs';
 import { SponsorLogo } from '../widgets/SponsorLogo';
 import { TermsOfUseLink } from '../widgets/TermsOfUseLink';
@@ -35,22 +34,18 @@ export function WelcomePage({ routeArguments }: PageProps) {
     <WelcomeLayout footer={<TermsOfUseLink />}>
       <div className="tv-welcome-buttons">
         <PrimaryButton
-          background={welcomeButtonBackground}
           label={tr('pages_welcome_contactUs')}
           onClick={() => void openWhatsappConversation()}
         />
         <PrimaryButton
-          background={welcomeButtonBackground}
           label={tr('pages_welcome_orientation')}
           onClick={() => void NestedNav.pushNamed(NavigatorId.welcome, WelcomeDestination.route.orientation)}
         />
         <PrimaryButton
-          background={welcomeButtonBackground}
           label={tr('pages_login_logIn')}
           onClick={() => void NestedNav.pushNamed(NavigatorId.welcome, WelcomeDestination.route.login)}
         />
         <PrimaryButton
-          background={welcomeButtonBackground}
           label={tr('pages_aboutUs_title')}
           onClick={() => void Nav.root().push(() => <AboutUsPage />, 'aboutUs')}
         />
