@@ -16,7 +16,7 @@ export function ErrorStatus({ message, onRetry }: ErrorStatusProps) {
       <p id={messageId} className="tv-error-status__message">
         {message}
       </p>
-      <button type="button" className="tv-icon-button" aria-labelledby={messageId} onClick={onRetry}>
+      <button type="button" className="tv-error-status__retry" aria-labelledby={messageId} onClick={onRetry}>
         <RefreshIcon />
       </button>
     </div>
