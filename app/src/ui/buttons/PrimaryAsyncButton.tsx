@@ -1,12 +1,15 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { fu, u } from '../../core/theme';
+import { fu, palette, u } from '../../core/theme';
 import { Spinner } from './Spinner';
 import { useAsyncAction, type AsyncAction } from './useAsyncAction';
 import './buttons.css';
 
 export interface PrimaryAsyncButtonProps {
-  /** Runs on tap; while its promise is pending the label becomes a spinner and taps are ignored. */
-  onClick: AsyncAction;
+  /**
+   * Runs on tap; while its promise is pending the label becomes a spinner and taps are ignored. Without an
+   * action the button is disabled and drawn grey.
+   */
+  onClick?: AsyncAction;
   label: string;
   /** Width in design units; full width when left out. */
   width?: number;
@@ -18,6 +21,7 @@ const MIN_LABEL_SIZE = 12;
 /** A gradient stadium button whose action may take time. */
 export function PrimaryAsyncButton({ onClick, label, width }: PrimaryAsyncButtonProps) {
   const { busy, run } = useAsyncAction(onClick);
+  const disabled = !onClick;
   const labelRef = useRef<HTMLSpanElement>(null);
   const [labelSize, setLabelSize] = useState(LABEL_SIZE);
 
@@ -35,7 +39,11 @@ export function PrimaryAsyncButton({ onClick, label, width }: PrimaryAsyncButton
       className="tv-button tv-button--async"
       aria-busy={busy}
       aria-disabled={busy}
-      style={{ width: width === undefined ? '100%' : u(width) }}
+      disabled={disabled}
+      style={{
+        width: width === undefined ? '100%' : u(width),
+        background: disabled ? palette.disabled : undefined,
+      }}
       onClick={() => void run()}
     >
       {busy ? (

@@ -37,12 +37,19 @@ describe('PrimaryAsyncButton', () => {
   );
 });
 
-describe('PrimaryButton', () => {
-  it('is disabled without an action', () => {
-    render(<PrimaryButton label="Go" />);
-    expect(screen.getByRole('button', { name: 'Go' })).toBeDisabled();
+describe.each([
+  { name: 'PrimaryButton', Button: PrimaryButton },
+  { name: 'PrimaryAsyncButton', Button: PrimaryAsyncButton },
+])('$name without an action', ({ Button }) => {
+  it('is disabled and grey', () => {
+    render(<Button label="Go" />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ background: '#E0E0E0' });
   });
+});
 
+describe('PrimaryButton', () => {
   it('closes the keyboard before running its action', () => {
     const seen: Element[] = [];
     render(

@@ -3,14 +3,13 @@ import { tr } from '../../../core/i18n';
 import { find } from '../../../core/registry';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { debugLog } from '../../../core/util/log';
-import { closeKeyboard } from '../../../ui/buttons';
+import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
 import { PrimaryReactivePasswordField } from '../../../ui/form';
 import { WelcomeAppBarWidget } from '../../welcome/widgets/WelcomeAppBarWidget';
 import { WelcomeLayout } from '../../welcome/widgets/WelcomeLayout';
 import { AuthController } from '../AuthController';
 import { RecoverChangePassModel } from '../models';
-import { GatedAsyncButton } from './GatedAsyncButton';
 import { RecoverNav } from './recoverNavigation';
 import { createRecoverPasswordForm } from './recoverForms';
 import './recover.css';
@@ -58,10 +57,9 @@ export function RecoverChangePasswordPage({ email, otp }: RecoverChangePasswordP
           keyboardAction="done"
           autoComplete="new-password"
         />
-        <GatedAsyncButton
-          enabled={form.valid}
+        <PrimaryAsyncButton
           label={tr('pages_recoverPassword_change_title')}
-          onClick={change}
+          onClick={form.valid ? change : undefined}
         />
       </div>
     </WelcomeLayout>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { tr } from '../../../core/i18n';
 import { find } from '../../../core/registry';
 import { debugLog } from '../../../core/util/log';
-import { closeKeyboard } from '../../../ui/buttons';
+import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
 import { PrimaryReactiveTextField, TextHolder } from '../../../ui/form';
 import { useNotifier } from '../../../core/state/useNotifier';
@@ -10,7 +10,6 @@ import { WelcomeAppBarWidget } from '../../welcome/widgets/WelcomeAppBarWidget';
 import { WelcomeLayout } from '../../welcome/widgets/WelcomeLayout';
 import { AuthController } from '../AuthController';
 import { RecoverPassModel } from '../models';
-import { GatedAsyncButton } from './GatedAsyncButton';
 import { RecoverNav } from './recoverNavigation';
 import { createRecoverEmailForm } from './recoverForms';
 import './recover.css';
@@ -52,7 +51,7 @@ export function RecoverPasswordPage() {
           keyboardAction="next"
           autoComplete="email"
         />
-        <GatedAsyncButton enabled={form.valid} label={tr('button_next')} onClick={send} />
+        <PrimaryAsyncButton label={tr('button_next')} onClick={form.valid ? send : undefined} />
       </div>
     </WelcomeLayout>
   );

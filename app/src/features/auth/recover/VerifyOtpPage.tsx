@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { tr } from '../../../core/i18n';
 import { find } from '../../../core/registry';
 import { debugLog } from '../../../core/util/log';
-import { closeKeyboard } from '../../../ui/buttons';
+import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
 import type { TextHolder } from '../../../ui/form';
 import { TextBodyLarge } from '../../../ui/titles';
 import { WelcomeAppBarWidget } from '../../welcome/widgets/WelcomeAppBarWidget';
 import { WelcomeLayout } from '../../welcome/widgets/WelcomeLayout';
 import { AuthController } from '../AuthController';
-import { GatedAsyncButton } from './GatedAsyncButton';
 import { OTP_LENGTH, OtpInputWidget } from './OtpInputWidget';
 import { RecoverNav } from './recoverNavigation';
 import './recover.css';
@@ -51,7 +50,7 @@ export function VerifyOtpPage({ email, code }: VerifyOtpPageProps) {
           {tr('pages_recoverPassword_otp_body')} <span className="tv-recover__email">{email}</span>
         </TextBodyLarge>
         <OtpInputWidget holder={code} onChanged={(text) => setEnabled(text.length === OTP_LENGTH)} />
-        <GatedAsyncButton enabled={enabled} label={tr('button_next')} onClick={verify} />
+        <PrimaryAsyncButton label={tr('button_next')} onClick={enabled ? verify : undefined} />
       </div>
     </WelcomeLayout>
   );
