@@ -12,7 +12,7 @@ import { migrateToLatest } from '../server/src/db/migrate.js';
 import { runSeeds } from '../server/src/db/seeds.js';
 import { DailyStore } from '../server/src/features/daily/store.js';
 import { report, type BudgetLine } from './lib/load.js';
-import { benchDir, startService, type Running } from './lib/process.js';
+import { benchDir, startService, threadPoolSize, type Running } from './lib/process.js';
 import { freePort } from './lib/ports.js';
 
 const USERS = 1000;
@@ -263,7 +263,7 @@ async function saves(): Promise<BudgetLine> {
       console.log(`daily saves: ${serviceResult.non2xx} non-2xx, ${serviceResult.errors} errors`);
     }
     console.log(
-      `daily saves (${(jpeg.length / 1024).toFixed(0)} KB photo, 20 clients): service ${serviceResult.rps.toFixed(0)} req/s, bare multipart ${bareResult.rps.toFixed(0)} req/s`,
+      `daily saves (${(jpeg.length / 1024).toFixed(0)} KB photo, 20 clients, thread pool ${process.env.UV_THREADPOOL_SIZE ?? threadPoolSize()}): service ${serviceResult.rps.toFixed(0)} req/s, bare multipart ${bareResult.rps.toFixed(0)} req/s`,
     );
     const ratio = serviceResult.non2xx || serviceResult.errors ? 0 : serviceResult.rps / bareResult.rps;
     const line = {

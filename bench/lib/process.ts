@@ -38,6 +38,16 @@ function stopper(child: ChildProcess): () => Promise<void> {
     });
 }
 
+/**
+ * libuv's thread pool, where the service decodes and encodes photos and does its file work, as a
+ * deployment sizes it: a thread per core, less one for the event loop. Node reads the variable once,
+ * when the pool first starts, and an ES module entry uses the pool to load itself, so the process
+ * cannot set it for itself: it has to come from whatever starts the service.
+ */
+export function threadPoolSize(cores = os.availableParallelism()): string {
+  return String(Math.min(64, Math.max(4, cores - 1)));
+}
+
 /** Starts the real service (sources through tsx) on a fresh data folder and a free port. */
 export async function startService(env: Record<string, string> = {}): Promise<Running> {
   const port = await freePort();
@@ -49,6 +59,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       LOG_LEVEL: 'warn',
+      UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? threadPoolSize(),
       ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],

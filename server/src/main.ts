@@ -1,15 +1,40 @@
-import os from 'node:os';
+import { buildApp } from './app.js';
+import { loadConfig } from './config.js';
+import { openDb } from './db/index.js';
+import { migrateToLatest } from './db/migrate.js';
+import { runSeeds } from './db/seeds.js';
 
-// The service's entry. Photos are decoded and encoded in libuv's thread pool (one picture per
-// thread), alongside the file work. The pool is sized once, when it is first used, from this
-// variable, so it is set here before any other module loads; an operator's own value wins.
-if (!process.env.UV_THREADPOOL_SIZE) {
-  process.env.UV_THREADPOOL_SIZE = String(threadPoolSize(os.availableParallelism()));
+async function main(): Promise<void> {
+  const config = loadConfig(process.env);
+  const { db, dialect } = openDb(config.databaseUrl);
+  await migrateToLatest(db);
+  await runSeeds({ db, contentDir: config.contentDir });
+  const app = await buildApp(config, { db, dialect });
+
+  let closing = false;
+  const shutdown = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info({ signal }, 'shutting down');
+    // close() stops accepting, waits for requests in flight, then the database goes.
+    const timer = setTimeout(() => process.exit(1), 15_000);
+    timer.unref();
+    app
+      .close()
+      .then(() => db.destroy())
+      .then(() => process.exit(0))
+      .catch((error: unknown) => {
+        app.log.error({ err: error }, 'shutdown failed');
+        process.exit(1);
+      });
+  };
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+  process.on('SIGINT', () => shutdown('SIGINT'));
+
+  await app.listen({ port: config.port, host: config.host });
 }
 
-/** A thread per core for pictures and files, less one core that is left to the event loop. */
-function threadPoolSize(cores: number): number {
-  return Math.min(64, Math.max(4, cores - 1));
-}
-
-await import('./serve.js');
+main().catch((error: unknown) => {
+  console.error('the service could not start:', error);
+  process.exit(1);
+});
