@@ -74,10 +74,16 @@ function setup(options: { clock?: () => Date; answers?: Answer[] } = {}) {
       backToNoteDetail: vi.fn(),
     },
     dialogs: {
-      confirm: vi.fn(async (_m: string, _t: string, onAccept: () => Promise<unknown>) => {
-        if (confirmAnswer) await onAccept();
-        return confirmAnswer;
-      }),
+      confirm: vi.fn(
+        async (
+          _m: string,
+          _t: string,
+          actions: { onAccept: () => Promise<unknown>; onCancel: () => void },
+        ) => {
+          if (confirmAnswer) await actions.onAccept();
+          else actions.onCancel();
+        },
+      ),
       message: vi.fn(async () => {}),
     },
     scheduleReminder: vi.fn(async () => {}),
@@ -334,12 +340,25 @@ describe('moving through a pass', () => {
     expect(deps.dialogs.confirm).toHaveBeenCalledWith(
       tr('pages_daily_saveChanges'),
       tr('pages_daily_information'),
-      expect.any(Function),
+      expect.objectContaining({ onAccept: expect.any(Function) }),
     );
     expect(calls).toHaveLength(1);
     expect(controller.reportProgress.filledSteps).toBe(1);
     expect(controller.hasReport).toBe(true);
     expect(deps.navigation.backToDailyHome).toHaveBeenCalled();
+  });
+
+  it('keeps the pass and its page when the save from the question fails', async () => {
+    const { controller, deps, calls } = setup({
+      answers: [{ ok: false, error: new ResponseError('No connection', 0) }],
+    });
+    controller.pendingProgress = emotionProgress();
+    await controller.handleNavigation(4);
+    expect(calls).toHaveLength(1);
+    expect(deps.dialogs.message).toHaveBeenCalledWith('No connection', tr('dialog_title_error'));
+    expect(controller.pendingProgress.countFilledSteps()).toBe(1);
+    expect(controller.hasReport).toBe(false);
+    expect(deps.navigation.backToDailyHome).not.toHaveBeenCalled();
   });
 
   it('discards the pass on cancel and sends nothing', async () => {

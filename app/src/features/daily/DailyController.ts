@@ -49,9 +49,14 @@ export interface DailyNavigation {
 export interface DailyDialogs {
   /**
    * The accept/cancel question, not dismissible by tapping outside; `onAccept` runs while the accept
-   * button shows its progress. Resolves true when accepted.
+   * button shows its progress, `onCancel` after the cancel button closed it. Its close icon runs neither.
+   * Resolves when the question is closed.
    */
-  confirm(message: string, title: string, onAccept: () => Promise<unknown>): Promise<boolean>;
+  confirm(
+    message: string,
+    title: string,
+    actions: { onAccept: () => Promise<unknown>; onCancel: () => void },
+  ): Promise<void>;
   message(message: string, title: string): Promise<void>;
 }
 
@@ -363,7 +368,8 @@ export class DailyController extends Notifier {
 
   /**
    * Moves on after step `step` (1..4): to the next step the day lacks, or, at the end of the pass, asks to
-   * save what the pass entered (straight back to the daily home when it entered nothing).
+   * save what the pass entered (straight back to the daily home when it entered nothing). A save that
+   * fails leaves the pass where it is, with its entries, for another try; so does closing the question.
    */
   async handleNavigation(step: number): Promise<void> {
     const p = this.reportProgress;
@@ -383,12 +389,15 @@ export class DailyController extends Notifier {
       this.deps.navigation.backToDailyHome();
       return;
     }
-    const accepted = await this.deps.dialogs.confirm(
-      tr('pages_daily_saveChanges'),
-      tr('pages_daily_information'),
-      () => this.createOrUpdateReport(this.pendingProgress),
-    );
-    if (!accepted) this.pendingProgress = new ReportProgress();
-    this.deps.navigation.backToDailyHome();
+    await this.deps.dialogs.confirm(tr('pages_daily_saveChanges'), tr('pages_daily_information'), {
+      onAccept: async () => {
+        const result = await this.createOrUpdateReport(this.pendingProgress);
+        if (result.ok) this.deps.navigation.backToDailyHome();
+      },
+      onCancel: () => {
+        this.pendingProgress = new ReportProgress();
+        this.deps.navigation.backToDailyHome();
+      },
+    });
   }
 }

@@ -57,7 +57,7 @@ beforeAll(() => {
       apiClient: { fetchData } as unknown as ApiClient,
       profile,
       navigation,
-      dialogs: { confirm: vi.fn(async () => false), message: vi.fn(async () => {}) },
+      dialogs: { confirm: vi.fn(async () => {}), message: vi.fn(async () => {}) },
       scheduleReminder: vi.fn(async () => {}),
     }),
   );

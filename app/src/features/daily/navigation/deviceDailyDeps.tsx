@@ -41,8 +41,9 @@ export function deviceDailyDeps(profile: DailyControllerDeps['profile']): DailyC
     profile,
     navigation: dailyNavigation,
     dialogs: {
-      confirm: async (message, title, onAccept) =>
-        (await showAcceptCancelDialog(message, title, { dismissible: false, onAccept })) === true,
+      confirm: async (message, title, { onAccept, onCancel }) => {
+        await showAcceptCancelDialog(message, title, { dismissible: false, onAccept, onCancel });
+      },
       message: showMessageDialog,
     },
     async scheduleReminder(title, body) {
