@@ -45,14 +45,8 @@ export class DiskPhotoStorage implements PhotoStorage {
     const name = newPhotoName();
     const final = path.join(this.folder, name);
     const temp = path.join(this.folder, `.${name}.tmp`);
-    const handle = await this.openNew(temp);
     try {
-      try {
-        await handle.writeFile(bytes);
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
+      await this.writeSynced(temp, bytes);
       await fs.rename(temp, final);
     } catch (error) {
       await fs.rm(temp, { force: true }).catch(() => undefined);
@@ -63,14 +57,15 @@ export class DiskPhotoStorage implements PhotoStorage {
     return name;
   }
 
-  /** Creates the file, and the folder first when it is not there (yet, or any more). */
-  private async openNew(file: string): Promise<fs.FileHandle> {
+  /** Writes a new file and syncs it; makes the folder first when it is not there (yet, or any more). */
+  private async writeSynced(file: string, bytes: Buffer): Promise<void> {
+    const options = { flag: 'wx', mode: 0o640, flush: true } as const;
     try {
-      return await fs.open(file, 'wx', 0o640);
+      await fs.writeFile(file, bytes, options);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
       await fs.mkdir(this.folder, { recursive: true });
-      return fs.open(file, 'wx', 0o640);
+      await fs.writeFile(file, bytes, options);
     }
   }
 
