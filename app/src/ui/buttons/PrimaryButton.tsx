@@ -13,6 +13,8 @@ export interface PrimaryButtonProps {
   width?: number;
   /** Background; the strong primary colour when left out. */
   background?: string;
+  /** Caption and icon colour; white when left out. A light background needs a dark caption to be readable. */
+  color?: string;
   type?: 'button' | 'submit';
 }
 
@@ -23,6 +25,7 @@ export function PrimaryButton({
   icon,
   width,
   background,
+  color,
   type = 'button',
 }: PrimaryButtonProps) {
   const disabled = !onClick;
@@ -34,6 +37,7 @@ export function PrimaryButton({
       style={{
         width: width === undefined ? '100%' : u(width),
         background: disabled ? palette.disabled : (background ?? palette.primaryStrong),
+        color: disabled ? undefined : color,
       }}
       onClick={() => {
         closeKeyboard();

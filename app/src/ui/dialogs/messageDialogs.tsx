@@ -96,6 +96,8 @@ export function showAcceptCancelDialog(
             <PrimaryButton
               width={100}
               background={palette.cancelGrey}
+              // White on this light grey reads at 1.5:1; the text colour reads at 7:1.
+              color={palette.text}
               label={cancelTitle ?? tr('button_cancel')}
               onClick={cancelEnabled ? cancel : undefined}
             />
