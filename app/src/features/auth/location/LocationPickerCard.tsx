@@ -51,7 +51,7 @@ export function LocationPickerCard({ level, load, onSelected, onClose, titleId }
 
   const title = `${tr('button_select')} ${level.translate()}`;
   return (
-    <PrimaryCard className="tv-location-picker">
+    <PrimaryCard className="tv-location-picker" padding={16}>
       <div className="tv-location-picker__header">
         <TextBodyLarge id={titleId} as="h2" weight={700}>
           {title}
