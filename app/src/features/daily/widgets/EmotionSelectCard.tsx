@@ -10,7 +10,7 @@ export interface EmotionSelectCardProps {
   onClick: () => void;
 }
 
-/** One emotion tile: icon above label; filled in the primary colour when selected. */
+/** One emotion tile: icon above label; when selected, filled in the strong primary under a white icon and label. */
 export function EmotionSelectCard({ label, icon, isSelected, onClick }: EmotionSelectCardProps) {
   const foreground = isSelected ? palette.white : palette.primary;
   return (
@@ -18,7 +18,7 @@ export function EmotionSelectCard({ label, icon, isSelected, onClick }: EmotionS
       type="button"
       className="tv-emotion-card"
       aria-pressed={isSelected}
-      style={{ background: isSelected ? palette.primary : palette.white, color: foreground }}
+      style={{ background: isSelected ? palette.primaryStrong : palette.white, color: foreground }}
       onClick={onClick}
     >
       <TintedIcon src={icon} color={foreground} size={28} />
