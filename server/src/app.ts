@@ -104,13 +104,13 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
     errorResponseBuilder: () => new ApiError(429, [{ field: 'request', message: MESSAGES.tooMany }]),
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/api/') || request.url === '/api') reply.header('cache-control', 'no-store');
-    return payload;
-  });
-
   await app.register(
     async (api) => {
+      // Answers of the API are never cached; set as the request arrives, so errors carry it too.
+      api.addHook('onRequest', (_request, reply, done) => {
+        reply.header('cache-control', 'no-store');
+        done();
+      });
       api.get('/health', async () => ok('ok'));
       for (const feature of featurePlugins) await api.register(feature);
       for (const extra of options.extraApiPlugins ?? []) await api.register(extra);
@@ -132,7 +132,10 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
     const isApi =
       request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/media/');
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) return sendIndex(reply);
-    return reply.code(404).send(failure(404, [{ field: 'path', message: MESSAGES.routeNotFound }]));
+    return reply
+      .code(404)
+      .header('cache-control', 'no-store')
+      .send(failure(404, [{ field: 'path', message: MESSAGES.routeNotFound }]));
   });
 
   return app;

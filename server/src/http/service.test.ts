@@ -90,6 +90,7 @@ describe('service conventions', () => {
     expect(res.status).toBe(404);
     expect(res.body.status).toBe(404);
     expect(res.body.errors).toHaveLength(1);
+    expect(res.headers.get('cache-control')).toBe('no-store');
   });
 
   it('refuses a body over the limit with 413', async () => {
@@ -99,12 +100,14 @@ describe('service conventions', () => {
     });
     expect(res.status).toBe(413);
     expect(res.body.status).toBe(413);
+    expect(res.headers.get('cache-control')).toBe('no-store');
   });
 
   it('answers a fault with a bare 500 and keeps serving', async () => {
     const res = await h.get<{ status: number; errors: { message: string }[] }>('/api/probe/boom');
     expect(res.status).toBe(500);
     expect(res.text).not.toContain('exploded');
+    expect(res.headers.get('cache-control')).toBe('no-store');
     expect((await h.get('/api/health')).status).toBe(200);
   });
 
