@@ -91,6 +91,39 @@ describe('the daily report', () => {
     web.expectNoErrors();
   });
 
+  it('keeps the pass when the save from the question fails, and saves it on the next try', async () => {
+    const daily = await openDailyTab(web.page);
+    await daily.progress();
+    let refuse = true;
+    await web.page.route(/\/api\/daily-record\/create$/, (route) =>
+      refuse
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"busy"}' })
+        : route.continue(),
+    );
+    await daily.openReport();
+    await enterEmotion(daily, dailyTexts.emotions.sad, 5);
+    await daily.skipToTheEnd();
+    await daily.answerSaveQuestion(true);
+
+    const error = web.page
+      .getByRole('alertdialog')
+      .or(web.page.getByRole('dialog'))
+      .filter({ hasText: 'Error' });
+    await error.waitFor({ state: 'visible' });
+    await web.page.keyboard.press('Escape');
+    await daily.saveQuestion.waitFor({ state: 'detached' });
+    // Still on the last step of the pass, with what was entered.
+    await daily.button(dailyTexts.skip).waitFor({ state: 'visible' });
+    expect(await daily.homePage.count()).toBe(0);
+
+    refuse = false;
+    await daily.skipToTheEnd();
+    await daily.answerSaveQuestion(true);
+    await daily.waitForProgress('1/4');
+    expect(daily.saves.map((save) => save.fields.emotionCause)).toEqual(['Mucho trabajo', 'Mucho trabajo']);
+    web.expectNoErrors({ allow: [/status of 503/] });
+  });
+
   it('saves a happy day without a slider at level 0, and offers no evening card for it', async () => {
     const daily = await openDailyTab(web.page, todayAt(20, 10));
     await daily.progress();
