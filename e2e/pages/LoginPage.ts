@@ -7,6 +7,19 @@ export class LoginPage extends PageModel {
     return this.page.locator('section[data-route="login"][data-top="true"] form.tv-login');
   }
 
+  /** The header's back button. */
+  get backButton(): Locator {
+    return this.page.locator('section[data-route="login"][data-top="true"] .tv-back-button');
+  }
+
+  /** The back button's fill and arrow colours as drawn. */
+  async backButtonColours(): Promise<{ background: string; color: string }> {
+    return this.backButton.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { background: style.backgroundColor, color: style.color };
+    });
+  }
+
   async waitForShown(): Promise<void> {
     await this.form.waitFor({ state: 'visible' });
   }

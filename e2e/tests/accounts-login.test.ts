@@ -115,6 +115,11 @@ describe('log-in', () => {
   it('takes an e-mail in upper case to the home screen, which a restart reopens without logging in', async () => {
     const login = await openLogin(web.page);
     await expectAccessible(web.page);
+    // A filled circle in the strong primary with a white arrow, whatever other styles of the kit are loaded.
+    expect(await login.backButtonColours()).toEqual({
+      background: 'rgb(14, 124, 143)',
+      color: 'rgb(255, 255, 255)',
+    });
     await login.logIn('LUCIA@EXAMPLE.COM', password);
 
     const home = new HomePage(web.page);
