@@ -25,7 +25,7 @@ export function ContentDialog({ children, style }: { children: ReactNode; style?
 
 export function DialogCloseButton({
   onClose,
-  color = palette.primary,
+  color = palette.primaryStrong,
   size = 30,
 }: {
   onClose: () => void;

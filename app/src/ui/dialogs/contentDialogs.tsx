@@ -94,7 +94,7 @@ export async function showShareGuideDialog(
           <AsyncIconButton
             label={tr('a11y_share')}
             size={35}
-            color={palette.primary}
+            color={palette.primaryStrong}
             icon={<ShareIcon style={{ width: u(35), height: u(35) }} />}
             onClick={share}
           />
