@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { assetUrl } from '../../../core/assets';
 import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
 import { DailyDestination, NotesRoutes } from '../../../core/navigation/routes';
@@ -18,11 +18,7 @@ const stepPages: Record<Exclude<DailyStepPage, 'moodReport'>, ComponentType<Step
 
 /** Pushes a page onto the daily navigator, in daily mode. */
 export function pushDailyPage(Page: ComponentType<StepPageProps>): void {
-  void NestedNav.push(NavigatorId.daily, () => (
-    <Suspense fallback={null}>
-      <Page isMyNotes={false} />
-    </Suspense>
-  ));
+  void NestedNav.push(NavigatorId.daily, () => <Page isMyNotes={false} />);
 }
 
 export const dailyNavigation: DailyNavigation = {

@@ -1,5 +1,6 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { EmptyPage } from '../../../core/navigation/EmptyPage';
+import { loadablePage } from './LoadablePage';
 
 /** What every step page of the daily report takes: daily mode or journal mode. */
 export interface StepPageProps {
@@ -8,26 +9,21 @@ export interface StepPageProps {
 
 type StepPage = ComponentType<StepPageProps>;
 
-/** A page loaded as its own chunk the first time it is shown. */
-function lazyStep<K extends string>(
-  load: () => Promise<Record<K, StepPage>>,
-  name: K,
-): LazyExoticComponent<StepPage> {
-  return lazy(async () => ({ default: (await load())[name] }));
-}
-
-export const SleepHygienePage = lazyStep(() => import('../sleep/SleepHygienePage'), 'SleepHygienePage');
-export const LearnSomethingUtilPage = lazyStep(
-  () => import('../learned/LearnSomethingUtilPage'),
-  'LearnSomethingUtilPage',
+export const SleepHygienePage = loadablePage<StepPageProps>(
+  async () => (await import('../sleep/SleepHygienePage')).SleepHygienePage,
 );
-export const BestMomentPage = lazyStep(() => import('../bestMoment/BestMomentPage'), 'BestMomentPage');
+export const LearnSomethingUtilPage = loadablePage<StepPageProps>(
+  async () => (await import('../learned/LearnSomethingUtilPage')).LearnSomethingUtilPage,
+);
+export const BestMomentPage = loadablePage<StepPageProps>(
+  async () => (await import('../bestMoment/BestMomentPage')).BestMomentPage,
+);
 
 // The quick tests join from their own folder, in a file named after the page.
 const quickTests = import.meta.glob<Partial<Record<string, StepPage>>>(['../quickTests/QuickTestPage.tsx']);
 
-export const QuickTestPage = lazy(async () => {
+export const QuickTestPage = loadablePage<StepPageProps>(async () => {
   const load = Object.values(quickTests)[0];
   const page = load ? (await load()).QuickTestPage : undefined;
-  return { default: page ?? (EmptyPage as StepPage) };
+  return page ?? (EmptyPage as StepPage);
 });
