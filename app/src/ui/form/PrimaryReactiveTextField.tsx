@@ -166,7 +166,7 @@ export function PrimaryReactiveTextField<V = string>(props: PrimaryReactiveTextF
           align={labelAlign}
         />
       ) : (
-        <label htmlFor={id} className="tv-sr-only">
+        <label htmlFor={id} className="tv-visually-hidden">
           {hint}
         </label>
       )}

@@ -25,7 +25,7 @@ export function PrimaryTextField({
   const id = useId();
   return (
     <div className="tv-field">
-      <label htmlFor={id} className="tv-sr-only">
+      <label htmlFor={id} className="tv-visually-hidden">
         {label ?? hint}
       </label>
       <DecoratedInput
