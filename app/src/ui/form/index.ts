@@ -38,3 +38,4 @@ export {
 } from './PrimaryReactiveCheckBoxTile';
 export { PrimaryTextField, type PrimaryTextFieldProps } from './PrimaryTextField';
 export { TextHolder } from './TextHolder';
+export { SearchIcon } from './icons';

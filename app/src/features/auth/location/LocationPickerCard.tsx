@@ -4,12 +4,11 @@ import type { PaginatedModel } from '../../../core/api';
 import { closeKeyboard } from '../../../ui/buttons';
 import { PrimaryCard } from '../../../ui/cards';
 import { DialogCloseButton } from '../../../ui/dialogs';
-import { PrimaryTextField, TextHolder } from '../../../ui/form';
+import { PrimaryTextField, SearchIcon, TextHolder } from '../../../ui/form';
 import { PaginatedListWidget, type PaginatedViewHandle } from '../../../ui/paging';
 import { TextBodyLarge } from '../../../ui/titles';
 import type { LocationModel, LocationType } from '../../profile/models';
 import { LocationController } from './LocationController';
-import { SearchIcon } from './SearchIcon';
 import './location.css';
 
 /** Loads one page of the picker's level with the search text the input holds at that moment. */

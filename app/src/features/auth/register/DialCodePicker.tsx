@@ -4,9 +4,8 @@ import { useLocale } from '../../../core/i18n/useLocale';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { PrimaryCard } from '../../../ui/cards';
 import { DialogCloseButton, openDialog } from '../../../ui/dialogs';
-import { PrimaryTextField, TextHolder, useFormControl, type FormControl } from '../../../ui/form';
+import { PrimaryTextField, SearchIcon, TextHolder, useFormControl, type FormControl } from '../../../ui/form';
 import { TextBodyLarge } from '../../../ui/titles';
-import { SearchIcon } from '../location/SearchIcon';
 import { dialCodeEntries, entryForDialCode, filterDialCodes, type DialCodeEntry } from './dialCodes';
 import './register.css';
 
