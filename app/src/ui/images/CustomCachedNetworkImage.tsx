@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { u } from '../../core/theme';
-import { Spinner } from '../status';
 import { NetworkErrorImage } from './NetworkErrorImage';
+import { NetworkImageBody } from './NetworkImageBody';
 import { useNetworkImage } from './useNetworkImage';
 import './images.css';
 
@@ -33,7 +33,8 @@ export function CustomCachedNetworkImage({
   errorWidget,
   alt = '',
 }: CustomCachedNetworkImageProps) {
-  const { state, imgProps } = useNetworkImage(src);
+  const image = useNetworkImage(src);
+  const { state } = image;
   const box: CSSProperties = {
     height: height === undefined ? '100%' : u(height),
     width: width === undefined ? '100%' : u(width),
@@ -44,22 +45,7 @@ export function CustomCachedNetworkImage({
       {state === 'failed' ? (
         (errorWidget ?? <NetworkErrorImage height={height} width={width} label={alt || undefined} />)
       ) : (
-        <>
-          {state === 'loading' && (
-            <div className="tv-image__placeholder">
-              <Spinner size={30} strokeWidth={2} />
-            </div>
-          )}
-          <img
-            {...imgProps}
-            src={src ?? undefined}
-            alt={alt}
-            decoding="async"
-            loading="lazy"
-            className="tv-image__img"
-            style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
-          />
-        </>
+        <NetworkImageBody src={src} alt={alt} fit={fit} image={image} />
       )}
     </div>
   );

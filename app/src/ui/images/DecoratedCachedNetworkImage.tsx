@@ -1,7 +1,7 @@
 import { u } from '../../core/theme';
-import { Spinner } from '../status';
 import type { ImageFit } from './CustomCachedNetworkImage';
 import { NetworkErrorImage } from './NetworkErrorImage';
+import { NetworkImageBody } from './NetworkImageBody';
 import { useNetworkImage } from './useNetworkImage';
 import './images.css';
 
@@ -25,7 +25,8 @@ export function DecoratedCachedNetworkImage({
   shadows,
   alt = '',
 }: DecoratedCachedNetworkImageProps) {
-  const { state, imgProps } = useNetworkImage(src);
+  const image = useNetworkImage(src);
+  const { state } = image;
   if (state === 'failed') {
     return <NetworkErrorImage height={height} width={width} shadows={shadows} label={alt || undefined} />;
   }
@@ -41,20 +42,7 @@ export function DecoratedCachedNetworkImage({
         overflow: shadows?.length ? 'visible' : 'hidden',
       }}
     >
-      {state === 'loading' && (
-        <div className="tv-image__placeholder">
-          <Spinner size={30} strokeWidth={2} />
-        </div>
-      )}
-      <img
-        {...imgProps}
-        src={src ?? undefined}
-        alt={alt}
-        decoding="async"
-        loading="lazy"
-        className="tv-image__img"
-        style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0, borderRadius: u(10) }}
-      />
+      <NetworkImageBody src={src} alt={alt} fit={fit} image={image} radius={10} />
     </div>
   );
 }

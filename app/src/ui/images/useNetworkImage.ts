@@ -2,11 +2,21 @@ import { useCallback, useState, type SyntheticEvent } from 'react';
 
 export type ImageState = 'loading' | 'loaded' | 'failed';
 
+/** One picture's state and the handlers its `<img>` takes. */
+export interface NetworkImage {
+  state: ImageState;
+  imgProps: {
+    onLoad: () => void;
+    onError: (e: SyntheticEvent) => void;
+    ref: (img: HTMLImageElement | null) => void;
+  };
+}
+
 /** Addresses already drawn once in this run: the browser's cache has them, so they show without a spinner. */
 const loadedOnce = new Set<string>();
 
 /** Tracks one `<img>`: loading until it has decoded, failed on an error or an empty address. */
-export function useNetworkImage(src: string | null | undefined) {
+export function useNetworkImage(src: string | null | undefined): NetworkImage {
   const [seen, setSeen] = useState<{ src: string | null | undefined; state: ImageState }>({
     src,
     state: initialState(src),
