@@ -6,9 +6,6 @@ import { DailyPage, dailyTexts } from '../pages/DailyPage.js';
 import { logInThroughTheApp, signUpFreshUser } from '../pages/dailySession.js';
 
 const service = useService();
-// The brand colour #2EC9DD against white (the kit's filled button, the gallery card's caption) is below
-// 4.5:1; that is the design's palette, not something these steps choose, and is left out of the checks.
-const brandButton = { exclude: ['.tv-button--primary', '.tv-best-moment__gallery'] };
 const web = useBrowser(service);
 
 interface StoredReminder {
@@ -65,7 +62,7 @@ describe('the four report steps', () => {
     await expect.poll(() => daily.button(dailyTexts.skip).count()).toBe(1);
     await daily.moveSlider(7);
     await expect.poll(() => daily.button(dailyTexts.skip).count()).toBe(0);
-    await expectAccessible(web.page, brandButton);
+    await expectAccessible(web.page);
     await daily.button(dailyTexts.next).click();
 
     // Something learned.
@@ -80,7 +77,7 @@ describe('the four report steps', () => {
     await (await chooser).setFiles(photo);
     await daily.top.getByText(/^Tamaño comprimido: \d+\.\d{2} KB$/).waitFor();
     await expect(daily.top.getByText(/^Tamaño original: 2\.\d{2} MB$/).count()).resolves.toBe(1);
-    await expectAccessible(web.page, brandButton);
+    await expectAccessible(web.page);
     const created = web.page.waitForResponse((r) => /\/api\/daily-record\/create$/.test(r.url()));
     await daily.button(dailyTexts.save).click();
     const saved = (await (await created).json()) as Record<string, unknown>;
@@ -124,7 +121,7 @@ describe('the four report steps', () => {
     await test.waitFor();
     await expect(daily.top.getByText('Escala de ansiedad generalizada (GAD-7)').count()).resolves.toBe(1);
     await expect(daily.top.getByText('Patient Health Questionnaire (PHQ-9)').count()).resolves.toBe(0);
-    await expectAccessible(web.page, brandButton);
+    await expectAccessible(web.page);
 
     const opened = web.context.waitForEvent('page');
     await test.click();

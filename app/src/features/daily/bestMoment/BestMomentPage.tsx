@@ -77,7 +77,7 @@ export function BestMomentPage({ isMyNotes, picker }: BestMomentPageProps) {
             onClick={() => void pick()}
             aria-busy={picking}
           >
-            <TintedIcon src={assetUrl('assets/icons/gallery.svg')} color={palette.primary} size={28} />
+            <TintedIcon src={assetUrl('assets/icons/gallery.svg')} color={palette.primaryStrong} size={28} />
             <span>{tr('pages_daily_bestMoment_gallery')}</span>
           </button>
           <input

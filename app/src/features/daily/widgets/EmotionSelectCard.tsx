@@ -12,7 +12,7 @@ export interface EmotionSelectCardProps {
 
 /** One emotion tile: icon above label; when selected, filled in the strong primary under a white icon and label. */
 export function EmotionSelectCard({ label, icon, isSelected, onClick }: EmotionSelectCardProps) {
-  const foreground = isSelected ? palette.white : palette.primary;
+  const foreground = isSelected ? palette.white : palette.primaryStrong;
   return (
     <button
       type="button"
