@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { tr } from '../../core/i18n';
-import { assetUrl } from '../../ui/layout/assetUrl';
+import { assetUrl } from '../../core/assets';
 import type { HomeTabItem } from './homeTabs';
 
 export interface HomeTabBarProps {

@@ -1,3 +1,2 @@
 export { ImageBottomScrollLayout, type ImageBottomScrollLayoutProps } from './ImageBottomScrollLayout';
 export { PhoneFrame, type PhoneFrameProps } from './PhoneFrame';
-export { assetUrl } from './assetUrl';

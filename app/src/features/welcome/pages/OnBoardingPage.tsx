@@ -6,7 +6,7 @@ import { Nav } from '../../../core/navigation/Nav';
 import { TopLevelRoute } from '../../../core/navigation/routes';
 import { fu } from '../../../core/theme';
 import { PrimaryButton } from '../../../ui/buttons';
-import { assetUrl } from '../../../ui/layout';
+import { assetUrl } from '../../../core/assets';
 import { TextTitleLarge } from '../../../ui/titles';
 import { ProfileController } from '../../profile/ProfileController';
 import { TextLinkButton } from '../widgets/TextLinkButton';

@@ -3,7 +3,7 @@ import { sponsorLogoUrl } from '../sponsorLogo';
 import { find } from '../../../core/registry';
 import { Nav } from '../../../core/navigation/Nav';
 import type { PageProps } from '../../../core/navigation/routeTable';
-import { assetUrl } from '../../../ui/layout';
+import { assetUrl } from '../../../core/assets';
 import { AuthController } from '../../auth/AuthController';
 import { ProfileController } from '../../profile/ProfileController';
 import { splashDestination } from '../splashFlow';

@@ -5,7 +5,7 @@ import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigator
 import { WelcomeInfoRoutes } from '../../../core/navigation/routes';
 import { openUrl, openWhatsappConversation } from '../../../core/util';
 import { PrimaryButton } from '../../../ui/buttons';
-import { assetUrl } from '../../../ui/layout';
+import { assetUrl } from '../../../core/assets';
 import { SponsorLogo } from '../widgets/SponsorLogo';
 import { TermsOfUseLink } from '../widgets/TermsOfUseLink';
 import { WelcomeLayout } from '../widgets/WelcomeLayout';
