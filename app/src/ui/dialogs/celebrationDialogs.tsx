@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { tr, trArgs } from '../../core/i18n';
 import { u } from '../../core/theme';
 import { PrimaryButton } from '../buttons/PrimaryButton';
@@ -9,25 +9,42 @@ import { dialogContent } from './dialogContent';
 import { CardDialog, DialogCloseRow } from './DialogParts';
 import { openDialog } from './dialogStack';
 
+/** The card of a reached achievement or division: the close icon, then the congratulation above the rest. */
+function CongratsCard({
+  titleId,
+  onClose,
+  children,
+}: {
+  titleId: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <CardDialog>
+      <DialogCloseRow onClose={onClose} />
+      <div style={{ padding: `0 ${u(40)} ${u(30)}` }}>
+        <TextTitleLarge id={titleId} weight={600} align="center">
+          {tr('pages_achievements_congrats')}
+        </TextTitleLarge>
+        {children}
+      </div>
+    </CardDialog>
+  );
+}
+
 /** A newly reached achievement: the congratulation, its sentence and its card. */
 export async function showAchievementReachedDialog<P>(points: P): Promise<void> {
   const view = dialogContent().achievement;
   await openDialog<void>({
     render: ({ titleId, close }) => (
-      <CardDialog>
-        <DialogCloseRow onClose={() => close()} />
-        <div style={{ padding: `0 ${u(40)} ${u(30)}` }}>
-          <TextTitleLarge id={titleId} weight={600} align="center">
-            {tr('pages_achievements_congrats')}
-          </TextTitleLarge>
-          <TextBodyMedium align="center">{tr('pages_achievements_achievementReceived')}</TextBodyMedium>
-          {view && <TextBodyMedium align="center">{view.sentence(points)}</TextBodyMedium>}
-          <div className="tv-dialog-center" style={{ padding: `${u(30)} 0` }}>
-            {view?.card(points)}
-          </div>
-          <PrimaryButton label={tr('pages_achievements_getAchievement')} onClick={() => close()} />
+      <CongratsCard titleId={titleId} onClose={() => close()}>
+        <TextBodyMedium align="center">{tr('pages_achievements_achievementReceived')}</TextBodyMedium>
+        {view && <TextBodyMedium align="center">{view.sentence(points)}</TextBodyMedium>}
+        <div className="tv-dialog-center" style={{ padding: `${u(30)} 0` }}>
+          {view?.card(points)}
         </div>
-      </CardDialog>
+        <PrimaryButton label={tr('pages_achievements_getAchievement')} onClick={() => close()} />
+      </CongratsCard>
     ),
   });
 }
@@ -45,27 +62,21 @@ export async function showDivisionCompletedDialog(
 ): Promise<void> {
   await openDialog<void>({
     render: ({ titleId, close }) => (
-      <CardDialog>
-        <DialogCloseRow onClose={() => close()} />
-        <div style={{ padding: `0 ${u(40)} ${u(30)}` }}>
-          <TextTitleLarge id={titleId} weight={600} align="center">
-            {tr('pages_achievements_congrats')}
-          </TextTitleLarge>
-          <TextBodyMedium align="center">
-            {trArgs('pages_achievements_divisionCompleted', [divisionName])}
-          </TextBodyMedium>
-          <div style={{ height: u(30) }} />
-          <div className="tv-dialog-center">
-            <CustomCachedNetworkImage src={medalUrl} fit="contain" height={338} width={246} />
-          </div>
-          {showButton && (
-            <>
-              <div style={{ height: u(30) }} />
-              <PrimaryButton label={tr('pages_achievements_getAchievement')} onClick={() => close()} />
-            </>
-          )}
+      <CongratsCard titleId={titleId} onClose={() => close()}>
+        <TextBodyMedium align="center">
+          {trArgs('pages_achievements_divisionCompleted', [divisionName])}
+        </TextBodyMedium>
+        <div style={{ height: u(30) }} />
+        <div className="tv-dialog-center">
+          <CustomCachedNetworkImage src={medalUrl} fit="contain" height={338} width={246} />
         </div>
-      </CardDialog>
+        {showButton && (
+          <>
+            <div style={{ height: u(30) }} />
+            <PrimaryButton label={tr('pages_achievements_getAchievement')} onClick={() => close()} />
+          </>
+        )}
+      </CongratsCard>
     ),
   });
 }
