@@ -8,6 +8,7 @@ import {
   type LanguageName,
   type Locale,
 } from './locale';
+import { toCapitalized, toTitleCase } from '../util/strings';
 
 /** Where a date format takes its language from: a `Locale`, or a tag such as "es", "en-US" or "es_ES". */
 export type DateLocale = Locale | string;
@@ -29,14 +30,6 @@ function formatter(locale: DateLocale, options: Intl.DateTimeFormatOptions): Int
     formatters.set(id, found);
   }
   return found;
-}
-
-function capitalized(text: string): string {
-  return text === '' ? '' : text.charAt(0).toLocaleUpperCase() + text.slice(1).toLocaleLowerCase();
-}
-
-function titleCase(text: string): string {
-  return text.split(/ +/).map(capitalized).join(' ');
 }
 
 function twoDigits(n: number): string {
@@ -64,7 +57,7 @@ export function formatMonthYear(date: Date, locale: DateLocale): string {
  * device's language rather than the app's.
  */
 export function formatWeekdayShort(date: Date, locale: DateLocale = deviceLocale()): string {
-  return titleCase(formatter(locale, { weekday: 'short' }).format(date));
+  return toTitleCase(formatter(locale, { weekday: 'short' }).format(date));
 }
 
 /** Full weekday name, "EEEE": "Monday", "lunes". */
@@ -87,7 +80,7 @@ export function formatLongDate(date: Date, locale: DateLocale): string {
  * "Monday, may 6, 2024", "Lunes, 6 de mayo de 2024".
  */
 export function formatDateLine(date: Date, locale: DateLocale): string {
-  return capitalized(`${formatWeekdayLong(date, locale)}, ${formatLongDate(date, locale)}`);
+  return toCapitalized(`${formatWeekdayLong(date, locale)}, ${formatLongDate(date, locale)}`);
 }
 
 /** "dd/MM/yyyy": "06/05/2024". */
