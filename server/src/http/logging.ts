@@ -12,12 +12,17 @@ const SECRET_KEYS = [
   'cookie',
 ];
 
-/** Paths that never reach a log line, whatever object carries them. */
+/**
+ * Paths that never reach a log line, in the shapes this service logs: a request (its serializer keeps
+ * only method, path and address), a body, an error. Fixed paths only: wildcards would be matched
+ * against every request's child logger, a cost paid on each request.
+ */
 export const REDACT_PATHS = [
   'req.headers.authorization',
   'req.headers.cookie',
   'headers.authorization',
-  ...SECRET_KEYS.flatMap((key) => [key, `*.${key}`, `*.*.${key}`, `body.${key}`, `req.body.${key}`]),
+  'headers.cookie',
+  ...SECRET_KEYS.flatMap((key) => [key, `body.${key}`, `req.body.${key}`, `err.${key}`]),
 ];
 
 /** The request's path with every query value blanked (links carry tokens in their query). */
