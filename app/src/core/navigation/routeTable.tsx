@@ -1,5 +1,6 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { EmptyPage } from './EmptyPage';
+import { loadablePage } from './loadablePage';
 import type { RouteFactory, RouteSettings } from './StackNavigator';
 
 /** What every routed page receives: the argument its route was opened with, if any. */
@@ -7,14 +8,14 @@ export interface PageProps {
   routeArguments?: unknown;
 }
 
-export type PageComponent = ComponentType<PageProps> | LazyExoticComponent<ComponentType<PageProps>>;
+export type PageComponent = ComponentType<PageProps>;
 
 /** A page that loads as its own chunk the first time it is shown. */
 export function lazyPage<K extends string>(
   load: () => Promise<Record<K, ComponentType<PageProps>>>,
   name: K,
 ): PageComponent {
-  return lazy(async () => ({ default: (await load())[name] }));
+  return loadablePage(async () => (await load())[name]);
 }
 
 function pageRoute(settings: RouteSettings, Page: PageComponent) {

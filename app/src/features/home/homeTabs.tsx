@@ -1,22 +1,22 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { MessageKey } from '../../core/i18n';
 import { MyProfilePage } from '../../core/navigation/pendingPages';
+import { lazyPage } from '../../core/navigation/routeTable';
 
-const DailyActionsRouter = lazy(async () => ({
-  default: (await import('../../core/navigation/routers/DailyActionsRouter')).DailyActionsRouter,
-}));
-const NotesRouter = lazy(async () => ({
-  default: (await import('../../core/navigation/routers/NotesRouter')).NotesRouter,
-}));
-const DivisionsRouter = lazy(async () => ({
-  default: (await import('../../core/navigation/routers/DivisionsRouter')).DivisionsRouter,
-}));
-const LibraryRouter = lazy(async () => ({
-  default: (await import('../../core/navigation/routers/LibraryRouter')).LibraryRouter,
-}));
-const WelcomeInfoRouter = lazy(async () => ({
-  default: (await import('../../core/navigation/routers/WelcomeInfoRouter')).WelcomeInfoRouter,
-}));
+const DailyActionsRouter = lazyPage(
+  () => import('../../core/navigation/routers/DailyActionsRouter'),
+  'DailyActionsRouter',
+);
+const NotesRouter = lazyPage(() => import('../../core/navigation/routers/NotesRouter'), 'NotesRouter');
+const DivisionsRouter = lazyPage(
+  () => import('../../core/navigation/routers/DivisionsRouter'),
+  'DivisionsRouter',
+);
+const LibraryRouter = lazyPage(() => import('../../core/navigation/routers/LibraryRouter'), 'LibraryRouter');
+const WelcomeInfoRouter = lazyPage(
+  () => import('../../core/navigation/routers/WelcomeInfoRouter'),
+  'WelcomeInfoRouter',
+);
 
 export interface HomeTabItem {
   /** The bar icon, by its path under "assets/". */

@@ -1,29 +1,35 @@
-import type { ComponentType } from 'react';
-import { EmptyPage } from '../../../core/navigation/EmptyPage';
-import { loadablePage } from './LoadablePage';
+import type { ReactNode } from 'react';
+import { loadablePage } from '../../../core/navigation/loadablePage';
+import { DailyReportAppBar } from '../widgets/DailyReportAppBar';
 
 /** What every step page of the daily report takes: daily mode or journal mode. */
 export interface StepPageProps {
   isMyNotes: boolean;
 }
 
-type StepPage = ComponentType<StepPageProps>;
+// A step that cannot be loaded keeps the daily bar above its error, so the way back stays in view.
+const options = {
+  errorFrame: (status: ReactNode) => (
+    <div className="tv-daily-page">
+      <DailyReportAppBar />
+      {status}
+    </div>
+  ),
+};
 
 export const SleepHygienePage = loadablePage<StepPageProps>(
   async () => (await import('../sleep/SleepHygienePage')).SleepHygienePage,
+  options,
 );
 export const LearnSomethingUtilPage = loadablePage<StepPageProps>(
   async () => (await import('../learned/LearnSomethingUtilPage')).LearnSomethingUtilPage,
+  options,
 );
 export const BestMomentPage = loadablePage<StepPageProps>(
   async () => (await import('../bestMoment/BestMomentPage')).BestMomentPage,
+  options,
 );
-
-// The quick tests join from their own folder, in a file named after the page.
-const quickTests = import.meta.glob<Partial<Record<string, StepPage>>>(['../quickTests/QuickTestPage.tsx']);
-
-export const QuickTestPage = loadablePage<StepPageProps>(async () => {
-  const load = Object.values(quickTests)[0];
-  const page = load ? (await load()).QuickTestPage : undefined;
-  return page ?? (EmptyPage as StepPage);
-});
+export const QuickTestPage = loadablePage<StepPageProps>(
+  async () => (await import('../quickTests/QuickTestPage')).QuickTestPage,
+  options,
+);

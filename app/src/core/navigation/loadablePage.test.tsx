@@ -1,10 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { tr } from '../../../core/i18n';
-import { loadablePage } from './LoadablePage';
-
-vi.mock('../../../core/navigation/NavigatorContext', () => ({ useNavigator: () => ({ pop: vi.fn() }) }));
+import { tr } from '../i18n';
+import { loadablePage } from './loadablePage';
 
 function StepPage({ label }: { label: string }) {
   return <p>{label}</p>;
