@@ -59,7 +59,7 @@ export function PrimaryReactiveDatePicker({
           type="button"
           className="tv-input__icon-button"
           aria-haspopup="dialog"
-          aria-labelledby={label ? labelId : undefined}
+          aria-label={tr('a11y_selectDate')}
           onClick={() => void openCalendar()}
         >
           <CalendarIcon />

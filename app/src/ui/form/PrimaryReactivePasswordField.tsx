@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n';
 import { useId, useState } from 'react';
 import { EyeIcon, EyeOffIcon } from './icons';
 import type { FormControl } from './model';
@@ -38,7 +39,7 @@ export function PrimaryReactivePasswordField({
           type="button"
           className="tv-input__icon-button"
           aria-pressed={shown}
-          aria-labelledby={label ? labelId : undefined}
+          aria-label={tr('a11y_showPassword')}
           onClick={toggleShowPassword}
         >
           {shown ? <EyeIcon /> : <EyeOffIcon />}

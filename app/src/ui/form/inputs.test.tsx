@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../core/i18n';
+import { setLocale, tr } from '../../core/i18n';
 import { requiredValidator } from '../../core/util';
 import { FormControl, FormGroup } from './model';
 import { PrimaryReactiveDatePicker } from './PrimaryReactiveDatePicker';
@@ -84,7 +84,7 @@ describe('PrimaryReactiveDatePicker', () => {
     const birth = new FormControl<Date>(null);
     render(<PrimaryReactiveDatePicker control={birth} label="Birthdate" lastDate={new Date()} />);
     picker.answer = null;
-    await userEvent.click(screen.getByRole('button', { name: 'Birthdate' }));
+    await userEvent.click(screen.getByRole('button', { name: tr('a11y_selectDate') }));
     expect(birth.value).toBeNull();
     picker.answer = new Date(1990, 0, 2);
     await userEvent.click(screen.getByLabelText('Birthdate', { selector: 'input' }));
@@ -97,7 +97,7 @@ describe('PrimaryReactivePasswordField', () => {
   it('starts hidden and hides the characters again after two toggles', async () => {
     render(<PrimaryReactivePasswordField control={new FormControl<string>('Secret123')} label="Password" />);
     const input = screen.getByLabelText('Password', { selector: 'input' });
-    const toggle = screen.getByRole('button', { name: 'Password' });
+    const toggle = screen.getByRole('button', { name: tr('a11y_showPassword') });
     expect(input).toHaveAttribute('type', 'password');
     await userEvent.click(toggle);
     expect(input).toHaveAttribute('type', 'text');
