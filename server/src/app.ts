@@ -8,7 +8,7 @@ import type { DestinationStream } from 'pino';
 import type { Config } from './config.js';
 import type { Db, DialectName } from './db/index.js';
 import { authPlugin } from './auth/guard.js';
-import { ApiError, MESSAGES, failure, ok } from './http/envelope.js';
+import { MESSAGES, failure, ok } from './http/envelope.js';
 import { installErrorHandling } from './http/errors.js';
 import { loggerOptions } from './http/logging.js';
 import { registerSpa } from './http/spa.js';
@@ -99,10 +99,8 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
     maxAge: 600,
   });
 
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: () => new ApiError(429, [{ field: 'request', message: MESSAGES.tooMany }]),
-  });
+  // Limits are applied per route through http/rateLimit.ts.
+  await app.register(rateLimit, { global: false });
 
   await app.register(
     async (api) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { ApiError, MESSAGES } from './envelope.js';
 
 export interface LimitSpec {
   /** Requests allowed per window and key. */
@@ -19,15 +20,24 @@ export function byBodyField(field: string): (request: FastifyRequest) => string 
   };
 }
 
-/** preHandlers enforcing every limit given, each with its own count; 429 in the envelope when over. */
+/**
+ * preHandlers enforcing every limit given, each with its own count; 429 in the envelope when over.
+ * Each is a manual limiter: the plugin's ready-made preHandler runs once per request, so a second
+ * one on the same route would never count.
+ */
 export function limits(app: FastifyInstance, specs: LimitSpec[]): preHandlerAsyncHookHandler[] {
   if (!app.config.rateLimits) return [];
-  return specs.map(
-    (spec) =>
-      app.rateLimit({
-        max: spec.max,
-        timeWindow: spec.timeWindow,
-        keyGenerator: spec.key ?? byAddress,
-      }) as preHandlerAsyncHookHandler,
-  );
+  return specs.map((spec) => {
+    const check = app.createRateLimit({
+      max: spec.max,
+      timeWindow: spec.timeWindow,
+      keyGenerator: spec.key ?? byAddress,
+    });
+    return async (request, reply) => {
+      const limit = await check(request);
+      if (limit.isAllowed || !limit.isExceeded) return;
+      reply.header('retry-after', String(limit.ttlInSeconds));
+      throw new ApiError(429, [{ field: 'request', message: MESSAGES.tooMany }]);
+    };
+  });
 }
