@@ -5,17 +5,15 @@ import { u } from '../../../core/theme';
 import { debugLog } from '../../../core/util/log';
 import { PrimaryAsyncButton, PrimaryButton, closeKeyboard } from '../../../ui/buttons';
 import { PrimaryReactiveTextField, useFormControl } from '../../../ui/form';
-import { RootScaffold } from '../../../ui/scaffold';
 import { TextBodyLarge } from '../../../ui/titles';
 import { DailyStep, EmotionType } from '../model';
 import { CustomSlider, sliderLabels } from '../sleep';
 import { useDailyController } from '../useDailyController';
-import { DailyReportAppBar } from '../widgets/DailyReportAppBar';
+import { EmotionPageFrame } from './EmotionPageFrame';
 import {
   DESCRIPTION_MAX_LENGTH,
   MoodStateEmotionDescriptionModelForm,
 } from './MoodStateEmotionDescriptionModelForm';
-import '../widgets/daily.css';
 
 export interface MoodStateEmotionDescriptionPageProps {
   isMyNotes: boolean;
@@ -62,45 +60,9 @@ export function MoodStateEmotionDescriptionPage({ isMyNotes }: MoodStateEmotionD
 
   const valid = form.valid;
   return (
-    <RootScaffold>
-      <div className="tv-daily-page">
-        <DailyReportAppBar />
-        <img
-          className="tv-daily-picture"
-          src={assetUrl('assets/images/emotion_description.svg')}
-          alt=""
-          style={{ height: u(219), width: u(232) }}
-        />
-        {!isHappy && (
-          <>
-            <TextBodyLarge id={levelLabelId} weight={600}>
-              {tr('pages_daily_moodState_level')}
-            </TextBodyLarge>
-            <CustomSlider
-              value={controller.discomfortLevel}
-              labels={sliderLabels}
-              labelledBy={levelLabelId}
-              onChanged={(value) => {
-                form.controls.discomfortLevel.setValue(value);
-                controller.setDiscomfortLevel(value);
-              }}
-            />
-          </>
-        )}
-        <PrimaryReactiveTextField
-          control={form.controls.emotionCause}
-          label={tr('pages_daily_moodState_cause')}
-          maxLength={DESCRIPTION_MAX_LENGTH}
-          keyboardAction="next"
-        />
-        <PrimaryReactiveTextField
-          control={form.controls.emotionThought}
-          label={tr('pages_daily_moodState_thought')}
-          maxLength={DESCRIPTION_MAX_LENGTH}
-          keyboardAction="done"
-        />
-        <div className="tv-daily-page__grow" />
-        {saveMode || isMyNotes ? (
+    <EmotionPageFrame
+      bottom={
+        saveMode || isMyNotes ? (
           valid ? (
             <PrimaryAsyncButton label={tr('button_save')} onClick={save} />
           ) : (
@@ -108,8 +70,43 @@ export function MoodStateEmotionDescriptionPage({ isMyNotes }: MoodStateEmotionD
           )
         ) : (
           <PrimaryButton label={tr('button_next')} onClick={valid ? next : undefined} />
-        )}
-      </div>
-    </RootScaffold>
+        )
+      }
+    >
+      <img
+        className="tv-daily-picture"
+        src={assetUrl('assets/images/emotion_description.svg')}
+        alt=""
+        style={{ height: u(219), width: u(232) }}
+      />
+      {!isHappy && (
+        <>
+          <TextBodyLarge id={levelLabelId} weight={600}>
+            {tr('pages_daily_moodState_level')}
+          </TextBodyLarge>
+          <CustomSlider
+            value={controller.discomfortLevel}
+            labels={sliderLabels}
+            labelledBy={levelLabelId}
+            onChanged={(value) => {
+              form.controls.discomfortLevel.setValue(value);
+              controller.setDiscomfortLevel(value);
+            }}
+          />
+        </>
+      )}
+      <PrimaryReactiveTextField
+        control={form.controls.emotionCause}
+        label={tr('pages_daily_moodState_cause')}
+        maxLength={DESCRIPTION_MAX_LENGTH}
+        keyboardAction="next"
+      />
+      <PrimaryReactiveTextField
+        control={form.controls.emotionThought}
+        label={tr('pages_daily_moodState_thought')}
+        maxLength={DESCRIPTION_MAX_LENGTH}
+        keyboardAction="done"
+      />
+    </EmotionPageFrame>
   );
 }

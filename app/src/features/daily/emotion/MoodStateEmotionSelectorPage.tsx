@@ -4,15 +4,13 @@ import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import type { PageProps } from '../../../core/navigation/routeTable';
 import { u } from '../../../core/theme';
 import { PrimaryButton } from '../../../ui/buttons';
-import { RootScaffold } from '../../../ui/scaffold';
 import { TextTitleLarge } from '../../../ui/titles';
 import { EmotionType } from '../model';
 import { useDailyController } from '../useDailyController';
-import { DailyReportAppBar } from '../widgets/DailyReportAppBar';
 import { EmotionSelectCard } from '../widgets/EmotionSelectCard';
 import { TextButton } from '../widgets/TextButton';
+import { EmotionPageFrame } from './EmotionPageFrame';
 import { MoodStateEmotionDescriptionPage } from './MoodStateEmotionDescriptionPage';
-import '../widgets/daily.css';
 
 export interface MoodStateEmotionSelectorPageProps extends PageProps {
   /** Journal mode: opened from a day's note detail. */
@@ -35,33 +33,34 @@ export function MoodStateEmotionSelectorPage({ isMyNotes = false }: MoodStateEmo
   };
 
   return (
-    <RootScaffold>
-      <div className="tv-daily-page">
-        <DailyReportAppBar />
-        <TextTitleLarge align="center" weight={600}>
-          {tr('pages_daily_moodState_title')}
-        </TextTitleLarge>
-        <img
-          className="tv-daily-picture"
-          src={selected ? selected.getImage() : assetUrl('assets/images/daily_mood_state.svg')}
-          alt={selected ? selected.translate() : ''}
-          style={{ height: u(219), width: u(232) }}
-        />
-        <div className="tv-emotion-grid">
-          {EmotionType.values.map((emotion) => (
-            <EmotionSelectCard
-              key={emotion.name}
-              label={emotion.translate()}
-              icon={emotion.getIcon()}
-              isSelected={emotion === selected}
-              onClick={() => controller.toggleEmotion(emotion)}
-            />
-          ))}
-        </div>
-        <div className="tv-daily-page__grow" />
-        <PrimaryButton label={tr('button_next')} onClick={selected ? next : undefined} />
-        {!selected && <TextButton label={tr('button_skip')} onClick={skip} />}
+    <EmotionPageFrame
+      bottom={
+        <>
+          <PrimaryButton label={tr('button_next')} onClick={selected ? next : undefined} />
+          {!selected && <TextButton label={tr('button_skip')} onClick={skip} />}
+        </>
+      }
+    >
+      <TextTitleLarge align="center" weight={600}>
+        {tr('pages_daily_moodState_title')}
+      </TextTitleLarge>
+      <img
+        className="tv-daily-picture"
+        src={selected ? selected.getImage() : assetUrl('assets/images/daily_mood_state.svg')}
+        alt={selected ? selected.translate() : ''}
+        style={{ height: u(219), width: u(232) }}
+      />
+      <div className="tv-emotion-grid">
+        {EmotionType.values.map((emotion) => (
+          <EmotionSelectCard
+            key={emotion.name}
+            label={emotion.translate()}
+            icon={emotion.getIcon()}
+            isSelected={emotion === selected}
+            onClick={() => controller.toggleEmotion(emotion)}
+          />
+        ))}
       </div>
-    </RootScaffold>
+    </EmotionPageFrame>
   );
 }

@@ -4,12 +4,10 @@ import { tr } from '../../../core/i18n';
 import { u } from '../../../core/theme';
 import { debugLog } from '../../../core/util/log';
 import { PrimaryAsyncButton, PrimaryButton, closeKeyboard } from '../../../ui/buttons';
-import { RootScaffold } from '../../../ui/scaffold';
 import { TextBodyLarge } from '../../../ui/titles';
 import { CustomSlider, sliderLabels } from '../sleep';
 import { useDailyController, useProfileController } from '../useDailyController';
-import { DailyReportAppBar } from '../widgets/DailyReportAppBar';
-import '../widgets/daily.css';
+import { EmotionPageFrame } from './EmotionPageFrame';
 
 /** The evening update: how much discomfort now, with the morning level marked in red. */
 export function MoodStateEmotionUpdatePage() {
@@ -38,35 +36,34 @@ export function MoodStateEmotionUpdatePage() {
   };
 
   return (
-    <RootScaffold>
-      <div className="tv-daily-page">
-        <DailyReportAppBar />
-        <img
-          className="tv-daily-picture"
-          src={assetUrl('assets/images/fast_test.svg')}
-          alt=""
-          style={{ height: u(231), width: u(245) }}
-        />
-        <TextBodyLarge id={questionId} weight={600}>
-          {tr('pages_daily_moodStateNowQuestion')}
-        </TextBodyLarge>
-        <CustomSlider
-          value={value}
-          labels={sliderLabels}
-          highlightedValue={morningLevel}
-          labelledBy={questionId}
-          onChanged={(next) => {
-            setValue(next);
-            setChanged(true);
-          }}
-        />
-        <div className="tv-daily-page__grow" />
-        {changed ? (
+    <EmotionPageFrame
+      bottom={
+        changed ? (
           <PrimaryAsyncButton label={tr('button_save')} onClick={save} />
         ) : (
           <PrimaryButton label={tr('button_save')} />
-        )}
-      </div>
-    </RootScaffold>
+        )
+      }
+    >
+      <img
+        className="tv-daily-picture"
+        src={assetUrl('assets/images/fast_test.svg')}
+        alt=""
+        style={{ height: u(231), width: u(245) }}
+      />
+      <TextBodyLarge id={questionId} weight={600}>
+        {tr('pages_daily_moodStateNowQuestion')}
+      </TextBodyLarge>
+      <CustomSlider
+        value={value}
+        labels={sliderLabels}
+        highlightedValue={morningLevel}
+        labelledBy={questionId}
+        onChanged={(next) => {
+          setValue(next);
+          setChanged(true);
+        }}
+      />
+    </EmotionPageFrame>
   );
 }
