@@ -391,3 +391,35 @@ describe('password recovery', () => {
     expect((await h.get(`/api/auth/user/profile/${login.body.id}`, { token })).status).toBe(200);
   });
 });
+
+describe('password change with a verified code', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => h.close());
+
+  it('spends the verified code after five wrong codes at the change', async () => {
+    const user = await h.createUser();
+    await h.post('/api/auth/otp/send', { email: user.email });
+    const code = /(\d{6})/.exec(h.mails.at(-1)!.text)![1];
+    expect((await h.post('/api/auth/otp/verify', { email: user.email, otp: code })).body).toMatchObject({
+      data: true,
+    });
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i += 1) {
+      const res = await h.post('/api/auth/otp/change/pass', {
+        email: user.email,
+        password: 'Nuevo12345',
+        otp: wrong,
+      });
+      expect(res.status).toBe(400);
+    }
+    const res = await h.post('/api/auth/otp/change/pass', {
+      email: user.email,
+      password: 'Nuevo12345',
+      otp: code,
+    });
+    expect(res.status).toBe(400);
+  });
+});

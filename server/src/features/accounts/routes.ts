@@ -290,6 +290,8 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
       if (sessionId === null) {
         const code = await accounts.liveCode(user.id, 'recovery');
         const codeMatches = !!otp && code !== undefined && code.code_hash === codeHash(user.id, otp.trim());
+        // A wrong code here counts as a wrong verification, so the code cannot be guessed at the change.
+        if (code && otp && !codeMatches) await accounts.countWrongTry(code.id, MAX_WRONG_TRIES);
         if (!code || !code.verified_at || !codeMatches || !(await accounts.spendCode(code.id))) {
           throw ApiError.badRequest('otp', CODE_NEEDED);
         }
