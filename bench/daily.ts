@@ -10,24 +10,15 @@ import { loadConfig } from '../server/src/config.js';
 import { openDb, type Db } from '../server/src/db/index.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { runSeeds } from '../server/src/db/seeds.js';
+import { AccountsStore, newUserRow } from '../server/src/features/accounts/store.js';
 import { DailyStore } from '../server/src/features/daily/store.js';
+import { EMOTIONS } from '../server/src/features/daily/form.js';
 import { report, type BudgetLine } from './lib/load.js';
 import { benchDir, startService, threadPoolSize, type Running } from './lib/process.js';
 import { freePort } from './lib/ports.js';
 
 const USERS = 1000;
 const DAYS = 3 * 365;
-const EMOTIONS = [
-  'happy',
-  'sad',
-  'angry',
-  'fear',
-  'shame',
-  'disgust',
-  'fatigue',
-  'indifferent',
-  'frustrated',
-];
 const BOUNDARY = '----tavio-bench-boundary';
 
 /** A camera-like JPEG of about 300 KB: noise compresses poorly, as real photos do. */
@@ -134,30 +125,17 @@ async function startBareMultipart(): Promise<Running> {
   };
 }
 
-async function insertUser(db: Db, n: number): Promise<number> {
-  const now = new Date().toISOString();
-  const row = await db
-    .insertInto('users')
-    .values({
+function insertUser(db: Db, n: number): Promise<number> {
+  return new AccountsStore(db).insertUser(
+    newUserRow({
       username: `bench${n}`,
-      username_key: `bench${n}`,
       email: `bench${n}@example.com`,
-      email_key: `bench${n}@example.com`,
       // Never used to log in: the bench hands out session tokens directly.
       password_hash: 'scrypt$10$8$1$AAAA$AAAA',
       birthday_date: '1990-01-01T00:00:00.000',
-      telephone: '',
       language: 'ES',
-      role: 'ROLE_USER',
-      active: 1,
-      division_id: 1,
-      division_entered_at: now,
-      created_at: now,
-      updated_at: now,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+    }),
+  );
 }
 
 /** 1,000 users with a report on every day of three years, written straight through the store. */

@@ -6,7 +6,6 @@ import { newToken, tokenHash } from '../../auth/tokens.js';
 import { ApiError, ok, type FieldError } from '../../http/envelope.js';
 import { byAddress, byBodyField, limits } from '../../http/rateLimit.js';
 import { confirmationMail, confirmationPage, securityCodeMail, type Language } from '../../mail/messages.js';
-import { nowIso } from '../../util/time.js';
 import { ProfileStore } from '../profile/store.js';
 import { CODE_MINUTES, MAX_WRONG_TRIES, codeHash, newSecurityCode } from './codes.js';
 import {
@@ -18,7 +17,7 @@ import {
   normalizeBirthDate,
   push,
 } from './rules.js';
-import { AccountsStore } from './store.js';
+import { AccountsStore, newUserRow } from './store.js';
 
 // Type lists rather than unions, so that coercion leaves null as null.
 const NullableString = (max: number) =>
@@ -121,35 +120,28 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
       const body = request.body;
       const { errors, birth, language } = await checkSignup(body);
       if (errors.length > 0 || !birth) throw ApiError.fields(errors);
-      const now = nowIso();
       const username = body.username.trim();
       const email = body.email.trim();
       let userId: number;
       try {
-        userId = await accounts.insertUser({
-          username,
-          username_key: username.toLowerCase(),
-          email,
-          email_key: email.toLowerCase(),
-          password_hash: await hashPassword(body.password, logN),
-          name: body.name?.trim() || null,
-          lastname: body.lastname?.trim() || null,
-          birthday_date: birth,
-          country_id: body.pais ?? null,
-          province_id: body.provincia ?? null,
-          city_id: body.ciudad ?? null,
-          telephone: body.telephone?.trim() ?? '',
-          sexo: body.sexo ?? null,
-          language,
-          ci: body.ci ?? null,
-          credential_type: body.credentialType ?? null,
-          role: 'ROLE_USER',
-          active: 1,
-          division_id: 1,
-          division_entered_at: now,
-          created_at: now,
-          updated_at: now,
-        });
+        userId = await accounts.insertUser(
+          newUserRow({
+            username,
+            email,
+            password_hash: await hashPassword(body.password, logN),
+            name: body.name?.trim() || null,
+            lastname: body.lastname?.trim() || null,
+            birthday_date: birth,
+            country_id: body.pais ?? null,
+            province_id: body.provincia ?? null,
+            city_id: body.ciudad ?? null,
+            telephone: body.telephone?.trim() ?? '',
+            sexo: body.sexo ?? null,
+            language,
+            ci: body.ci ?? null,
+            credential_type: body.credentialType ?? null,
+          }),
+        );
       } catch (error) {
         // Two sign-ups racing for the same name: the unique keys decide, answered as a duplicate.
         const taken = await accounts.taken(username, email);

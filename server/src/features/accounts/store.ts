@@ -13,6 +13,42 @@ export interface CodeRow {
   verified_at: string | null;
 }
 
+/** What a new account is made of; the rest of its row is the same for every account made here. */
+export type NewAccount = Pick<
+  NewUser,
+  'username' | 'email' | 'password_hash' | 'birthday_date' | 'language'
+> &
+  Partial<
+    Pick<
+      NewUser,
+      | 'name'
+      | 'lastname'
+      | 'country_id'
+      | 'province_id'
+      | 'city_id'
+      | 'telephone'
+      | 'sexo'
+      | 'ci'
+      | 'credential_type'
+    >
+  >;
+
+/** A plain user's new row: case-free keys, active, in the first division from now. */
+export function newUserRow(account: NewAccount, now = nowIso()): NewUser {
+  return {
+    telephone: '',
+    ...account,
+    username_key: account.username.toLowerCase(),
+    email_key: account.email.toLowerCase(),
+    role: 'ROLE_USER',
+    active: 1,
+    division_id: 1,
+    division_entered_at: now,
+    created_at: now,
+    updated_at: now,
+  };
+}
+
 export class AccountsStore {
   constructor(private readonly db: Db) {}
 

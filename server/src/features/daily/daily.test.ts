@@ -4,21 +4,8 @@ import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
+import type { ReportJson } from './json.js';
 import { DailyStore } from './store.js';
-
-interface Report {
-  createdAt: string;
-  updatedAt: string;
-  id: number;
-  emotion: string | null;
-  discomfortLevel: number | null;
-  emotionCause: string | null;
-  sleepHours: number | null;
-  positiveKnowledge: string | null;
-  bestMoment: string | null;
-  emotionThought: string | null;
-  discomfortLevelUpdate: number | null;
-}
 
 interface Failure {
   status: number;
@@ -70,21 +57,23 @@ beforeAll(async () => {
 afterAll(async () => h.close());
 
 async function create(user: TestUser, parts: Record<string, Part>) {
-  return h.request<Report & Failure>('POST', '/api/daily-record/create', {
+  return h.request<ReportJson & Failure>('POST', '/api/daily-record/create', {
     token: user.token,
     body: form({ userId: String(user.id), ...parts }),
   });
 }
 
 async function update(user: TestUser, id: number, parts: Record<string, Part>) {
-  return h.request<Report & Failure>('PUT', `/api/daily-record/update/${id}`, {
+  return h.request<ReportJson & Failure>('PUT', `/api/daily-record/update/${id}`, {
     token: user.token,
     body: form(parts),
   });
 }
 
 async function dayRecords(user: TestUser, date: string) {
-  return h.get<{ data: { records: Report[] } }>(`/api/daily-record/records/${date}`, { token: user.token });
+  return h.get<{ data: { records: ReportJson[] } }>(`/api/daily-record/records/${date}`, {
+    token: user.token,
+  });
 }
 
 /** The stored file behind a bestMoment address, fetched from the running service. */
