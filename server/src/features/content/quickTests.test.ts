@@ -1,24 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from '../../http/envelope.js';
 import { startHarness, type Harness } from '../../test/harness.js';
+import type { quickTestJson } from './quickTestsRoutes.js';
 
-interface QuickTest {
-  id: number;
-  name: string;
-  description: string;
-  url: string;
-  image: string;
-}
-
-interface Page<T> {
-  data: T[];
-  totalPages: number;
-  totalElements: number;
-  totalElementsPage: number;
-  size: number;
-  number: number;
-  sort: null;
-  message: string;
-}
+type QuickTest = ReturnType<typeof quickTestJson>;
 
 let h: Harness;
 beforeAll(async () => {
