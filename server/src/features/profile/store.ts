@@ -77,7 +77,10 @@ export class ProfileStore {
   }
 
   /** The achievement progress of the user's current division, in definition order. */
-  async achievementProgress(user: UserRow): Promise<AchievementProgressJson[]> {
+  async achievementProgress(
+    user: UserRow,
+    division: Promise<DivisionJson | undefined>,
+  ): Promise<AchievementProgressJson[]> {
     await this.ensureProgressRows(user.id, user.division_id);
     const rows = await this.db
       .selectFrom('achievement_progress as p')
@@ -97,8 +100,8 @@ export class ProfileStore {
       .where('d.division_id', '=', user.division_id)
       .orderBy('a.position')
       .execute();
-    const division = (await this.divisions.byIds([user.division_id])).get(user.division_id);
-    if (!division) return [];
+    const current = await division;
+    if (!current) return [];
     const owner = {
       createdAt: user.created_at,
       updatedAt: user.updated_at,
@@ -110,9 +113,9 @@ export class ProfileStore {
       id: row.id,
       achievementsDivisions: {
         id: row.definition_id,
-        division_name: division.name,
+        division_name: current.name,
         archievement_name: row.achievement_name,
-        division,
+        division: current,
         achievements: {
           createdAt: row.achievement_created_at,
           updatedAt: row.achievement_updated_at,
@@ -132,10 +135,14 @@ export class ProfileStore {
     const user = await this.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
     if (!user) return null;
     const ids = [user.country_id, user.province_id, user.city_id].filter((id): id is number => id !== null);
-    const [locations, divisions, progress, streak] = await Promise.all([
+    // The division is read once, for the profile and for its achievements.
+    const divisionRead = this.divisions
+      .byIds([user.division_id])
+      .then((found) => found.get(user.division_id));
+    const [locations, division, progress, streak] = await Promise.all([
       this.locations.byIds(ids),
-      this.divisions.byIds([user.division_id]),
-      this.achievementProgress(user),
+      divisionRead,
+      this.achievementProgress(user, divisionRead),
       this.hooks.streakOf(this.db, user.id),
     ]);
     const place = (id: number | null) => (id === null ? null : (locations.get(id) ?? null));
@@ -154,7 +161,7 @@ export class ProfileStore {
       languageCode: user.language,
       ci: user.ci,
       division_id: user.division_id,
-      division_name: divisions.get(user.division_id)?.name ?? '',
+      division_name: division?.name ?? '',
       pointStreak: streak ?? {
         createdAt: user.created_at,
         updatedAt: user.updated_at,
