@@ -208,38 +208,6 @@ export class DailyStore {
     return row?.utc_offset_minutes ?? null;
   }
 
-  /** The names of the photos of a user's reports. */
-  async photosOf(userId: number): Promise<string[]> {
-    const rows = await this.db
-      .selectFrom('daily_records')
-      .select('photo')
-      .where('user_id', '=', userId)
-      .where('photo', 'is not', null)
-      .execute();
-    return rows.map((row) => row.photo).filter((name): name is string => name !== null);
-  }
-
-  /** Deletes one report; answers its photo's name (or null), or undefined when there was none. */
-  async deleteReport(userId: number, id: number): Promise<string | null | undefined> {
-    const row = await this.db
-      .deleteFrom('daily_records')
-      .where('user_id', '=', userId)
-      .where('id', '=', id)
-      .returning('photo')
-      .executeTakeFirst();
-    return row ? row.photo : undefined;
-  }
-
-  /** Deletes every report of a user and answers the names of their photos. */
-  async deleteAllOf(userId: number): Promise<string[]> {
-    const rows = await this.db
-      .deleteFrom('daily_records')
-      .where('user_id', '=', userId)
-      .returning('photo')
-      .execute();
-    return rows.map((row) => row.photo).filter((name): name is string => name !== null);
-  }
-
   /** Inserts many finished reports at once (imports and benchmarks); one transaction per call. */
   async insertMany(rows: Insertable<DailyRecordsTable>[]): Promise<void> {
     if (rows.length === 0) return;
