@@ -221,15 +221,15 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
     { preHandler: api.requireUser, schema: { params: UserIdParams } },
     async (request) => {
       assertSelf(request, request.params.userId);
-      const userId = currentUser(request).id;
-      await afterReport(request, userId);
-      const [reports, offset, figures, division] = await Promise.all([
-        store.reportDays(userId),
-        store.utcOffset(userId),
-        store.figures(userId),
-        store.divisionState(userId),
+      const user = currentUser(request);
+      await afterReport(request, user.id);
+      // The division is read again: bringing progress up to date may have moved it.
+      const [reports, figures, division] = await Promise.all([
+        store.reportDays(user.id),
+        store.figures(user.id),
+        store.divisionState(user.id),
       ]);
-      const streak = pointStreakOf(reports, dayOf(userNow(offset, new Date())));
+      const streak = pointStreakOf(reports, dayOf(userNow(user.utc_offset_minutes, new Date())));
       const medals = division ? division.divisionId - 1 + (division.won ? 1 : 0) : 0;
       return {
         streakDays: streak?.currentStreak ?? 0,
