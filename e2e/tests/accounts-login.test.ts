@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible, repoRoot, useBrowser, useService } from '../harness/index.js';
 import { HomePage } from '../pages/HomePage.js';
-import { LoginPage } from '../pages/LoginPage.js';
 import { OnboardingPage } from '../pages/OnboardingPage.js';
+import { openLoginPage, signUpThroughService, testPassword } from '../pages/session.js';
 import { SplashPage } from '../pages/SplashPage.js';
 import { WelcomePage } from '../pages/WelcomePage.js';
 
@@ -14,7 +14,6 @@ const service = useService();
 const web = useBrowser(service);
 const run = promisify(execFile);
 
-const password = 'Secreto123';
 const badCredentials = /Las credenciales proporcionadas no son válidas/;
 const spanishTabs = [
   'Registrar mi día',
@@ -26,51 +25,8 @@ const spanishTabs = [
 ];
 const englishTabs = ['Record my day', 'My Notes', 'My achievements', 'Library', 'Information', 'My profile'];
 
-/** Creates an account through the service itself. */
-async function signUp(username: string, language: 'ES' | 'EN' = 'ES'): Promise<void> {
-  const response = await fetch(service.url('/api/auth/signup'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      birthdayDate: '2000-01-15T00:00:00.000',
-      ci: null,
-      ciudad: null,
-      credentialType: null,
-      email: `${username}@example.com`,
-      language,
-      lastname: null,
-      name: null,
-      pais: null,
-      password,
-      provincia: null,
-      role: ['ROLE_USER'],
-      sexo: null,
-      telephone: '',
-      username,
-    }),
-  });
-  expect(response.status).toBe(201);
-}
-
-/** From a fresh device: through the splash and the slides to the welcome page. */
-async function reachWelcome(page: Page): Promise<WelcomePage> {
-  await new SplashPage(page).open();
-  const slides = new OnboardingPage(page);
-  await slides.waitForShown();
-  await slides.skipButton('Omitir').click();
-  await slides.startButton('Comenzar').click();
-  const welcome = new WelcomePage(page);
-  await welcome.waitForShown();
-  return welcome;
-}
-
-async function openLogin(page: Page): Promise<LoginPage> {
-  const welcome = await reachWelcome(page);
-  await welcome.button('Iniciar sesión').click();
-  const login = new LoginPage(page);
-  await login.waitForShown();
-  return login;
-}
+const signUp = (username: string, language?: 'ES' | 'EN') =>
+  signUpThroughService(service.baseUrl, username, language);
 
 /** The browser's back, which the app handles like the phone's back button. */
 async function back(page: Page): Promise<void> {
@@ -113,14 +69,14 @@ describe('log-in', () => {
   });
 
   it('takes an e-mail in upper case to the home screen, which a restart reopens without logging in', async () => {
-    const login = await openLogin(web.page);
+    const login = await openLoginPage(web.page);
     await expectAccessible(web.page);
     // A filled circle in the strong primary with a white arrow, whatever other styles of the kit are loaded.
     expect(await login.backButtonColours()).toEqual({
       background: 'rgb(14, 124, 143)',
       color: 'rgb(255, 255, 255)',
     });
-    await login.logIn('LUCIA@EXAMPLE.COM', password);
+    await login.logIn('LUCIA@EXAMPLE.COM', testPassword);
 
     const home = new HomePage(web.page);
     await home.waitForShown();
@@ -140,7 +96,7 @@ describe('log-in', () => {
   });
 
   it('shows the bad-credentials message over the welcome page for a wrong password', async () => {
-    const login = await openLogin(web.page);
+    const login = await openLoginPage(web.page);
     await login.logIn('lucia', 'Incorrecta123');
     const welcome = new WelcomePage(web.page);
     await expect.poll(() => welcome.dialog.textContent()).toMatch(badCredentials);
@@ -154,16 +110,16 @@ describe('log-in', () => {
       cwd: repoRoot,
       env: { ...process.env, DATA_DIR: service.dataDir },
     });
-    const login = await openLogin(web.page);
-    await login.logIn('mateo', password);
+    const login = await openLoginPage(web.page);
+    await login.logIn('mateo', testPassword);
     await expect.poll(() => new WelcomePage(web.page).dialog.textContent()).toMatch(badCredentials);
     expect(await login.form.count()).toBe(1);
     web.expectNoErrors({ allow: [/400/] });
   });
 
   it('speaks the language of an English profile after log-in and after a restart', async () => {
-    const login = await openLogin(web.page);
-    await login.logIn('emma', password);
+    const login = await openLoginPage(web.page);
+    await login.logIn('emma', testPassword);
     const home = new HomePage(web.page);
     await home.waitForShown();
     await expect.poll(() => home.tabNames()).toEqual(englishTabs);
@@ -181,8 +137,8 @@ describe('the home screen after log-in', () => {
   });
 
   it('asks to exit on back, starts the daily tab anew when it comes back, and is accessible', async () => {
-    const login = await openLogin(web.page);
-    await login.logIn('sofia', password);
+    const login = await openLoginPage(web.page);
+    await login.logIn('sofia', testPassword);
     const home = new HomePage(web.page);
     await home.waitForShown();
 

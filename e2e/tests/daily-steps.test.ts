@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ensurePhotoFixture } from '../fixtures/photo.js';
 import { expectAccessible, useBrowser, useService } from '../harness/index.js';
-import { DailyPage, dailyTexts } from '../pages/DailyPage.js';
-import { logInThroughTheApp, signUpFreshUser } from '../pages/dailySession.js';
+import { dailyTexts } from '../pages/DailyPage.js';
+import { openFreshDailyTab } from '../pages/session.js';
 
 const service = useService();
 const web = useBrowser(service);
@@ -35,13 +35,7 @@ function pendingReminders(page: Page): Promise<StoredReminder[]> {
   );
 }
 
-async function openDailyTab(page: Page): Promise<DailyPage> {
-  const username = await signUpFreshUser(service.baseUrl, 'pasos');
-  await logInThroughTheApp(page, username);
-  const daily = new DailyPage(page);
-  daily.watchSaves();
-  return daily;
-}
+const openDailyTab = (page: Page) => openFreshDailyTab(page, service.baseUrl, { prefix: 'pasos' });
 
 describe('the four report steps', () => {
   it('walks emotion, sleep, something learned and a photo, saves, and comes back at 4/4 with the streak and one 20:00 reminder', async () => {

@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser, useService } from '../harness/index.js';
-import { DailyPage, dailyTexts } from '../pages/DailyPage.js';
-import { logInThroughTheApp, signUpFreshUser } from '../pages/dailySession.js';
+import { dailyTexts, type DailyPage } from '../pages/DailyPage.js';
+import { openFreshDailyTab } from '../pages/session.js';
 
 const service = useService();
 const web = useBrowser(service);
 
 /** A fresh user on the daily tab, with the page clock set when given. */
-async function openDailyTab(page: Page, clock?: Date): Promise<DailyPage> {
-  if (clock) await page.clock.install({ time: clock });
-  const username = await signUpFreshUser(service.baseUrl);
-  await logInThroughTheApp(page, username);
-  const daily = new DailyPage(page);
-  daily.watchSaves();
-  return daily;
-}
+const openDailyTab = (page: Page, clock?: Date) => openFreshDailyTab(page, service.baseUrl, { clock });
 
 /** Today at this local hour. */
 function todayAt(hour: number, minute = 0): Date {

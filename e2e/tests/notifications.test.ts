@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, useService } from '../harness/index.js';
-import { logInThroughTheApp, signUpFreshUser } from '../pages/dailySession.js';
+import { logInThroughTheApp, signUpFreshUser } from '../pages/session.js';
 
 const service = useService();
 const web = useBrowser(service);
