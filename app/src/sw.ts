@@ -23,10 +23,14 @@ self.addEventListener('install', () => {
 });
 clientsClaim();
 
+/** The app's open windows, those this worker does not control yet included. */
+function appWindows(): Promise<readonly WindowClient[]> {
+  return self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+}
+
 /** Tells the app's windows what happened to a notification (the app logs it). */
 async function tellClients(type: 'notification-click' | 'notification-close'): Promise<void> {
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  for (const client of windows) client.postMessage({ type });
+  for (const client of await appWindows()) client.postMessage({ type });
 }
 
 // A tap only brings the app to the front, on whatever it shows.
@@ -34,7 +38,7 @@ self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   event.waitUntil(
     (async () => {
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const windows = await appWindows();
       const open = windows[0];
       if (open) await open.focus();
       else await self.clients.openWindow('/');
@@ -74,7 +78,7 @@ self.addEventListener('push', (event) => {
   if (!envelope || !notification) return;
   event.waitUntil(
     (async () => {
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const windows = await appWindows();
       const inView = windows.filter((client) => client.visibilityState === 'visible');
       // One window shows it, so that two open windows do not show it twice.
       const shower = inView.find((client) => client.focused) ?? inView[0];
