@@ -66,11 +66,6 @@ export class NotificationService {
     return reminder;
   }
 
-  /** The reminders scheduled and not shown yet. */
-  static async pendingReminders(): Promise<Reminder[]> {
-    return reminders().pending();
-  }
-
   /** A tap on a notification: the app comes to the front on whatever it shows. */
   static onActionReceivedMethod(): void {
     debugLog('onActionReceivedMethod');
