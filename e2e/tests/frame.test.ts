@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, phoneFrame, useBrowser, useService } from '../harness/index.js';
+import {
+  expectAccessible,
+  expectAccessibleDialog,
+  phoneFrame,
+  useBrowser,
+  useService,
+} from '../harness/index.js';
 import { SplashPage } from '../pages/SplashPage.js';
 
 const service = useService();
@@ -37,6 +43,20 @@ describe('the app frame', () => {
 
     await splash.screenshot('frame-first-screen');
     await expectAccessible(web.page);
+  });
+
+  it('asks before leaving on back, in a dialog that is accessible and gives the screen back on Cancel', async () => {
+    const splash = await openApp();
+    await splash.settle();
+
+    await web.page.goBack();
+    const question = web.page.getByRole('alertdialog');
+    await expect.poll(() => question.count()).toBe(1);
+    await expectAccessibleDialog(web.page);
+
+    await question.getByRole('button', { name: 'Cancelar' }).click();
+    await expect.poll(() => question.count()).toBe(0);
+    web.expectNoErrors();
   });
 
   it('links an installable web manifest', async () => {
