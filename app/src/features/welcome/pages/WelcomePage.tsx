@@ -5,12 +5,9 @@ import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigator
 import { AboutUsPage } from '../../../core/navigation/pendingPages';
 import type { PageProps } from '../../../core/navigation/routeTable';
 import { WelcomeDestination } from '../../../core/navigation/routes';
-import { openWhatsappConversation } from '../../../core/util';
 import { PrimaryButton } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
-import { SponsorLogo } from '../widgets/SponsorLogo';
-import { TermsOfUseLink } from '../widgets/TermsOfUseLink';
-import { WelcomeLayout } from '../widgets/WelcomeLayout';
+import { WelcomeMenu } from '../widgets/WelcomeMenu';
 
 /** The argument of "/welcome" after an account deletion. */
 export const deletedAccountArgument = 'deletedAccount';
@@ -31,26 +28,15 @@ export function WelcomePage({ routeArguments }: PageProps) {
   }, [routeArguments]);
 
   return (
-    <WelcomeLayout footer={<TermsOfUseLink />}>
-      <div className="tv-welcome-buttons">
-        <PrimaryButton
-          label={tr('pages_welcome_contactUs')}
-          onClick={() => void openWhatsappConversation()}
-        />
-        <PrimaryButton
-          label={tr('pages_welcome_orientation')}
-          onClick={() => void NestedNav.pushNamed(NavigatorId.welcome, WelcomeDestination.route.orientation)}
-        />
-        <PrimaryButton
-          label={tr('pages_login_logIn')}
-          onClick={() => void NestedNav.pushNamed(NavigatorId.welcome, WelcomeDestination.route.login)}
-        />
-        <PrimaryButton
-          label={tr('pages_aboutUs_title')}
-          onClick={() => void Nav.root().push(() => <AboutUsPage />, 'aboutUs')}
-        />
-      </div>
-      <SponsorLogo />
-    </WelcomeLayout>
+    <WelcomeMenu orientationRoute={WelcomeDestination.route.orientation}>
+      <PrimaryButton
+        label={tr('pages_login_logIn')}
+        onClick={() => void NestedNav.pushNamed(NavigatorId.welcome, WelcomeDestination.route.login)}
+      />
+      <PrimaryButton
+        label={tr('pages_aboutUs_title')}
+        onClick={() => void Nav.root().push(() => <AboutUsPage />, 'aboutUs')}
+      />
+    </WelcomeMenu>
   );
 }
