@@ -1,19 +1,14 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { sql, type Kysely } from 'kysely';
-import type { Db } from './index.js';
+import type { SeedContext, Seeder } from './seedContext.js';
 import { isPostgres } from './migrations/helpers.js';
 import { fold } from '../util/fold.js';
 import { nowIso } from '../util/time.js';
 import { ACHIEVEMENT_NAMES, LADDER, definitionId } from '../features/progress/achievements.js';
 import { seedQuickTests } from '../features/content/quickTestsSeed.js';
 
-export interface SeedContext {
-  db: Db;
-  contentDir: string;
-}
-
-export type Seeder = (ctx: SeedContext) => Promise<void>;
+export type { SeedContext, Seeder } from './seedContext.js';
 
 /** Seeds the divisions ladder and the achievements; rows already present are kept as they are. */
 export const seedLadder: Seeder = async ({ db }) => {
