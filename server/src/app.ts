@@ -9,8 +9,9 @@ import type { Config } from './config.js';
 import type { Db, DialectName } from './db/index.js';
 import { authPlugin } from './auth/guard.js';
 import { MESSAGES, failure, ok } from './http/envelope.js';
-import { installErrorHandling } from './http/errors.js';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors.js';
 import { loggerOptions } from './http/logging.js';
+import { registerSecurity } from './http/security.js';
 import { registerSpa } from './http/spa.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { ProgressHooks } from './features/progress/hooks.js';
@@ -62,7 +63,10 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    // Behind a TLS front, the client's address is read from X-Forwarded-For set by these proxies only.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
+    frameworkErrors,
+    clientErrorHandler,
     ajv: {
       customOptions: {
         allErrors: true,
@@ -89,6 +93,7 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
   await app.register(authPlugin, { tokenDays: config.tokenDays });
 
   installErrorHandling(app);
+  await registerSecurity(app);
   await app.register(mediaPlugin);
   await app.register(quickTestPagesPlugin);
 

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,6 +28,10 @@ export interface Config {
   rateLimits: boolean;
   /** The help line's number, shown by the questionnaires the service serves. */
   helpLineNumber: string;
+  /** Proxies whose X-Forwarded-For is believed (addresses, CIDR ranges or proxy-addr names); none by default. */
+  trustProxy: string[];
+  /** A Redis server holding the rate limits that several instances share. */
+  redisUrl: string | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -44,6 +49,28 @@ function intSetting(env: Env, name: string, fallback: number, min: number, max: 
 function text(env: Env, name: string): string | null {
   const raw = env[name];
   return raw === undefined || raw.trim() === '' ? null : raw.trim();
+}
+
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** TRUST_PROXY: off, or the comma-separated addresses (or CIDR ranges) of the proxies in front. */
+export function trustedProxies(raw: string | null): string[] {
+  if (raw === null || ['off', 'false', 'no', '0'].includes(raw.toLowerCase())) return [];
+  const entries = raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of entries) {
+    const [address, bits, ...rest] = entry.split('/');
+    const family = net.isIP(address);
+    const bitsOk = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= (family === 6 ? 128 : 32));
+    if (!PROXY_NAMES.has(entry) && (family === 0 || !bitsOk || rest.length > 0)) {
+      throw new Error(
+        `TRUST_PROXY takes the proxies' addresses or CIDR ranges (or loopback, linklocal, uniquelocal), not "${entry}"`,
+      );
+    }
+  }
+  return entries;
 }
 
 export function loadConfig(env: Env = process.env): Config {
@@ -72,5 +99,7 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     rateLimits: text(env, 'RATE_LIMITS') !== 'off',
     helpLineNumber: text(env, 'HELP_LINE_NUMBER') ?? '+593999999999',
+    trustProxy: trustedProxies(text(env, 'TRUST_PROXY')),
+    redisUrl: text(env, 'REDIS_URL'),
   };
 }

@@ -53,6 +53,8 @@ export const MESSAGES = {
   internal: 'Error interno del servidor',
   badRequest: 'Solicitud incorrecta',
   unsupportedMedia: 'Tipo de contenido no admitido',
+  timeout: 'La solicitud tardó demasiado',
+  headersTooLarge: 'Las cabeceras de la solicitud son demasiado grandes',
 } as const;
 
 export function failure(status: number, errors: FieldError[]): Failure {

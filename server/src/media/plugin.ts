@@ -12,7 +12,8 @@ declare module 'fastify' {
 
 /**
  * Decorates the service with its photo storage and serves the stored photos at
- * /uploads/<name>.jpg. Names are random and never reused, so answers may be cached for a year.
+ * /uploads/<name>.jpg. Names are random and never reused, so answers may be cached for a year, but
+ * only by the user's own device: a shared cache must never keep someone's photo.
  */
 export const mediaPlugin = fp(
   async (app: FastifyInstance, opts: { storage?: PhotoStorage }) => {
@@ -30,7 +31,7 @@ export const mediaPlugin = fp(
       }
       return reply
         .header('content-type', 'image/jpeg')
-        .header('cache-control', 'public, max-age=31536000, immutable')
+        .header('cache-control', 'private, max-age=31536000, immutable')
         .header('x-content-type-options', 'nosniff')
         .header('content-security-policy', "default-src 'none'")
         .send(bytes);
