@@ -11,6 +11,7 @@ import { authPlugin } from './auth/guard.js';
 import { MESSAGES, failure, ok } from './http/envelope.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors.js';
 import { loggerOptions } from './http/logging.js';
+import { chooseLimitStore } from './http/limitStores.js';
 import { registerSecurity } from './http/security.js';
 import { registerSpa } from './http/spa.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
@@ -104,8 +105,11 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
     maxAge: 600,
   });
 
-  // Limits are applied per route through http/rateLimit.ts.
-  await app.register(rateLimit, { global: false });
+  // Limits are applied per route through http/rateLimit.ts; their counts live where several
+  // instances can share them (PostgreSQL, Redis) or in memory.
+  const limitStore = chooseLimitStore(config, options.db, options.dialect ?? 'sqlite', app.log);
+  app.addHook('onClose', () => limitStore.close());
+  await app.register(rateLimit, { global: false, ...limitStore.options });
 
   await app.register(
     async (api) => {

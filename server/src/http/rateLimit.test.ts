@@ -25,6 +25,20 @@ describe('per-account limits on routes that also count per address', () => {
     expect(statuses[max]).toBe(429);
   });
 
+  it('counts one account once, whichever of its user name or e-mail is typed, in any case', async () => {
+    const user = await h.createUser();
+    const names = [user.username, user.email.toUpperCase(), ` ${user.email} `, user.username.toUpperCase()];
+    const statuses: number[] = [];
+    for (let i = 0; i <= 10; i += 1) {
+      const username = names[i % names.length];
+      statuses.push(
+        await postFrom(`10.1.1.${i + 1}`, '/api/auth/signin', { username, password: 'Wrong123' }),
+      );
+    }
+    expect(statuses.slice(0, 10)).toEqual(Array(10).fill(401));
+    expect(statuses[10]).toBe(429);
+  });
+
   it('still counts per address when every request names another account', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 11; i += 1) {

@@ -1,38 +1,72 @@
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { normalizeIP, type CreateRateLimitOptions } from '@fastify/rate-limit';
 import { ApiError, MESSAGES } from './envelope.js';
+
+/** What a limit counts under: an address, an account, a typed text. */
+export type LimitKey = (request: FastifyRequest) => string | Promise<string>;
 
 export interface LimitSpec {
   /** Requests allowed per window and key. */
   max: number;
   timeWindow: string;
   /** The key the count is kept under; the client address unless given. */
-  key?: (request: FastifyRequest) => string;
+  key?: LimitKey;
 }
 
-export const byAddress = (request: FastifyRequest): string => request.ip;
+/** Keys each in-memory limiter keeps at most; the oldest go first. */
+const MEMORY_KEYS = 20_000;
 
-/** The lower-cased text of a body field (e-mail, user name) to count per account. */
-export function byBodyField(field: string): (request: FastifyRequest) => string {
-  return (request) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    const value = body?.[field];
-    return `${field}:${typeof value === 'string' ? value.trim().toLowerCase() : ''}`;
+/**
+ * The client address (behind a trusted proxy, the one it forwards). IPv6 clients count per /64,
+ * the block one subscriber gets, so that walking through its addresses earns no fresh tries.
+ */
+export const byAddress = (request: FastifyRequest): string => `ip:${normalizeIP(request.ip)}`;
+
+function typedText(request: FastifyRequest, field: string): string {
+  const body = request.body as Record<string, unknown> | undefined;
+  const value = body?.[field];
+  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+}
+
+/** The lower-cased text of a body field (an e-mail address: one per account) to count per account. */
+export function byBodyField(field: string): LimitKey {
+  return (request) => `${field}:${typedText(request, field)}`;
+}
+
+/**
+ * The account that the text typed in a body field names (a user name or an e-mail), so that every
+ * way of naming one account shares its count; a text that names no account counts under itself.
+ */
+export function byTypedAccount(
+  field: string,
+  accountOf: (text: string) => Promise<number | undefined>,
+): LimitKey {
+  return async (request) => {
+    const text = typedText(request, field);
+    const id = text === '' ? undefined : await accountOf(text);
+    return id === undefined ? `${field}:${text}` : `user:${id}`;
   };
 }
 
 /**
  * preHandlers enforcing every limit given, each with its own count; 429 in the envelope when over.
  * Each is a manual limiter: the plugin's ready-made preHandler runs once per request, so a second
- * one on the same route would never count.
+ * one on the same route would never count. Counts are kept under the route and the limit's place,
+ * so that a store shared by several instances (PostgreSQL, Redis) keeps them apart.
  */
 export function limits(app: FastifyInstance, specs: LimitSpec[]): preHandlerAsyncHookHandler[] {
   if (!app.config.rateLimits) return [];
-  return specs.map((spec) => {
-    const check = app.createRateLimit({
+  return specs.map((spec, index) => {
+    const key = spec.key ?? byAddress;
+    // The in-memory store reads `cache` from these options, though the plugin's types leave it out.
+    const options: CreateRateLimitOptions & { cache: number } = {
       max: spec.max,
       timeWindow: spec.timeWindow,
-      keyGenerator: spec.key ?? byAddress,
-    });
+      keyGenerator: async (request) =>
+        `${request.routeOptions.method}${request.routeOptions.url}#${index}|${await key(request)}`,
+      cache: MEMORY_KEYS,
+    };
+    const check = app.createRateLimit(options);
     return async (request, reply) => {
       const limit = await check(request);
       if (limit.isAllowed || !limit.isExceeded) return;

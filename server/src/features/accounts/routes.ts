@@ -4,7 +4,7 @@ import { bearerOf } from '../../auth/guard.js';
 import { dummyHash, hashPassword, verifyPassword } from '../../auth/password.js';
 import { newToken, tokenHash } from '../../auth/tokens.js';
 import { ApiError, ok, type FieldError } from '../../http/envelope.js';
-import { byAddress, byBodyField, limits } from '../../http/rateLimit.js';
+import { byAddress, byBodyField, byTypedAccount, limits } from '../../http/rateLimit.js';
 import { confirmationMail, confirmationPage, securityCodeMail, type Language } from '../../mail/messages.js';
 import { ProfileStore } from '../profile/store.js';
 import { CODE_MINUTES, MAX_WRONG_TRIES, codeHash, newSecurityCode } from './codes.js';
@@ -76,6 +76,8 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
   const logN = api.config.scryptLogN;
   // Prepared now, so the first unknown log-in costs no more than the later ones.
   void dummyHash(logN);
+  /** Log-in tries count per account, whether its user name or its e-mail is typed. */
+  const byLoginAccount = byTypedAccount('username', async (text) => (await accounts.findByLogin(text))?.id);
 
   async function checkSignup(
     body: SignupBody,
@@ -186,7 +188,7 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
       schema: { body: SigninBody },
       preHandler: limits(api, [
         { max: 10, timeWindow: '1 minute', key: byAddress },
-        { max: 10, timeWindow: '1 minute', key: byBodyField('username') },
+        { max: 10, timeWindow: '1 minute', key: byLoginAccount },
       ]),
     },
     async (request) => {

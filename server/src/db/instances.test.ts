@@ -1,0 +1,85 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from '../test/harness.js';
+import { createScratchDatabase, type ScratchDatabase } from '../test/postgres.js';
+
+const serverUrl = process.env.TEST_DATABASE_URL?.trim();
+
+// Several instances of the service behind one address share a PostgreSQL database and a photo
+// folder (a volume); whichever instance a request reaches, the user must not tell the difference.
+describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
+  let scratch: ScratchDatabase;
+  let photos: string;
+  let a: Harness;
+  let b: Harness;
+  beforeAll(async () => {
+    scratch = await createScratchDatabase(serverUrl!);
+    photos = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-shared-'));
+    // Behind one proxy, as several instances are: each try below comes from an address of its own.
+    const env = { DATABASE_URL: scratch.url, DATA_DIR: photos, TRUST_PROXY: '127.0.0.1' };
+    a = await startHarness({ env });
+    b = await startHarness({ env });
+  });
+  afterAll(async () => {
+    await a?.close();
+    await b?.close();
+    await scratch?.drop();
+    await fs.rm(photos, { recursive: true, force: true });
+  });
+
+  it('takes a session made on one instance on the other', async () => {
+    const user = await a.createUser();
+    const login = await a.post<{ accessToken: string }>('/api/auth/signin', {
+      username: user.email,
+      password: user.password,
+    });
+    expect(login.status).toBe(200);
+    const profile = await b.get(`/api/auth/user/profile/${user.id}`, { token: login.body.accessToken });
+    expect(profile.status).toBe(200);
+  });
+
+  it('counts log-in tries through both instances against one limit', async () => {
+    const user = await a.createUser();
+    const statuses: number[] = [];
+    for (let i = 0; i <= 10; i += 1) {
+      const res = await (i % 2 ? b : a).request('POST', '/api/auth/signin', {
+        json: { username: i % 3 ? user.username : user.email, password: 'Wrong123' },
+        headers: { 'x-forwarded-for': `198.51.100.${i + 1}` },
+      });
+      statuses.push(res.status);
+    }
+    expect(statuses.slice(0, 10)).toEqual(Array(10).fill(401));
+    expect(statuses[10]).toBe(429);
+  });
+
+  it('reads a report and its photo saved through one instance through the other', async () => {
+    const user = await a.createUser();
+    const photo = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#3366aa' } })
+      .png()
+      .toBuffer();
+    const body = new FormData();
+    body.append('userId', String(user.id));
+    body.append('emotion', 'happy');
+    body.append('createdAt', '2024-05-06T10:00:00.000Z');
+    body.append('files', new Blob([photo]), 'moment.png');
+    const saved = await a.request<{ bestMoment: string }>('POST', '/api/daily-record/create', {
+      token: user.token,
+      body,
+    });
+    expect(saved.status).toBe(200);
+
+    const read = await b.get<{ data: { records: { emotion: string; bestMoment: string }[] } }>(
+      '/api/daily-record/records/2024-05-06T12:00:00.000Z',
+      { token: user.token },
+    );
+    expect(read.body.data.records).toEqual([
+      expect.objectContaining({ emotion: 'happy', bestMoment: saved.body.bestMoment }),
+    ]);
+    const file = await b.get(new URL(saved.body.bestMoment).pathname);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+  });
+});

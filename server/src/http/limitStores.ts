@@ -1,0 +1,99 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { FastifyRateLimitStore, RateLimitPluginOptions } from '@fastify/rate-limit';
+import { Redis } from 'ioredis';
+import { sql } from 'kysely';
+import type { Config } from '../config.js';
+import type { Db, DialectName } from '../db/index.js';
+
+type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
+
+/** Expired counts are swept at most this often by each instance. */
+const SWEEP_MS = 60_000;
+
+/**
+ * Rate-limit counts in PostgreSQL, shared by every instance on the database. One statement counts
+ * a hit and starts a new window when the last one is over, by the database clock, so instances
+ * whose clocks differ still agree.
+ */
+export class PostgresLimitStore implements FastifyRateLimitStore {
+  private lastSweep = 0;
+
+  constructor(
+    private readonly db: Db,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  incr(key: string, callback: Callback, timeWindow: number): void {
+    const now = sql<number>`(extract(epoch from now()) * 1000)::bigint`;
+    sql<{ hits: number; ttl: number }>`
+      insert into rate_limits as r (key, hits, reset_at)
+      values (${key}, 1, ${now} + ${timeWindow})
+      on conflict (key) do update set
+        hits = case when r.reset_at <= ${now} then 1 else r.hits + 1 end,
+        reset_at = case when r.reset_at <= ${now} then excluded.reset_at else r.reset_at end
+      returning hits, reset_at - ${now} as ttl`
+      .execute(this.db)
+      .then(({ rows }) => callback(null, { current: rows[0].hits, ttl: Number(rows[0].ttl) }), callback);
+    this.sweep();
+  }
+
+  child(): FastifyRateLimitStore {
+    // Each limiter's keys carry its own prefix, so every limiter can use the one table.
+    return this;
+  }
+
+  private sweep(): void {
+    const now = Date.now();
+    if (now - this.lastSweep < SWEEP_MS) return;
+    this.lastSweep = now;
+    sql`delete from rate_limits where reset_at < (extract(epoch from now()) * 1000)::bigint`
+      .execute(this.db)
+      .catch((error: unknown) => this.log.warn({ err: error }, 'expired rate-limit counts were not swept'));
+  }
+}
+
+export interface LimitStoreChoice {
+  /** Options for @fastify/rate-limit: where its counts live. */
+  options: Partial<RateLimitPluginOptions>;
+  /** What holds the counts, for the start-up log. */
+  kind: 'memory' | 'postgres' | 'redis';
+  close(): Promise<void>;
+}
+
+/**
+ * Where the rate-limit counts live: Redis when REDIS_URL is set, else the PostgreSQL database the
+ * instances share, else this process's memory (SQLite serves one instance).
+ */
+export function chooseLimitStore(
+  config: Pick<Config, 'redisUrl'>,
+  db: Db,
+  dialect: DialectName,
+  log: FastifyBaseLogger,
+): LimitStoreChoice {
+  if (config.redisUrl) {
+    const redis = new Redis(config.redisUrl, { maxRetriesPerRequest: 2, lazyConnect: false });
+    redis.on('error', (error: Error) => log.error({ err: error }, 'the rate-limit store is unreachable'));
+    return {
+      options: { redis, nameSpace: 'tavio-limit:' },
+      kind: 'redis',
+      close: async () => {
+        await redis.quit().catch(() => redis.disconnect());
+      },
+    };
+  }
+  if (dialect === 'postgres') {
+    const store = new PostgresLimitStore(db, log);
+    return {
+      options: {
+        store: class {
+          constructor() {
+            return store;
+          }
+        } as unknown as RateLimitPluginOptions['store'],
+      },
+      kind: 'postgres',
+      close: async () => undefined,
+    };
+  }
+  return { options: {}, kind: 'memory', close: async () => undefined };
+}

@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from '../test/harness.js';
+import { hasRedisServer, startScratchRedis, type ScratchRedis } from '../test/redis.js';
+
+const redisHere = hasRedisServer();
+if (!redisHere && process.env.CI) throw new Error("the Redis tests need Debian's redis-server");
+
+describe.skipIf(!redisHere)('rate limits kept in Redis (REDIS_URL)', () => {
+  let redis: ScratchRedis;
+  let instances: Harness[];
+  beforeAll(async () => {
+    redis = await startScratchRedis();
+    // Two instances that share nothing but the Redis server.
+    instances = [
+      await startHarness({ env: { REDIS_URL: redis.url, DATABASE_URL: 'sqlite::memory:' } }),
+      await startHarness({ env: { REDIS_URL: redis.url, DATABASE_URL: 'sqlite::memory:' } }),
+    ];
+  });
+  afterAll(async () => {
+    for (const instance of instances ?? []) await instance.close();
+    await redis?.stop();
+  });
+
+  it('counts log-in tries made through either instance against one limit', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i <= 10; i += 1) {
+      const res = await instances[i % 2].post('/api/auth/signin', {
+        username: 'Nadie',
+        password: 'Secreto123',
+      });
+      statuses.push(res.status);
+    }
+    expect(statuses.slice(0, 10)).toEqual(Array(10).fill(401));
+    expect(statuses[10]).toBe(429);
+  });
+
+  it('keeps the limits of different routes apart', async () => {
+    const res = await instances[0].post('/api/auth/otp/verify', { email: 'nadie@example.com', otp: '1' });
+    expect(res.status).toBe(200);
+  });
+});
