@@ -27,7 +27,17 @@ export interface PhotoStorage {
   remove(name: string): Promise<void>;
   /** The photo's absolute address for the app. */
   urlOf(name: string): string;
+  /**
+   * Removes what crashed saves left behind: temporary files, and photos that no report names
+   * (`named` answers which of the given names some report holds). Only files older than `before`
+   * go, so that the saves of other instances sharing the storage are left to finish.
+   */
+  sweep(before: Date, named: (names: string[]) => Promise<Set<string>>): Promise<number>;
 }
+
+/** A temporary file of a save under way (or of one that never finished). */
+const TEMP_NAME = /^\.[0-9a-f]{32}\.jpg\.tmp$/;
+const SWEEP_BATCH = 500;
 
 /** Photos as files in one folder, written through a temporary file, synced and renamed into place. */
 export class DiskPhotoStorage implements PhotoStorage {
@@ -90,6 +100,35 @@ export class DiskPhotoStorage implements PhotoStorage {
 
   urlOf(name: string): string {
     return `${this.publicUrl}/uploads/${name}`;
+  }
+
+  async sweep(before: Date, named: (names: string[]) => Promise<Set<string>>): Promise<number> {
+    let entries: string[];
+    try {
+      entries = await fs.readdir(this.folder);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return 0;
+      throw error;
+    }
+    const candidates = entries.filter((entry) => isPhotoName(entry) || TEMP_NAME.test(entry));
+    let removed = 0;
+    for (let i = 0; i < candidates.length; i += SWEEP_BATCH) {
+      const batch = candidates.slice(i, i + SWEEP_BATCH);
+      const old = (
+        await Promise.all(
+          batch.map(async (entry) => {
+            const stat = await fs.stat(path.join(this.folder, entry)).catch(() => null);
+            return stat && stat.mtime < before ? entry : null;
+          }),
+        )
+      ).filter((entry): entry is string => entry !== null);
+      const photos = old.filter(isPhotoName);
+      const kept = photos.length > 0 ? await named(photos) : new Set<string>();
+      const gone = old.filter((entry) => !kept.has(entry));
+      await Promise.all(gone.map((entry) => fs.rm(path.join(this.folder, entry), { force: true })));
+      removed += gone.length;
+    }
+    return removed;
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Migration } from 'kysely';
 import * as accounts from './001_accounts.js';
 import * as daily from './002_daily.js';
-import * as rateLimits from './008_rate_limits.js';
+import * as scale from './008_scale.js';
 
 /**
  * Every migration of the service, applied in the order of their names. Areas add their own
@@ -10,5 +10,5 @@ import * as rateLimits from './008_rate_limits.js';
 export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_daily': daily,
-  '008_rate_limits': rateLimits,
+  '008_scale': scale,
 };

@@ -5,6 +5,7 @@ import { currentUser, assertSelf } from '../../auth/guard.js';
 import type { UserRow } from '../../db/schema.js';
 import { ApiError, ok } from '../../http/envelope.js';
 import { PhotoError, reencodePhoto } from '../../media/photos.js';
+import { schedulePhotoSweep } from '../../media/sweep.js';
 import {
   dayOf,
   daysApart,
@@ -89,6 +90,8 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
 
   const store = new DailyStore(api.db);
   const photos = api.photos;
+  // A crash between a photo's file and its report's commit leaves a file no report names.
+  schedulePhotoSweep(api, (names) => store.namedPhotos(names));
 
   api.progress.streakOf = async (_db, userId) => {
     const [reports, offset] = await Promise.all([store.reportDays(userId), store.utcOffset(userId)]);

@@ -208,6 +208,17 @@ export class DailyStore {
     return row?.utc_offset_minutes ?? null;
   }
 
+  /** Which of the given photo names some report holds. */
+  async namedPhotos(names: string[]): Promise<Set<string>> {
+    if (names.length === 0) return new Set();
+    const rows = await this.db
+      .selectFrom('daily_records')
+      .select('photo')
+      .where('photo', 'in', names)
+      .execute();
+    return new Set(rows.map((row) => row.photo).filter((photo): photo is string => photo !== null));
+  }
+
   /** Inserts many finished reports at once (imports and benchmarks); one transaction per call. */
   async insertMany(rows: Insertable<DailyRecordsTable>[]): Promise<void> {
     if (rows.length === 0) return;
