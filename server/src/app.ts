@@ -15,6 +15,7 @@ import { chooseLimitStore } from './http/limitStores.js';
 import { registerSecurity } from './http/security.js';
 import { registerSpa } from './http/spa.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
+import { makePrivateFolder } from './util/privateFolder.js';
 import { ProgressHooks } from './features/progress/hooks.js';
 import { accountsRoutes } from './features/accounts/routes.js';
 import { profileRoutes } from './features/profile/routes.js';
@@ -61,6 +62,8 @@ export interface AppOptions {
 }
 
 export async function buildApp(config: Config, options: AppOptions): Promise<FastifyInstance> {
+  // Database, photos, mail and keys live here: nobody else on the machine may read them.
+  makePrivateFolder(config.dataDir);
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
     bodyLimit: 1024 * 1024,

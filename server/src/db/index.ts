@@ -42,6 +42,22 @@ export interface PostgresOptions {
   maxConnections?: number;
 }
 
+/**
+ * Makes the SQLite file readable by this account alone before SQLite opens it: its folder is made
+ * 0700 when new, the file (and the journal files SQLite gives the file's own mode) 0600.
+ */
+function makePrivate(file: string): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const part of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) {
+    try {
+      fs.chmodSync(part, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+}
+
 /** Opens the database named by DATABASE_URL: PostgreSQL for postgres:// URLs, else a SQLite file. */
 export function openDb(databaseUrl: string, options: PostgresOptions = {}): OpenedDb {
   if (isPostgresUrl(databaseUrl)) {
@@ -56,7 +72,7 @@ export function openDb(databaseUrl: string, options: PostgresOptions = {}): Open
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   const file = databaseUrl.replace(/^sqlite:(\/\/)?/, '');
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  if (file !== ':memory:') makePrivate(path.resolve(file));
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = FULL');
