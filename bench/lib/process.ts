@@ -11,6 +11,8 @@ export const repoDir = path.resolve(benchDir, '..');
 export interface Running {
   url: string;
   dataDir: string;
+  /** The process id of the server, for reading its memory. */
+  pid?: number;
   stop(): Promise<void>;
 }
 
@@ -70,6 +72,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Ru
   return {
     url,
     dataDir,
+    pid: child.pid,
     async stop() {
       await stop();
       await fs.rm(dataDir, { recursive: true, force: true });

@@ -1,14 +1,25 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { workMemory } from '../util/workMemory.js';
 
 const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
 
+/** Memory one scrypt run holds: 128 * N * r bytes. */
+function scryptBytes(options: ScryptOptions): number {
+  return 128 * (options.N ?? 2 ** 14) * (options.r ?? 8);
+}
+
+/** Runs scrypt on the thread pool once its memory fits the budget that photo decodes share. */
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return workMemory.run(
+    scryptBytes(options),
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 function optionsFor(logN: number, r: number, p: number): ScryptOptions {

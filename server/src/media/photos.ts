@@ -1,4 +1,5 @@
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
+import { workMemory } from '../util/workMemory.js';
 
 // Every upload is a different picture, so libvips' operation cache would only hold memory; and
 // each picture gets one thread, so many pictures are worked on side by side in the thread pool.
@@ -9,15 +10,52 @@ sharp.concurrency(1);
 export const MAX_PHOTO_SIDE = 1920;
 /** Pictures with more pixels than this are refused before they are decoded. */
 export const MAX_INPUT_PIXELS = 64_000_000;
+/**
+ * Pictures larger than this once decoded (pixels times channels times bytes per sample) are refused
+ * before they are decoded too: 64 megapixels of 8-bit colour pass, a 16-bit picture as large does not.
+ */
+export const MAX_DECODED_BYTES = 256 * 1024 * 1024;
 const JPEG_QUALITY = 82;
 
-export type PhotoProblem = 'notImage' | 'tooManyPixels';
+const SAMPLE_BYTES: Record<string, number> = {
+  uchar: 1,
+  char: 1,
+  ushort: 2,
+  short: 2,
+  uint: 4,
+  int: 4,
+  float: 4,
+  complex: 8,
+  double: 8,
+  dpcomplex: 16,
+};
+
+export type PhotoProblem = 'notImage' | 'tooManyPixels' | 'tooLarge';
+
+const PROBLEM_TEXTS: Record<PhotoProblem, string> = {
+  notImage: 'not a JPEG, PNG or WebP picture',
+  tooManyPixels: 'picture has too many pixels',
+  tooLarge: 'picture is too large once decoded',
+};
 
 export class PhotoError extends Error {
   constructor(readonly problem: PhotoProblem) {
-    super(problem === 'notImage' ? 'not a JPEG, PNG or WebP picture' : 'picture has too many pixels');
+    super(PROBLEM_TEXTS[problem]);
     this.name = 'PhotoError';
   }
+}
+
+/** The bytes a picture takes once decoded, read from its header alone. */
+async function decodedBytes(bytes: Buffer): Promise<number> {
+  let header: Metadata;
+  try {
+    header = await sharp(bytes).metadata();
+  } catch {
+    throw new PhotoError('notImage');
+  }
+  const { width, height, channels } = header;
+  if (!width || !height || !channels) throw new PhotoError('notImage');
+  return width * height * channels * (SAMPLE_BYTES[header.depth ?? 'uchar'] ?? 8);
 }
 
 /** Recognises JPEG, PNG and WebP by their first bytes, whatever the upload claims to be. */
@@ -52,20 +90,25 @@ export function sniffImageType(bytes: Uint8Array): 'jpeg' | 'png' | 'webp' | nul
  * MAX_PHOTO_SIDE. Throws PhotoError for anything that is not a whole JPEG, PNG or WebP picture.
  *
  * One libvips pipeline does it all: the loader is the one the first bytes name (checked above), the
- * pixel limit is enforced from the header before any pixel is decoded, and large JPEGs are
- * shrunk while they load.
+ * pixel and size limits are enforced from the header before any pixel is decoded, and large JPEGs
+ * are shrunk while they load. Decodes wait their turn in the memory budget they share with password
+ * hashes, weighed by their decoded size.
  */
 export async function reencodePhoto(bytes: Buffer, maxInputPixels = MAX_INPUT_PIXELS): Promise<Buffer> {
   if (!sniffImageType(bytes)) throw new PhotoError('notImage');
-  try {
-    return await sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'error', sequentialRead: true })
-      .rotate()
-      .resize({ width: MAX_PHOTO_SIDE, height: MAX_PHOTO_SIDE, fit: 'inside', withoutEnlargement: true })
-      .flatten({ background: '#ffffff' })
-      .jpeg({ quality: JPEG_QUALITY, mozjpeg: false })
-      .toBuffer();
-  } catch (error) {
-    if (error instanceof Error && /pixel limit/i.test(error.message)) throw new PhotoError('tooManyPixels');
-    throw new PhotoError('notImage');
-  }
+  const size = await decodedBytes(bytes);
+  if (size > MAX_DECODED_BYTES) throw new PhotoError('tooLarge');
+  return workMemory.run(size, async () => {
+    try {
+      return await sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'error', sequentialRead: true })
+        .rotate()
+        .resize({ width: MAX_PHOTO_SIDE, height: MAX_PHOTO_SIDE, fit: 'inside', withoutEnlargement: true })
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: JPEG_QUALITY, mozjpeg: false })
+        .toBuffer();
+    } catch (error) {
+      if (error instanceof Error && /pixel limit/i.test(error.message)) throw new PhotoError('tooManyPixels');
+      throw new PhotoError('notImage');
+    }
+  });
 }

@@ -27,6 +27,7 @@ export const MAX_RANGE_DAYS = 400;
 const PHOTO_TEXTS = {
   notImage: 'El archivo no es una imagen JPEG, PNG o WebP',
   tooManyPixels: 'La imagen tiene demasiados píxeles',
+  tooLarge: 'La imagen es demasiado grande',
 } as const;
 
 const RANGE_TEXTS = {

@@ -1,0 +1,72 @@
+import { SessionStore } from '../../server/src/auth/store.js';
+import { newToken, tokenHash } from '../../server/src/auth/tokens.js';
+import { loadConfig } from '../../server/src/config.js';
+import { openDb, type Db } from '../../server/src/db/index.js';
+import { AccountsStore, newUserRow } from '../../server/src/features/accounts/store.js';
+
+export const BOUNDARY = '----tavio-bench-boundary';
+
+/** A report save's multipart body: the text fields, then the photo as the part "files". */
+export function multipartBody(fields: Record<string, string>, file: Buffer): Buffer {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  chunks.push(
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="files"; filename="image.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
+    file,
+    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+  );
+  return Buffer.concat(chunks);
+}
+
+export function insertUser(db: Db, n: number): Promise<number> {
+  return new AccountsStore(db).insertUser(
+    newUserRow({
+      username: `bench${n}`,
+      email: `bench${n}@example.com`,
+      // Never used to log in: the bench hands out session tokens directly.
+      password_hash: 'scrypt$10$8$1$AAAA$AAAA',
+      birthday_date: '1990-01-01T00:00:00.000',
+      language: 'ES',
+    }),
+  );
+}
+
+/** A user of the running service's database with a session, made straight in the database. */
+export async function userToken(dataDir: string, n = 999_999): Promise<{ id: number; token: string }> {
+  const { db } = openDb(loadConfig({ DATA_DIR: dataDir }).databaseUrl);
+  try {
+    const id = await insertUser(db, n);
+    const token = newToken();
+    await new SessionStore(db, 30).create(id, tokenHash(token));
+    return { id, token };
+  } finally {
+    await db.destroy();
+  }
+}
+
+/** The headers and body of a save of today's report for the user, with the photo. */
+export function saveRequest(user: { id: number; token: string }, photo: Buffer) {
+  const today = new Date().toISOString().slice(0, 10);
+  const body = multipartBody(
+    {
+      emotion: 'happy',
+      emotionCause: 'Sol',
+      emotionThought: '',
+      discomfortLevel: '0',
+      createdAt: `${today}T12:00:00.000Z`,
+      userId: String(user.id),
+    },
+    photo,
+  );
+  const headers = {
+    'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+    authorization: `Bearer ${user.token}`,
+  };
+  return { headers, body };
+}
