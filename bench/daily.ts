@@ -7,19 +7,18 @@ import sharp from 'sharp';
 import { SessionStore } from '../server/src/auth/store.js';
 import { newToken, tokenHash } from '../server/src/auth/tokens.js';
 import { loadConfig } from '../server/src/config.js';
-import { openDb, type Db } from '../server/src/db/index.js';
+import { openDb } from '../server/src/db/index.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { runSeeds } from '../server/src/db/seeds.js';
-import { AccountsStore, newUserRow } from '../server/src/features/accounts/store.js';
 import { DailyStore } from '../server/src/features/daily/store.js';
 import { EMOTIONS } from '../server/src/features/daily/form.js';
 import { report, type BudgetLine } from './lib/load.js';
+import { insertUser, saveRequest, userToken } from './lib/reports.js';
 import { benchDir, startService, threadPoolSize, type Running } from './lib/process.js';
 import { freePort } from './lib/ports.js';
 
 const USERS = 1000;
 const DAYS = 3 * 365;
-const BOUNDARY = '----tavio-bench-boundary';
 
 /** A camera-like JPEG of about 300 KB: noise compresses poorly, as real photos do. */
 async function photo(): Promise<Buffer> {
@@ -39,23 +38,6 @@ async function photo(): Promise<Buffer> {
     if (jpeg.length <= 320_000 || quality <= 20) return jpeg;
     quality -= 5;
   }
-}
-
-function multipartBody(fields: Record<string, string>, file: Buffer): Buffer {
-  const chunks: Buffer[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(
-      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-    );
-  }
-  chunks.push(
-    Buffer.from(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="files"; filename="image.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
-    ),
-    file,
-    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
-  );
-  return Buffer.concat(chunks);
 }
 
 interface Measured {
@@ -97,10 +79,14 @@ async function medianLatency(url: string, headers: Record<string, string>, secon
   return times[Math.floor(times.length / 2)];
 }
 
-async function startBareMultipart(): Promise<Running> {
+async function startBareReencode(): Promise<Running> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(benchDir, 'daily-bare-server.ts')], {
-    env: { ...process.env, PORT: String(port) },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? threadPoolSize(),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
@@ -123,19 +109,6 @@ async function startBareMultipart(): Promise<Running> {
         child.kill('SIGTERM');
       }),
   };
-}
-
-function insertUser(db: Db, n: number): Promise<number> {
-  return new AccountsStore(db).insertUser(
-    newUserRow({
-      username: `bench${n}`,
-      email: `bench${n}@example.com`,
-      // Never used to log in: the bench hands out session tokens directly.
-      password_hash: 'scrypt$10$8$1$AAAA$AAAA',
-      birthday_date: '1990-01-01T00:00:00.000',
-      language: 'ES',
-    }),
-  );
 }
 
 /** 1,000 users with a report on every day of three years, written straight through the store. */
@@ -181,20 +154,13 @@ async function seedHistory(dataDir: string): Promise<{ token: string; day: strin
   return { token, day: new Date(first + 500 * 86_400_000).toISOString().slice(0, 10) };
 }
 
-async function userToken(service: Running): Promise<{ id: number; token: string }> {
-  const { db } = openDb(loadConfig({ DATA_DIR: service.dataDir }).databaseUrl);
-  try {
-    const id = await insertUser(db, 999_999);
-    const token = newToken();
-    await new SessionStore(db, 30).create(id, tokenHash(token));
-    return { id, token };
-  } finally {
-    await db.destroy();
-  }
-}
-
-/** Saves with a photo against the bare multipart route. */
-async function saves(): Promise<BudgetLine> {
+/**
+ * Saves with a 300 KB photo against their floor: a bare route that only re-encodes the same photo
+ * with the same libvips pipeline, at the same concurrency and thread pool. The service does that
+ * and everything else a save needs (the session, the form, the photo's durable file, the report's
+ * durable commit, progress) and should lose little to it.
+ */
+export async function saves(): Promise<BudgetLine> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-bench-daily-'));
   const config = loadConfig({ DATA_DIR: dataDir });
   const opened = openDb(config.databaseUrl);
@@ -202,26 +168,11 @@ async function saves(): Promise<BudgetLine> {
   await runSeeds({ db: opened.db, contentDir: config.contentDir });
   await opened.db.destroy();
   const service = await startService({ DATA_DIR: dataDir });
-  const bare = await startBareMultipart();
+  const bare = await startBareReencode();
   try {
-    const user = await userToken({ ...service, dataDir });
+    const user = await userToken(dataDir);
     const jpeg = await photo();
-    const today = new Date().toISOString().slice(0, 10);
-    const body = multipartBody(
-      {
-        emotion: 'happy',
-        emotionCause: 'Sol',
-        emotionThought: '',
-        discomfortLevel: '0',
-        createdAt: `${today}T12:00:00.000Z`,
-        userId: String(user.id),
-      },
-      jpeg,
-    );
-    const headers = {
-      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
-      authorization: `Bearer ${user.token}`,
-    };
+    const { headers, body } = saveRequest(user, jpeg);
     const common = { connections: 20, method: 'POST' as const, headers, body };
     const bareRun = (duration: number) => measure({ ...common, url: `${bare.url}/api/upload`, duration });
     const serviceRun = (duration: number) =>
@@ -231,7 +182,7 @@ async function saves(): Promise<BudgetLine> {
     // Taken in turns, so a change in the machine's load mid-run weighs on both sides alike.
     const bareRounds: Measured[] = [];
     const serviceRounds: Measured[] = [];
-    for (let round = 0; round < 2; round += 1) {
+    for (let round = 0; round < 3; round += 1) {
       bareRounds.push(await bareRun(3));
       serviceRounds.push(await serviceRun(3));
     }
@@ -241,14 +192,14 @@ async function saves(): Promise<BudgetLine> {
       console.log(`daily saves: ${serviceResult.non2xx} non-2xx, ${serviceResult.errors} errors`);
     }
     console.log(
-      `daily saves (${(jpeg.length / 1024).toFixed(0)} KB photo, 20 clients, thread pool ${process.env.UV_THREADPOOL_SIZE ?? threadPoolSize()}): service ${serviceResult.rps.toFixed(0)} req/s, bare multipart ${bareResult.rps.toFixed(0)} req/s`,
+      `daily saves (${(jpeg.length / 1024).toFixed(0)} KB photo, 20 clients, thread pool ${process.env.UV_THREADPOOL_SIZE ?? threadPoolSize()}): service ${serviceResult.rps.toFixed(0)} req/s, bare re-encode ${bareResult.rps.toFixed(0)} req/s`,
     );
     const ratio = serviceResult.non2xx || serviceResult.errors ? 0 : serviceResult.rps / bareResult.rps;
     const line = {
-      name: 'report save with photo / bare multipart route',
+      name: 'report save with photo / bare re-encode of the photo',
       value: ratio,
-      budget: '>= 0.5',
-      pass: ratio >= 0.5,
+      budget: '>= 0.8',
+      pass: ratio >= 0.8,
     };
     report(line);
     return line;

@@ -10,6 +10,8 @@ const benches: Record<string, () => Promise<{ run: () => Promise<BudgetLine[]> }
   bundle: () => import('./bundle.js'),
   compress: () => import('./compress.js'),
   daily: () => import('./daily.js'),
+  // The photo saves of the daily benchmark alone, without its large history.
+  saves: () => import('./daily.js').then((daily) => ({ run: async () => [await daily.saves()] })),
   memory: () => import('./memory.js'),
 };
 

@@ -6,7 +6,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { DestinationStream } from 'pino';
 import type { Config } from './config.js';
-import type { Db, DialectName } from './db/index.js';
+import { commitsPending, flushCommits, type Db, type DialectName } from './db/index.js';
 import { authPlugin } from './auth/guard.js';
 import { MESSAGES, failure, ok } from './http/envelope.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors.js';
@@ -94,6 +94,20 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
     { name: 'db' },
   );
   await app.register(dbPlugin);
+
+  // Nothing is answered while something already committed could still be lost to a power cut: with
+  // SQLite's group commit the answer waits for the shared sync of the commits so far.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!commitsPending(options.db)) return payload;
+    try {
+      await flushCommits(options.db);
+      return payload;
+    } catch (error) {
+      request.log.error({ err: error }, 'committed data could not be synced to disk');
+      reply.code(500).type('application/json; charset=utf-8');
+      return JSON.stringify(failure(500, [{ field: 'server', message: MESSAGES.internal }]));
+    }
+  });
   await app.register(authPlugin, { tokenDays: config.tokenDays });
 
   installErrorHandling(app);

@@ -6,7 +6,7 @@ import { runSeeds } from './db/seeds.js';
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
-  const { db, dialect } = openDb(config.databaseUrl);
+  const { db, dialect } = openDb(config.databaseUrl, { groupCommit: true });
   await migrateToLatest(db);
   await runSeeds({ db, contentDir: config.contentDir });
   const app = await buildApp(config, { db, dialect });

@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import type { Database } from './schema.js';
+import { CountingConnection, GroupCommit } from './sqliteConnection.js';
 
 export type Db = Kysely<Database>;
 export type DialectName = 'sqlite' | 'postgres';
@@ -37,9 +38,29 @@ export function postgresTypes(): pg.CustomTypesConfig {
   return types;
 }
 
-export interface PostgresOptions {
-  /** Connections kept at most by this process. */
+export interface OpenOptions {
+  /** PostgreSQL: connections kept at most by this process. */
   maxConnections?: number;
+  /**
+   * SQLite: commit without waiting for the disk, and make commits durable in groups through
+   * `flushCommits` (the service waits for it before every answer). Off: every commit syncs.
+   */
+  groupCommit?: boolean;
+}
+
+const groupCommits = new WeakMap<Db, GroupCommit>();
+
+/**
+ * Resolves once every commit made so far through `db` is on disk: at once when each commit syncs
+ * itself (PostgreSQL, SQLite opened without group commit).
+ */
+export function flushCommits(db: Db): Promise<void> {
+  return groupCommits.get(db)?.flush() ?? Promise.resolve();
+}
+
+/** Whether `db` may hold commits that are not on disk yet. */
+export function commitsPending(db: Db): boolean {
+  return groupCommits.get(db)?.pending ?? false;
 }
 
 /**
@@ -59,7 +80,7 @@ function makePrivate(file: string): void {
 }
 
 /** Opens the database named by DATABASE_URL: PostgreSQL for postgres:// URLs, else a SQLite file. */
-export function openDb(databaseUrl: string, options: PostgresOptions = {}): OpenedDb {
+export function openDb(databaseUrl: string, options: OpenOptions = {}): OpenedDb {
   if (isPostgresUrl(databaseUrl)) {
     const pool = new pg.Pool({
       connectionString: databaseUrl,
@@ -75,11 +96,12 @@ export function openDb(databaseUrl: string, options: PostgresOptions = {}): Open
   if (file !== ':memory:') makePrivate(path.resolve(file));
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('synchronous = FULL');
+  const grouped = options.groupCommit === true && file !== ':memory:';
+  sqlite.pragma(grouped ? 'synchronous = NORMAL' : 'synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }),
-    dialect: 'sqlite',
-  };
+  const connection = new CountingConnection(sqlite);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }) });
+  if (grouped) groupCommits.set(db, new GroupCommit(connection, path.resolve(file)));
+  return { db, dialect: 'sqlite' };
 }

@@ -84,6 +84,16 @@ export function sniffImageType(bytes: Uint8Array): 'jpeg' | 'png' | 'webp' | nul
   return null;
 }
 
+/** The libvips work itself: decode, turn upright, bound the size, drop metadata, encode as JPEG. */
+export function photoPipeline(bytes: Buffer, maxInputPixels = MAX_INPUT_PIXELS): Promise<Buffer> {
+  return sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'error', sequentialRead: true })
+    .rotate()
+    .resize({ width: MAX_PHOTO_SIDE, height: MAX_PHOTO_SIDE, fit: 'inside', withoutEnlargement: true })
+    .flatten({ background: '#ffffff' })
+    .jpeg({ quality: JPEG_QUALITY, mozjpeg: false })
+    .toBuffer();
+}
+
 /**
  * Decodes an uploaded picture and encodes it afresh as a JPEG: turned upright by its orientation
  * tag, every piece of metadata (EXIF, GPS, ICC, XMP) left behind, the longest side at most
@@ -100,12 +110,7 @@ export async function reencodePhoto(bytes: Buffer, maxInputPixels = MAX_INPUT_PI
   if (size > MAX_DECODED_BYTES) throw new PhotoError('tooLarge');
   return workMemory.run(size, async () => {
     try {
-      return await sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'error', sequentialRead: true })
-        .rotate()
-        .resize({ width: MAX_PHOTO_SIDE, height: MAX_PHOTO_SIDE, fit: 'inside', withoutEnlargement: true })
-        .flatten({ background: '#ffffff' })
-        .jpeg({ quality: JPEG_QUALITY, mozjpeg: false })
-        .toBuffer();
+      return await photoPipeline(bytes, maxInputPixels);
     } catch (error) {
       if (error instanceof Error && /pixel limit/i.test(error.message)) throw new PhotoError('tooManyPixels');
       throw new PhotoError('notImage');

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { SharedRun } from './sharedRun.js';
+import { SharedRun } from '../util/sharedRun.js';
 
 /** Stored photo names: 128 random bits in hex and the extension; nothing else ever reaches the disk. */
 export const PHOTO_NAME = /^[0-9a-f]{32}\.jpg$/;

@@ -84,7 +84,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     ...(scratch ? { DATABASE_URL: scratch.url } : {}),
     ...options.env,
   });
-  const { db, dialect } = openDb(config.databaseUrl, { maxConnections: 5 });
+  const { db, dialect } = openDb(config.databaseUrl, { maxConnections: 5, groupCommit: true });
   const release = async () => {
     await db.destroy();
     await scratch?.drop();

@@ -1,0 +1,98 @@
+import fs from 'node:fs/promises';
+import type SQLite from 'better-sqlite3';
+import type { SqliteDatabase, SqliteStatement } from 'kysely';
+import { SharedRun } from '../util/sharedRun.js';
+
+/** Prepared statements kept for reuse, by their text; the least recently used go first. */
+const STATEMENT_CACHE = 200;
+
+/**
+ * The one SQLite connection as Kysely sees it, with two additions. Statements are prepared once
+ * per text and reused, so that a query does not pay for parsing its SQL each time. And every
+ * statement that may write is counted, so that `flush` knows what is committed but not yet on disk.
+ */
+export class CountingConnection implements SqliteDatabase {
+  /** Statements run so far that may have written. */
+  writes = 0;
+  private readonly statements = new Map<string, SQLite.Statement>();
+
+  constructor(readonly raw: SQLite.Database) {}
+
+  get inTransaction(): boolean {
+    return this.raw.inTransaction;
+  }
+
+  prepare(sql: string): SqliteStatement {
+    let statement = this.statements.get(sql);
+    if (statement && !statement.busy) {
+      // Moved to the young end of the cache.
+      this.statements.delete(sql);
+    } else {
+      statement = this.raw.prepare(sql);
+    }
+    this.statements.set(sql, statement);
+    if (this.statements.size > STATEMENT_CACHE) {
+      this.statements.delete(this.statements.keys().next().value!);
+    }
+    if (!statement.readonly) this.writes += 1;
+    return statement;
+  }
+
+  close(): void {
+    this.statements.clear();
+    this.raw.close();
+  }
+}
+
+/**
+ * Group commit for SQLite in WAL mode. The connection commits without waiting for the disk
+ * (synchronous=NORMAL: the WAL stays consistent, only the newest commits could be lost to a power
+ * cut); `flush` then makes every commit so far durable with one fdatasync of the WAL file on the
+ * thread pool, shared by every caller that arrives while one is under way. An answer that waits for
+ * `flush` stands on disk exactly as with synchronous=FULL, while the event loop never waits for the
+ * disk and concurrent saves share their syncs.
+ */
+export class GroupCommit {
+  private synced = 0;
+  private readonly syncs: SharedRun;
+
+  constructor(
+    private readonly connection: CountingConnection,
+    private readonly file: string,
+  ) {
+    this.syncs = new SharedRun(() => this.syncOnce());
+  }
+
+  /** Whether something committed may not be on disk yet. */
+  get pending(): boolean {
+    return this.connection.writes !== this.synced;
+  }
+
+  /** Resolves once everything committed before the call is on disk. */
+  async flush(): Promise<void> {
+    if (!this.pending) return;
+    await this.syncs.run();
+  }
+
+  private async syncOnce(): Promise<void> {
+    const upTo = this.connection.writes;
+    try {
+      // Opened afresh each time: a kept handle would outlive a WAL file that was ever replaced.
+      await syncFile(`${this.file}-wal`);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      // No WAL (yet, or any more): whatever was written is in the database file itself.
+      await syncFile(this.file);
+    }
+    this.synced = Math.max(this.synced, upTo);
+  }
+}
+
+async function syncFile(file: string): Promise<void> {
+  const handle = await fs.open(file, 'r');
+  try {
+    await handle.datasync();
+  } finally {
+    await handle.close();
+  }
+}
