@@ -18,6 +18,9 @@ import { benchDir, startService, threadPoolSize, type Running } from './lib/proc
 import { freePort } from './lib/ports.js';
 
 const USERS = 1000;
+/** Rounds of the photo-save comparison, and the seconds each side runs in a round. */
+const ROUNDS = 7;
+const SECONDS_PER_TURN = 2;
 const DAYS = 3 * 365;
 
 /** A camera-like JPEG of about 300 KB: noise compresses poorly, as real photos do. */
@@ -179,24 +182,32 @@ export async function saves(): Promise<BudgetLine> {
       measure({ ...common, url: `${service.url}/api/daily-record/create`, duration });
     await bareRun(1);
     await serviceRun(1);
-    // Taken in turns, so a change in the machine's load mid-run weighs on both sides alike.
+    // Taken in short turns, each side first in every other round, so that a change in the machine's
+    // load weighs on both sides alike; the figure is the median of the rounds' ratios.
+    const ratios: number[] = [];
     const bareRounds: Measured[] = [];
     const serviceRounds: Measured[] = [];
-    for (let round = 0; round < 3; round += 1) {
-      bareRounds.push(await bareRun(3));
-      serviceRounds.push(await serviceRun(3));
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const [bareRound, serviceRound] =
+        round % 2 === 0
+          ? [await bareRun(SECONDS_PER_TURN), await serviceRun(SECONDS_PER_TURN)]
+          : [await serviceRun(SECONDS_PER_TURN), await bareRun(SECONDS_PER_TURN)].reverse();
+      bareRounds.push(bareRound);
+      serviceRounds.push(serviceRound);
+      ratios.push(serviceRound.rps / bareRound.rps);
     }
     const bareResult = combined(bareRounds);
     const serviceResult = combined(serviceRounds);
     if (serviceResult.non2xx || serviceResult.errors) {
       console.log(`daily saves: ${serviceResult.non2xx} non-2xx, ${serviceResult.errors} errors`);
     }
+    const median = [...ratios].sort((a, b) => a - b)[Math.floor(ratios.length / 2)];
     console.log(
-      `daily saves (${(jpeg.length / 1024).toFixed(0)} KB photo, 20 clients, thread pool ${process.env.UV_THREADPOOL_SIZE ?? threadPoolSize()}): service ${serviceResult.rps.toFixed(0)} req/s, bare re-encode ${bareResult.rps.toFixed(0)} req/s`,
+      `daily saves (${(jpeg.length / 1024).toFixed(0)} KB photo, 20 clients, thread pool ${process.env.UV_THREADPOOL_SIZE ?? threadPoolSize()}): service ${serviceResult.rps.toFixed(0)} req/s, bare re-encode ${bareResult.rps.toFixed(0)} req/s; rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
     );
-    const ratio = serviceResult.non2xx || serviceResult.errors ? 0 : serviceResult.rps / bareResult.rps;
+    const ratio = serviceResult.non2xx || serviceResult.errors ? 0 : median;
     const line = {
-      name: 'report save with photo / bare re-encode of the photo',
+      name: 'report save with photo / bare re-encode of the photo (median of rounds)',
       value: ratio,
       budget: '>= 0.8',
       pass: ratio >= 0.8,

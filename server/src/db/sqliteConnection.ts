@@ -1,7 +1,6 @@
 import fs from 'node:fs/promises';
 import type SQLite from 'better-sqlite3';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
-import { SharedRun } from '../util/sharedRun.js';
 
 /** Prepared statements kept for reuse, by their text; the least recently used go first. */
 const STATEMENT_CACHE = 200;
@@ -48,34 +47,46 @@ export class CountingConnection implements SqliteDatabase {
  * Group commit for SQLite in WAL mode. The connection commits without waiting for the disk
  * (synchronous=NORMAL: the WAL stays consistent, only the newest commits could be lost to a power
  * cut); `flush` then makes every commit so far durable with one fdatasync of the WAL file on the
- * thread pool, shared by every caller that arrives while one is under way. An answer that waits for
- * `flush` stands on disk exactly as with synchronous=FULL, while the event loop never waits for the
- * disk and concurrent saves share their syncs.
+ * thread pool, shared by every caller whose commits it covers. An answer that waits for `flush`
+ * stands on disk exactly as with synchronous=FULL, while the event loop never waits for the disk
+ * and concurrent saves share their syncs.
  */
 export class GroupCommit {
+  /** Writes known to be on disk. */
   private synced = 0;
-  private readonly syncs: SharedRun;
+  private inFlight: { upTo: number; done: Promise<void> } | null = null;
 
   constructor(
     private readonly connection: CountingConnection,
     private readonly file: string,
-  ) {
-    this.syncs = new SharedRun(() => this.syncOnce());
-  }
+  ) {}
 
   /** Whether something committed may not be on disk yet. */
   get pending(): boolean {
-    return this.connection.writes !== this.synced;
+    return this.connection.writes > this.synced;
   }
 
-  /** Resolves once everything committed before the call is on disk. */
+  /** Resolves once everything committed before the call is on disk; rejects when the sync fails. */
   async flush(): Promise<void> {
-    if (!this.pending) return;
-    await this.syncs.run();
+    for (;;) {
+      const target = this.connection.writes;
+      if (this.synced >= target) return;
+      const running = this.inFlight;
+      if (running && running.upTo >= target) return running.done;
+      if (running) {
+        // Began before some of these commits: wait for it, then sync again.
+        await running.done.catch(() => undefined);
+        continue;
+      }
+      const done = this.syncUpTo(target).finally(() => {
+        if (this.inFlight?.done === done) this.inFlight = null;
+      });
+      this.inFlight = { upTo: target, done };
+      return done;
+    }
   }
 
-  private async syncOnce(): Promise<void> {
-    const upTo = this.connection.writes;
+  private async syncUpTo(upTo: number): Promise<void> {
     try {
       // Opened afresh each time: a kept handle would outlive a WAL file that was ever replaced.
       await syncFile(`${this.file}-wal`);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import { MESSAGES, failure } from './envelope.js';
 
 /** Paths whose files other origins load as images or media: the phone app's web view among them. */
@@ -47,7 +47,8 @@ export async function registerSecurity(app: FastifyInstance): Promise<void> {
       .send(failure(400, [{ field: 'method', message: MESSAGES.badRequest }]));
   });
 
-  await app.register(helmet, {
+  // Built once: the headers are the same for every answer (routes may set their own over them).
+  const headers = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(app.config.publicUrl) },
     crossOriginEmbedderPolicy: false,
     crossOriginOpenerPolicy: { policy: 'same-origin' },
@@ -55,6 +56,9 @@ export async function registerSecurity(app: FastifyInstance): Promise<void> {
     referrerPolicy: { policy: 'no-referrer' },
     strictTransportSecurity: { maxAge: 31_536_000, includeSubDomains: false },
     xFrameOptions: { action: 'deny' },
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    headers(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
   });
 
   app.addHook('onSend', (request, reply, _payload, done) => {

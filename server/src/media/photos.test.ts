@@ -1,7 +1,8 @@
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth/password.js';
 import { workMemory } from '../util/workMemory.js';
+import { readPictureHeader } from './header.js';
 import { PhotoError, reencodePhoto } from './photos.js';
 
 /** A PNG of one colour: a few kilobytes on the wire however large it is decoded. */
@@ -47,5 +48,41 @@ describe('the memory budget of hashes and decodes', () => {
     await blocker;
     await Promise.all(waiting);
     expect(settled.sort()).toEqual(['decode', 'hash']);
+  });
+});
+
+describe('reading a picture header', () => {
+  it.each([
+    ['JPEG', (i: Sharp) => i.jpeg(), 'jpeg'],
+    ['grey JPEG', (i: Sharp) => i.toColourspace('b-w').jpeg(), 'jpeg'],
+    ['progressive JPEG', (i: Sharp) => i.jpeg({ progressive: true }), 'jpeg'],
+    ['PNG', (i: Sharp) => i.png(), 'png'],
+    ['16-bit PNG', (i: Sharp) => i.toColourspace('rgb16').png(), 'png'],
+    ['lossy WebP', (i: Sharp) => i.webp(), 'webp'],
+    ['lossless WebP', (i: Sharp) => i.webp({ lossless: true }), 'webp'],
+    ['WebP with alpha', (i: Sharp) => i.ensureAlpha(0.5).webp(), 'webp'],
+  ] as const)(
+    'reads the size of a %s as its decoder does, never fewer channels',
+    async (_name, encode, type) => {
+      const picture = sharp({ create: { width: 301, height: 203, channels: 3, background: '#2878c8' } })
+        // EXIF ahead of the frame: the reader must step over it.
+        .withExif({ IFD0: { Make: 'TestCam' } });
+      const bytes = await encode(picture).toBuffer();
+      const metadata = await sharp(bytes).metadata();
+      const header = readPictureHeader(bytes, type);
+      expect(header).toMatchObject({
+        width: 301,
+        height: 203,
+        bytesPerSample: metadata.depth === 'ushort' ? 2 : 1,
+      });
+      expect(header!.channels).toBeGreaterThanOrEqual(metadata.channels);
+    },
+  );
+
+  it.each([
+    ['a truncated JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00]), 'jpeg'],
+    ['a PNG without its IHDR', Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), 'png'],
+  ] as const)('answers nothing for %s', (_name, bytes, type) => {
+    expect(readPictureHeader(bytes, type)).toBeNull();
   });
 });

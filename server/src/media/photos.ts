@@ -1,5 +1,6 @@
 import sharp, { type Metadata } from 'sharp';
 import { workMemory } from '../util/workMemory.js';
+import { readPictureHeader } from './header.js';
 
 // Every upload is a different picture, so libvips' operation cache would only hold memory; and
 // each picture gets one thread, so many pictures are worked on side by side in the thread pool.
@@ -46,16 +47,19 @@ export class PhotoError extends Error {
 }
 
 /** The bytes a picture takes once decoded, read from its header alone. */
-async function decodedBytes(bytes: Buffer): Promise<number> {
-  let header: Metadata;
+async function decodedBytes(bytes: Buffer, type: 'jpeg' | 'png' | 'webp'): Promise<number> {
+  const header = readPictureHeader(bytes, type);
+  if (header) return header.width * header.height * header.channels * header.bytesPerSample;
+  // A header in an unusual place: libvips finds it.
+  let metadata: Metadata;
   try {
-    header = await sharp(bytes).metadata();
+    metadata = await sharp(bytes).metadata();
   } catch {
     throw new PhotoError('notImage');
   }
-  const { width, height, channels } = header;
+  const { width, height, channels } = metadata;
   if (!width || !height || !channels) throw new PhotoError('notImage');
-  return width * height * channels * (SAMPLE_BYTES[header.depth ?? 'uchar'] ?? 8);
+  return width * height * channels * (SAMPLE_BYTES[metadata.depth ?? 'uchar'] ?? 8);
 }
 
 /** Recognises JPEG, PNG and WebP by their first bytes, whatever the upload claims to be. */
@@ -105,8 +109,9 @@ export function photoPipeline(bytes: Buffer, maxInputPixels = MAX_INPUT_PIXELS):
  * hashes, weighed by their decoded size.
  */
 export async function reencodePhoto(bytes: Buffer, maxInputPixels = MAX_INPUT_PIXELS): Promise<Buffer> {
-  if (!sniffImageType(bytes)) throw new PhotoError('notImage');
-  const size = await decodedBytes(bytes);
+  const type = sniffImageType(bytes);
+  if (!type) throw new PhotoError('notImage');
+  const size = await decodedBytes(bytes, type);
   if (size > MAX_DECODED_BYTES) throw new PhotoError('tooLarge');
   return workMemory.run(size, async () => {
     try {

@@ -35,11 +35,11 @@ export interface PhotoStorage {
   sweep(before: Date, named: (names: string[]) => Promise<Set<string>>): Promise<number>;
 }
 
-/** A temporary file of a save under way (or of one that never finished). */
+/** A temporary file of a save that never finished, as earlier versions wrote them. */
 const TEMP_NAME = /^\.[0-9a-f]{32}\.jpg\.tmp$/;
 const SWEEP_BATCH = 500;
 
-/** Photos as files in one folder, written through a temporary file, synced and renamed into place. */
+/** Photos as files in one folder, each synced, the folder synced after it, before its name is answered. */
 export class DiskPhotoStorage implements PhotoStorage {
   /** Folder syncs shared by the saves that happen at the same time. */
   private readonly folderSync: SharedRun;
@@ -52,17 +52,17 @@ export class DiskPhotoStorage implements PhotoStorage {
   }
 
   async save(bytes: Buffer): Promise<string> {
+    // Written straight under its final name: no report names it until it is whole and synced, and a
+    // file left half-written by a crash is named by none, so the sweep removes it.
     const name = newPhotoName();
-    const final = path.join(this.folder, name);
-    const temp = path.join(this.folder, `.${name}.tmp`);
+    const file = path.join(this.folder, name);
     try {
-      await this.writeSynced(temp, bytes);
-      await fs.rename(temp, final);
+      await this.writeSynced(file, bytes);
     } catch (error) {
-      await fs.rm(temp, { force: true }).catch(() => undefined);
+      await fs.rm(file, { force: true }).catch(() => undefined);
       throw error;
     }
-    // The new name is durable once the folder is synced after the rename.
+    // The new name is durable once the folder is synced after the file was made.
     await this.folderSync.run();
     return name;
   }
