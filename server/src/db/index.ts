@@ -63,6 +63,11 @@ export function commitsPending(db: Db): boolean {
   return groupCommits.get(db)?.pending ?? false;
 }
 
+/** The SQLite file a DATABASE_URL names (sqlite:<path>, or a bare path). */
+export function sqliteFileOf(databaseUrl: string): string {
+  return databaseUrl.replace(/^sqlite:(\/\/)?/, '');
+}
+
 /**
  * Makes the SQLite file readable by this account alone before SQLite opens it: its folder is made
  * 0700 when new, the file (and the journal files SQLite gives the file's own mode) 0600.
@@ -92,7 +97,7 @@ export function openDb(databaseUrl: string, options: OpenOptions = {}): OpenedDb
     pool.on('error', (error) => console.error('database connection lost:', error.message));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
-  const file = databaseUrl.replace(/^sqlite:(\/\/)?/, '');
+  const file = sqliteFileOf(databaseUrl);
   if (file !== ':memory:') makePrivate(path.resolve(file));
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');

@@ -1,0 +1,92 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadConfig } from '../config.js';
+import { startHarness, type Harness, type TestUser } from '../test/harness.js';
+import { createBackup, restoreBackup } from './backup.js';
+
+const scratch = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-backup-'));
+afterAll(() => fs.rm(scratch, { recursive: true, force: true }));
+
+interface Report {
+  sleepHours: number;
+  bestMoment: string | null;
+}
+
+/** Saves the report of day n (of 2023) with a photo of its own; answers the day once saved. */
+async function save(h: Harness, user: TestUser, photo: Buffer, n: number): Promise<string> {
+  const day = new Date(Date.UTC(2023, 0, 1) + n * 86_400_000).toISOString().slice(0, 10);
+  const body = new FormData();
+  body.append('userId', String(user.id));
+  body.append('sleepHours', String(n % 24));
+  body.append('createdAt', `${day}T21:00:00.000Z`);
+  body.append('files', new Blob([photo]), 'moment.png');
+  const res = await h.request('POST', '/api/daily-record/create', { token: user.token, body });
+  if (res.status !== 200) throw new Error(`save answered ${res.status}`);
+  return day;
+}
+
+async function reportOf(h: Harness, user: TestUser, day: string): Promise<Report | undefined> {
+  const res = await h.get<{ data: { records: Report[] } }>(`/api/daily-record/records/${day}T12:00:00.000Z`, {
+    token: user.token,
+  });
+  return res.body.data.records[0];
+}
+
+describe('backup and restore', () => {
+  it('restores a backup taken during saves with every report answered before it and its photo', async () => {
+    const live = await startHarness({ env: { DATA_DIR: path.join(scratch, 'live') } });
+    const file = path.join(scratch, 'tavio-backup.tar');
+    const photo = await sharp({ create: { width: 80, height: 60, channels: 3, background: '#884422' } })
+      .png()
+      .toBuffer();
+    let user: TestUser;
+    let answeredBefore: string[];
+    try {
+      user = await live.createUser();
+      answeredBefore = await Promise.all(Array.from({ length: 8 }, (_, n) => save(live, user, photo, n)));
+      // Saves keep coming while the backup runs.
+      const during = Array.from({ length: 24 }, (_, n) => save(live, user, photo, 8 + n));
+      const summary = await createBackup(live.config, file);
+      await Promise.all(during);
+      expect(summary.missing).toBe(0);
+      expect((await fs.stat(file)).mode & 0o777).toBe(0o600);
+    } finally {
+      await live.close();
+    }
+
+    const restoredDir = path.join(scratch, 'restored');
+    await restoreBackup(loadConfig({ DATA_DIR: restoredDir }), file);
+    const restored = await startHarness({ env: { DATA_DIR: restoredDir } });
+    try {
+      for (const day of answeredBefore) {
+        const report = await reportOf(restored, user, day);
+        expect(report?.bestMoment, day).toMatch(/\/uploads\//);
+      }
+      // Whatever the copy holds is whole: every report it has, saved before or during, has its photo.
+      const files = await fs.readdir(path.join(restoredDir, 'uploads'));
+      for (let n = 0; n < 32; n += 1) {
+        const day = new Date(Date.UTC(2023, 0, 1) + n * 86_400_000).toISOString().slice(0, 10);
+        const report = await reportOf(restored, user, day);
+        if (report) expect(files).toContain(path.basename(report.bestMoment!));
+      }
+      const picture = await restored.get(
+        new URL((await reportOf(restored, user, answeredBefore[0]))!.bestMoment!).pathname,
+      );
+      expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    } finally {
+      await restored.close();
+    }
+  });
+
+  it('refuses to restore over a data folder that holds anything', async () => {
+    const busy = path.join(scratch, 'busy');
+    await fs.mkdir(busy, { recursive: true });
+    await fs.writeFile(path.join(busy, 'tavio.sqlite'), '');
+    await expect(
+      restoreBackup(loadConfig({ DATA_DIR: busy }), path.join(scratch, 'none.tar')),
+    ).rejects.toThrow(/not empty/);
+  });
+});

@@ -1,0 +1,191 @@
+import { createWriteStream } from 'node:fs';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import SQLite from 'better-sqlite3';
+import * as tar from 'tar';
+import type { Config } from '../config.js';
+import { isPostgresUrl, sqliteFileOf } from '../db/index.js';
+import { isPhotoName } from '../media/storage.js';
+import { makePrivateFolder } from '../util/privateFolder.js';
+
+/** What a backup holds: a description, the database, the photos its reports name. */
+const MANIFEST = 'backup.json';
+const DATABASE = 'tavio.sqlite';
+const PHOTOS = 'uploads';
+const FORMAT = 1;
+
+const ON_POSTGRES =
+  'the database is PostgreSQL: back it up with pg_dump (and restore it with pg_restore); ' +
+  'copy the photo folder (DATA_DIR/uploads) beside it';
+
+interface Manifest {
+  format: number;
+  createdAt: string;
+  photos: number;
+}
+
+export interface BackupSummary {
+  photos: number;
+  /** Photos a report named that were gone before they could be copied (replaced meanwhile). */
+  missing: number;
+}
+
+/** Hard-links (or, across file systems, copies) the named photos that are not in `to` yet. */
+async function stagePhotos(from: string, to: string, names: Iterable<string>): Promise<number> {
+  await fs.mkdir(to, { recursive: true, mode: 0o700 });
+  let missing = 0;
+  for (const name of names) {
+    const target = path.join(to, name);
+    try {
+      await fs.link(path.join(from, name), target);
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'EEXIST') continue;
+      if (code === 'ENOENT') {
+        missing += 1;
+        continue;
+      }
+      await fs.copyFile(path.join(from, name), target);
+    }
+  }
+  return missing;
+}
+
+async function photoFiles(folder: string): Promise<string[]> {
+  try {
+    return (await fs.readdir(folder)).filter(isPhotoName);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+}
+
+function namedPhotos(databaseFile: string): Set<string> {
+  const db = new SQLite(databaseFile, { readonly: true, fileMustExist: true });
+  try {
+    const rows = db.prepare('select photo from daily_records where photo is not null').all() as {
+      photo: string;
+    }[];
+    return new Set(rows.map((row) => row.photo).filter(isPhotoName));
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Writes a backup of a live SQLite service to `file` (a tar archive, readable by this account only):
+ * a consistent copy of the database taken with SQLite's online backup API while the service keeps
+ * writing, and every photo that copy names.
+ *
+ * Photos never change once written and go only after the commit that stops naming them, so they are
+ * hard-linked aside before the copy (a photo replaced meanwhile stays reachable), and once more after
+ * it for those saved in between. The archive is written beside its target and renamed into place.
+ */
+export async function createBackup(config: Config, file: string): Promise<BackupSummary> {
+  if (isPostgresUrl(config.databaseUrl)) throw new Error(ON_POSTGRES);
+  const databaseFile = path.resolve(sqliteFileOf(config.databaseUrl));
+  const uploads = path.join(config.dataDir, PHOTOS);
+  // Inside the data folder, so that photos can be hard-linked rather than copied.
+  const stage = await fs.mkdtemp(path.join(config.dataDir, '.backup-'));
+  const partial = `${file}.partial`;
+  try {
+    await stagePhotos(uploads, path.join(stage, PHOTOS), await photoFiles(uploads));
+
+    const source = new SQLite(databaseFile, { fileMustExist: true });
+    try {
+      source.pragma('busy_timeout = 5000');
+      // All remaining pages in one step: a write by the service between steps restarts the copy.
+      await source.backup(path.join(stage, DATABASE), { progress: () => 0x7fffffff });
+    } finally {
+      source.close();
+    }
+
+    const named = namedPhotos(path.join(stage, DATABASE));
+    const missing = await stagePhotos(uploads, path.join(stage, PHOTOS), named);
+    for (const name of await photoFiles(path.join(stage, PHOTOS))) {
+      if (!named.has(name)) await fs.unlink(path.join(stage, PHOTOS, name));
+    }
+    const manifest: Manifest = {
+      format: FORMAT,
+      createdAt: new Date().toISOString(),
+      photos: named.size - missing,
+    };
+    await fs.writeFile(path.join(stage, MANIFEST), JSON.stringify(manifest, null, 2));
+
+    await pipeline(
+      tar.create({ cwd: stage, portable: true }, [MANIFEST, DATABASE, PHOTOS]),
+      createWriteStream(partial, { mode: 0o600 }),
+    );
+    const written = await fs.open(partial, 'r');
+    try {
+      await written.sync();
+    } finally {
+      await written.close();
+    }
+    await fs.rename(partial, file);
+    return { photos: manifest.photos, missing };
+  } finally {
+    await fs.rm(partial, { force: true });
+    await fs.rm(stage, { recursive: true, force: true });
+  }
+}
+
+async function moveFile(from: string, to: string): Promise<void> {
+  try {
+    await fs.rename(from, to);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+    await fs.copyFile(from, to, fs.constants.COPYFILE_EXCL);
+    await fs.unlink(from);
+  }
+}
+
+/** Entries a backup may hold; anything else in an archive is ignored. */
+function isBackupEntry(entry: string): boolean {
+  const parts = entry.replace(/\/+$/, '').split('/');
+  if (parts.length === 1) return [MANIFEST, DATABASE, PHOTOS].includes(parts[0]);
+  return parts.length === 2 && parts[0] === PHOTOS && isPhotoName(parts[1]);
+}
+
+/**
+ * Puts a backup back into an empty data folder: the database where DATABASE_URL names it (the data
+ * folder by default) and the photos into DATA_DIR/uploads. Refuses a data folder with anything in it.
+ */
+export async function restoreBackup(config: Config, file: string): Promise<Manifest> {
+  if (isPostgresUrl(config.databaseUrl)) throw new Error(ON_POSTGRES);
+  const databaseFile = path.resolve(sqliteFileOf(config.databaseUrl));
+  const present = await fs.readdir(config.dataDir).catch(() => [] as string[]);
+  if (present.length > 0) throw new Error(`the data folder ${config.dataDir} is not empty`);
+  await fs.access(databaseFile).then(
+    () => {
+      throw new Error(`a database is already at ${databaseFile}`);
+    },
+    () => undefined,
+  );
+  makePrivateFolder(config.dataDir);
+  const stage = await fs.mkdtemp(path.join(config.dataDir, '.restore-'));
+  try {
+    await tar.extract({ file, cwd: stage, filter: (entry) => isBackupEntry(entry) });
+    const manifest = JSON.parse(await fs.readFile(path.join(stage, MANIFEST), 'utf8')) as Manifest;
+    if (manifest.format !== FORMAT) throw new Error(`unknown backup format ${String(manifest.format)}`);
+    const staged = path.join(stage, DATABASE);
+    const check = new SQLite(staged, { fileMustExist: true });
+    try {
+      const result = check.pragma('integrity_check', { simple: true });
+      if (result !== 'ok') throw new Error(`the backed-up database is damaged: ${String(result)}`);
+      check.pragma('journal_mode = WAL');
+    } finally {
+      check.close();
+    }
+    await fs.chmod(staged, 0o600);
+    await fs.mkdir(path.dirname(databaseFile), { recursive: true, mode: 0o700 });
+    await moveFile(staged, databaseFile);
+    const photos = path.join(stage, PHOTOS);
+    await fs.mkdir(photos, { recursive: true });
+    await fs.rename(photos, path.join(config.dataDir, PHOTOS));
+    return manifest;
+  } finally {
+    await fs.rm(stage, { recursive: true, force: true });
+  }
+}
