@@ -28,6 +28,8 @@ export interface JourneyOptions {
 export interface PageProblems {
   pageErrors: string[];
   consoleErrors: string[];
+  /** What the Content-Security-Policy refused: never allowed, any of it fails the test. */
+  cspViolations: string[];
 }
 
 export interface NoErrorsOptions {
@@ -68,15 +70,33 @@ export async function newPhoneContext(
   return context;
 }
 
-/** Records page errors and console errors of every page the context opens. */
-export function watchProblems(context: BrowserContext): PageProblems {
-  const problems: PageProblems = { pageErrors: [], consoleErrors: [] };
+/** Reports each Content-Security-Policy violation of a page to the binding below. */
+const cspWatchScript = `document.addEventListener('securitypolicyviolation', (event) => {
+  window.__tavioCspViolation(event.effectiveDirective + ' refused ' + (event.blockedURI || 'inline') +
+    ' at ' + event.sourceFile + ':' + event.lineNumber);
+});`;
+
+/** Chromium's own console line for what a Content-Security-Policy refused. */
+const cspConsoleLine = /Content Security Policy/i;
+
+/**
+ * Records page errors, console errors and Content-Security-Policy violations of every page the
+ * context opens.
+ */
+export async function watchProblems(context: BrowserContext): Promise<PageProblems> {
+  const problems: PageProblems = { pageErrors: [], consoleErrors: [], cspViolations: [] };
+  await context.exposeBinding('__tavioCspViolation', ({ page }, text: string) => {
+    problems.cspViolations.push(`${text} (${page.url()})`);
+  });
+  await context.addInitScript({ content: cspWatchScript });
   const watch = (page: Page) => {
     page.on('pageerror', (error) => problems.pageErrors.push(error.stack ?? error.message));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const where = message.location();
-      problems.consoleErrors.push(where.url ? `${message.text()} (${where.url})` : message.text());
+      const text = where.url ? `${message.text()} (${where.url})` : message.text();
+      if (cspConsoleLine.test(text)) problems.cspViolations.push(text);
+      else problems.consoleErrors.push(text);
     });
   };
   context.pages().forEach(watch);
@@ -97,7 +117,13 @@ export function expectNoPageErrors(problems: PageProblems, options: NoErrorsOpti
   expect({
     pageErrors: problems.pageErrors.filter((text) => !allowed(text)),
     consoleErrors: problems.consoleErrors.filter((text) => !allowed(text)),
-  }).toEqual({ pageErrors: [], consoleErrors: [] });
+    cspViolations: problems.cspViolations,
+  }).toEqual({ pageErrors: [], consoleErrors: [], cspViolations: [] });
+}
+
+/** Fails when a Content-Security-Policy refused anything: every journey checks it when it ends. */
+export function expectNoCspViolations(problems: PageProblems): void {
+  expect(problems.cspViolations, 'Content-Security-Policy violations').toEqual([]);
 }
 
 /** Saves a screenshot under e2e/artifacts/screenshots/<name>.png and returns its path. */
@@ -165,7 +191,7 @@ export function useBrowser(
   beforeEach(async ({ task, onTestFinished }) => {
     if (!browser) throw new Error('The browser did not start.');
     const context = await newPhoneContext(browser, origin.baseUrl, options);
-    const problems = watchProblems(context);
+    const problems = await watchProblems(context);
     const name = testName(task);
     await context.tracing.start({ name: slug(name), title: name, screenshots: true, snapshots: true });
     const page = await context.newPage();
@@ -175,6 +201,15 @@ export function useBrowser(
     onTestFinished(async ({ task: finished }) => {
       const failed = finished.result?.state === 'fail';
       try {
+        if (!failed) {
+          expectNoCspViolations({
+            ...problems,
+            cspViolations: [
+              ...problems.cspViolations,
+              ...mine.extra.flatMap((e) => e.problems.cspViolations),
+            ],
+          });
+        }
         if (failed) {
           await saveScreenshot(page, `${name}-failure`).catch(() => undefined);
           mkdirSync(tracesDir, { recursive: true });
@@ -205,6 +240,7 @@ export function useBrowser(
       return {
         pageErrors: [...problems.pageErrors, ...extra.flatMap((e) => e.problems.pageErrors)],
         consoleErrors: [...problems.consoleErrors, ...extra.flatMap((e) => e.problems.consoleErrors)],
+        cspViolations: [...problems.cspViolations, ...extra.flatMap((e) => e.problems.cspViolations)],
       };
     },
     expectNoErrors(noErrors) {
@@ -215,7 +251,7 @@ export function useBrowser(
       const test = current();
       if (!browser) throw new Error('The browser did not start.');
       const context = await newPhoneContext(browser, origin.baseUrl, { ...options, ...more });
-      test.extra.push({ context, problems: watchProblems(context) });
+      test.extra.push({ context, problems: await watchProblems(context) });
       return context.newPage();
     },
   };
