@@ -8,6 +8,7 @@ import { createPushSender } from './sender.js';
 describe('eveningReminderDue', () => {
   const sad: EveningReport = {
     day: '2025-03-14',
+    createdAt: '2025-03-14T19:59:59.000Z',
     emotion: 'sad',
     discomfortLevelUpdate: null,
     offsetMinutes: -300,
@@ -20,6 +21,12 @@ describe('eveningReminderDue', () => {
     ['late that evening', sad, '2025-03-15T04:59:00Z', true],
     ['at 19:59', sad, '2025-03-15T00:59:00Z', false],
     ['the next day', sad, '2025-03-15T05:00:00Z', false],
+    [
+      'not for a report made at 20:00 (the app reminds of it the next evening)',
+      { ...sad, createdAt: '2025-03-14T20:00:00.000Z' },
+      '2025-03-15T02:00:00Z',
+      false,
+    ],
     ['after a happy day', { ...sad, emotion: 'happy' }, '2025-03-15T02:00:00Z', false],
     ['before the emotion step', { ...sad, emotion: null }, '2025-03-15T02:00:00Z', false],
     ['after the evening update', { ...sad, discomfortLevelUpdate: 3 }, '2025-03-15T02:00:00Z', false],

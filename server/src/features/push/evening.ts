@@ -8,6 +8,8 @@ const DAY_MS = 86_400_000;
 
 export interface EveningReport {
   day: string;
+  /** When the report was made, in the service date form (the user's wall clock). */
+  createdAt: string;
   emotion: string | null;
   discomfortLevelUpdate: number | null;
   /** The user's UTC offset in minutes; null while the service has not learned it. */
@@ -21,11 +23,13 @@ function wallClock(offsetMinutes: number, now: Date): Date {
 
 /**
  * Whether the report's evening reminder is due at `now`: the user's clock reads 20:00 or later
- * on the report's own day, the day's emotion is there and not happy, and the discomfort has not
- * been updated since. Without a known offset the user's evening cannot be told, and nothing is due.
+ * on the report's own day, the report was made before 20:00 (as the app reminds of a later one
+ * the next evening), its emotion is there and not happy, and the discomfort has not been updated
+ * since. Without a known offset the user's evening cannot be told, and nothing is due.
  */
 export function eveningReminderDue(report: EveningReport, now: Date): boolean {
   if (report.offsetMinutes === null) return false;
+  if (report.createdAt >= `${report.day}T${String(EVENING_HOUR).padStart(2, '0')}:00:00.000Z`) return false;
   if (report.emotion === null || report.emotion === 'happy') return false;
   if (report.discomfortLevelUpdate !== null) return false;
   const clock = wallClock(report.offsetMinutes, now);

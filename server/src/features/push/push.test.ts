@@ -97,6 +97,13 @@ describe('push tokens', () => {
     expect(await tokensOf(second)).toEqual([]);
   });
 
+  it('keeps an account’s latest ten devices', async () => {
+    const user = await h.createUser();
+    for (let n = 1; n <= 12; n++) await register(user, `phone-${n}`);
+    const kept = await tokensOf(user);
+    expect(kept.sort()).toEqual(Array.from({ length: 10 }, (_, i) => `phone-${i + 3}`).sort());
+  });
+
   it('drops every token of an account that is deleted', async () => {
     const user = await h.createUser();
     await register(user, receiver.subscription('/deleted-a'));

@@ -13,16 +13,24 @@ export interface StoredToken {
 export interface EveningCandidate {
   userId: number;
   day: string;
+  createdAt: string;
   emotion: string | null;
   discomfortLevelUpdate: number | null;
   offsetMinutes: number | null;
   language: string;
 }
 
+/** Devices an account keeps at most. */
+export const MAX_DEVICES = 10;
+
 export class PushStore {
   constructor(private readonly db: Db) {}
 
-  /** Keeps the token for the user and the session; a token another account held moves here. */
+  /**
+   * Keeps the token for the user and the session; a token another account held moves here. An
+   * account keeps its latest devices only, so that no account can make a round of messages grow
+   * without end.
+   */
   async register(userId: number, sessionId: number | null, token: PushToken): Promise<void> {
     const now = nowIso();
     await this.db
@@ -46,6 +54,16 @@ export class PushStore {
         }),
       )
       .execute();
+    const older = await this.db
+      .selectFrom('push_tokens')
+      .select('id')
+      .where('user_id', '=', userId)
+      .orderBy('updated_at', 'desc')
+      .orderBy('id', 'desc')
+      .offset(MAX_DEVICES)
+      .limit(1000)
+      .execute();
+    await this.drop(older.map((row) => row.id));
   }
 
   /** Drops the user's own token with that key; a token that has moved to another account stays. */
@@ -95,6 +113,7 @@ export class PushStore {
       .select([
         'r.user_id',
         'r.day',
+        'r.created_at',
         'r.emotion',
         'r.discomfort_level_update',
         'u.utc_offset_minutes',
@@ -123,6 +142,7 @@ export class PushStore {
     return rows.map((row) => ({
       userId: row.user_id,
       day: row.day,
+      createdAt: row.created_at,
       emotion: row.emotion,
       discomfortLevelUpdate: row.discomfort_level_update,
       offsetMinutes: row.utc_offset_minutes,
