@@ -2,6 +2,7 @@ import { AuthController } from '../features/auth/AuthController';
 import { DailyController } from '../features/daily/DailyController';
 import { deviceDailyDeps } from '../features/daily/navigation/deviceDailyDeps';
 import { LocationController } from '../features/auth/location/LocationController';
+import { NotesController } from '../features/notes';
 import { dialogProfileNotices, platformReview } from '../features/profile/deviceProfileDeps';
 import { ProfileController } from '../features/profile/ProfileController';
 import { StatisticsController } from '../features/profile/StatisticsController';
@@ -53,6 +54,7 @@ export const controllerBindings: ControllerBinding[] = [
     void daily.onInit();
     return daily;
   }),
+  binding('NotesController', NotesController, () => new NotesController({ daily: find(DailyController) })),
   binding('StatisticsController', StatisticsController, () => {
     const statistics = new StatisticsController();
     void statistics.onInit();

@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiMethod, ResponseError, failure, success, type ApiClient, type ServiceResult } from '../../core/api';
+import {
+  ApiMethod,
+  ResponseError,
+  failure,
+  success,
+  type ApiClient,
+  type ServiceResult,
+} from '../../core/api';
 import { UserSettings } from '../../core/storage';
-import { DailyController } from '../daily/DailyController';
-import { EmotionType, MoodStateEmotionDescriptionModel, ReportProgress } from '../daily/model';
+import { DailyController, EmotionType, MoodStateEmotionDescriptionModel, ReportProgress } from '../daily';
 import { NotesController } from './NotesController';
 import { PeriodType, calendarFirstDay } from './models';
 
@@ -273,7 +279,7 @@ describe('a note and the steps opened from it', () => {
     });
   });
 
-  it('creates today\'s report dated now, and a step opened from the journal sends nothing of an unfinished pass', async () => {
+  it("creates today's report dated now, and a step opened from the journal sends nothing of an unfinished pass", async () => {
     const { service, daily, notes } = setup();
     daily.pendingProgress.selectedEmotion = EmotionType.angry;
     service.answer(/records\//, () => records());
@@ -291,10 +297,18 @@ describe('a note and the steps opened from it', () => {
 
   it("files an emotion saved from a past note under the note's day and shows the saved report", async () => {
     const { service, daily, notes } = setup();
-    service.answer(/records\//, () => records(report({ id: 12, createdAt: '2026-03-03T22:00:00.000Z', sleepHours: 6 })));
+    service.answer(/records\//, () =>
+      records(report({ id: 12, createdAt: '2026-03-03T22:00:00.000Z', sleepHours: 6 })),
+    );
     await notes.openNote(new Date(2026, 2, 3, 22));
     service.answer(/update\/12/, () => ({
-      json: report({ id: 12, createdAt: '2026-03-03T22:00:00.000Z', sleepHours: 6, emotion: 'fear', emotionCause: 'x' }),
+      json: report({
+        id: 12,
+        createdAt: '2026-03-03T22:00:00.000Z',
+        sleepHours: 6,
+        emotion: 'fear',
+        emotionCause: 'x',
+      }),
     }));
     const listener = vi.fn();
     notes.subscribe(listener);

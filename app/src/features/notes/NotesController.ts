@@ -1,8 +1,7 @@
 import { ApiClient, ApiMethod, ResponseBody, type ServiceResult } from '../../core/api';
 import { Notifier } from '../../core/state/Notifier';
 import { debugLog } from '../../core/util/log';
-import type { JournalSaveListener } from '../daily/DailyController';
-import { DailyReportResponseModel, ReportProgress } from '../daily/model';
+import { DailyReportResponseModel, ReportProgress, type JournalSaveListener } from '../daily';
 import {
   BestMomentRecordModel,
   MyEmotionDateModel,
@@ -134,7 +133,11 @@ export class NotesController extends Notifier {
 
   /** The best-moment photos of the period, newest first; a failure is raised with its message. */
   async listMyBestMomentNotes(period: PeriodType): Promise<BestMomentDateModel[]> {
-    const result = await this.query('best-moment', periodRange(period, this.now()), BestMomentRecordModel.fromJson);
+    const result = await this.query(
+      'best-moment',
+      periodRange(period, this.now()),
+      BestMomentRecordModel.fromJson,
+    );
     if (!result.ok) throw new NotesQueryError(result.error.message);
     return result.value.records.filter((record) => record.bestMoment !== '').sort(newestFirst);
   }

@@ -11,11 +11,4 @@ export {
   SleepHoursRecordModel,
 } from './records';
 export { SleepMeasureModel, sleepMeasures, sleepSpots, type ChartSpot } from './sleepMeasures';
-export {
-  calendarFirstDay,
-  dayKey,
-  isSameDay,
-  periodRange,
-  startOfDay,
-  type DayRange,
-} from './journalDates';
+export { calendarFirstDay, dayKey, isSameDay, periodRange, startOfDay, type DayRange } from './journalDates';

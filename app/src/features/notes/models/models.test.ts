@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EmotionType } from '../../daily/model';
+import { EmotionType } from '../../daily';
 import {
   BestMomentRecordModel,
   MyEmotionRecordModel,

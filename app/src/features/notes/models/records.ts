@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { decodeJson, parseServiceDate, toIsoLocal } from '../../../core/api';
-import { EmotionType } from '../../daily/model';
+import { EmotionType } from '../../daily';
 
 /**
  * A report stamp: the user's wall-clock time, whatever zone the text names ("2026-03-05T23:30:00.000Z"

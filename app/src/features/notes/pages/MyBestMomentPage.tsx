@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { tr } from '../../../core/i18n';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { NotesRoutes } from '../../../core/navigation/routes';
@@ -6,6 +5,7 @@ import { PrimaryButton } from '../../../ui/buttons';
 import { LoadingProviderGridWidget } from '../../../ui/paging';
 import { RootScaffold } from '../../../ui/scaffold';
 import { TextTitleMedium } from '../../../ui/titles';
+import { useJournalQuery } from '../useJournalQuery';
 import { useNotesController } from '../useNotesController';
 import { MyBestMomentItemCard } from '../widgets/MyBestMomentItemCard';
 import { NotesHeader } from '../widgets/NotesHeader';
@@ -17,7 +17,7 @@ export function MyBestMomentPage() {
   const notes = useNotesController();
   const navigator = useNavigator();
   const period = notes.bestMomentPeriod;
-  const pending = useMemo(() => notes.listMyBestMomentNotes(period), [notes, period]);
+  const pending = useJournalQuery(() => notes.listMyBestMomentNotes(period), period);
   const title = tr('pages_daily_bestMomentTitle');
 
   return (
@@ -34,7 +34,7 @@ export function MyBestMomentPage() {
             label={title}
             verticalSpace={6}
             horizontalSpace={4}
-            childAspectRatio={0.8}
+            childAspectRatio={0.85}
             itemBuilder={(record) => <MyBestMomentItemCard record={record} />}
           />
         </div>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { toIsoLocal } from '../../../core/api';
 import { tr } from '../../../core/i18n';
-import { loadablePage } from '../../../core/navigation/loadablePage';
+import { loadablePage } from '../../../ui/pages';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
-import type { PageProps } from '../../../core/navigation/routeTable';
+import type { PageProps } from '../../../core/navigation/pageProps';
 import { NotesRoutes } from '../../../core/navigation/routes';
 import { find } from '../../../core/registry';
 import { PrimaryButton } from '../../../ui/buttons';
@@ -13,6 +13,7 @@ import { HorizontalSpinner, usePending } from '../../../ui/status';
 import { TextTitleMedium } from '../../../ui/titles';
 import { ProfileController } from '../../profile';
 import { calendarFirstDay, isSameDay } from '../models';
+import { useJournalQuery } from '../useJournalQuery';
 import { useNotesController } from '../useNotesController';
 import { EmotionsCalendar } from '../widgets/EmotionsCalendar';
 import { NotesHeader } from '../widgets/NotesHeader';
@@ -34,7 +35,7 @@ export function MyEmotionsCalendarPage(_props: PageProps) {
     const now = new Date();
     return { lastDay: now, focusedDay: now, firstDay: calendarFirstDay(now) };
   });
-  const [loading] = useState(() => notes.listMyEmotionsNotes(range.lastDay, range.firstDay));
+  const loading = useJournalQuery(() => notes.listMyEmotionsNotes(range.lastDay, range.firstDay));
   const isLoading = usePending(loading).state === 'waiting';
   const language = find(ProfileController).settings.language;
 
@@ -52,11 +53,12 @@ export function MyEmotionsCalendarPage(_props: PageProps) {
             firstDay={range.firstDay}
             lastDay={range.lastDay}
             focusedDay={range.focusedDay}
-            language={language === 'EN' ? 'EN' : 'ES'}
+            language={language.name}
             emotionOn={(day) => notes.emotionOn(day)}
             actionFor={(day, record) => {
               if (record) return () => openNote(record.createdAt);
-              if (isSameDay(day, range.lastDay)) return () => openNote(new Date());
+              // Today opens even without a report; past midnight it is still the day the calendar shows.
+              if (isSameDay(day, range.lastDay)) return () => openNote(day);
               return undefined;
             }}
           />

@@ -1,11 +1,11 @@
-import { useMemo } from 'react';
 import { tr } from '../../../core/i18n';
-import { loadablePage } from '../../../core/navigation/loadablePage';
+import { loadablePage } from '../../../ui/pages';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { PrimaryButton } from '../../../ui/buttons';
 import { LoadingProviderListWidget } from '../../../ui/paging';
 import { RootScaffold } from '../../../ui/scaffold';
 import { TextTitleMedium } from '../../../ui/titles';
+import { useJournalQuery } from '../useJournalQuery';
 import { useNotesController } from '../useNotesController';
 import { NotesHeader } from '../widgets/NotesHeader';
 import { PeriodSelectorWidget } from '../widgets/PeriodSelectorWidget';
@@ -19,7 +19,7 @@ export function MyPositiveKnowledgePage() {
   const notes = useNotesController();
   const navigator = useNavigator();
   const period = notes.knowledgePeriod;
-  const pending = useMemo(() => notes.listMyPositiveKnowledgeNotes(period), [notes, period]);
+  const pending = useJournalQuery(() => notes.listMyPositiveKnowledgeNotes(period), period);
   const title = tr('pages_daily_dayLearnTitle');
 
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../../core/i18n';
-import { loadablePage } from '../../../core/navigation/loadablePage';
+import { loadablePage } from '../../../ui/pages';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { PrimaryButton } from '../../../ui/buttons';
 import { RootScaffold } from '../../../ui/scaffold';
@@ -57,9 +57,7 @@ export function MySleepHygieneChartPage() {
   }, [load]);
 
   const lines = figureLines(series);
-  const chartLabel = lines
-    ? `${tr('pages_daily_sleep_chart_title')}. ${lines.map(([l, v]) => `${l}: ${v}`).join('. ')}`
-    : tr('pages_myNotes_noSleepHours');
+  const chartLabel = `${tr('pages_daily_sleep_chart_title')}. ${(lines ?? []).map(([l, v]) => `${l}: ${v}`).join('. ')}`;
 
   return (
     <RootScaffold>
@@ -76,16 +74,16 @@ export function MySleepHygieneChartPage() {
           }}
         />
         {isLoading ? (
-          <div className="tv-sleep-chart tv-sleep-chart--loading">
+          <div className="tv-sleep-chart tv-sleep-chart--empty">
             <LoadingStatus />
           </div>
-        ) : (
+        ) : lines ? (
           <SleepChart data={series} period={period} label={chartLabel} />
-        )}
-        {!isLoading && !lines && (
-          <TextBodyLarge align="center" className="tv-notes-notice">
-            {tr('pages_myNotes_noSleepHours')}
-          </TextBodyLarge>
+        ) : (
+          // A period without hours has no figures to draw: a notice stands in the chart's place.
+          <div className="tv-sleep-chart tv-sleep-chart--empty">
+            <TextBodyLarge align="center">{tr('pages_myNotes_noSleepHours')}</TextBodyLarge>
+          </div>
         )}
         {!isLoading && lines && (
           <div className="tv-sleep-measures">

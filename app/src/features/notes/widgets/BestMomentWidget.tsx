@@ -20,7 +20,13 @@ export function BestMomentWidget({ photo, onAdd }: BestMomentWidgetProps) {
   }
   return (
     <div className="tv-best-moment-photo">
-      <CustomCachedNetworkImage src={photo} fit="cover" height={220} radius={10} alt={tr('a11y_bestMomentPhoto')} />
+      <CustomCachedNetworkImage
+        src={photo}
+        fit="cover"
+        height={220}
+        radius={10}
+        alt={tr('a11y_bestMomentPhoto')}
+      />
     </div>
   );
 }

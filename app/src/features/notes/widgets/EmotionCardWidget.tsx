@@ -1,6 +1,6 @@
 import { tr } from '../../../core/i18n';
 import { u } from '../../../core/theme';
-import type { EmotionType } from '../../daily/model';
+import type { EmotionType } from '../../daily';
 import { AddButton, NoteCard } from './NoteCard';
 import './notes.css';
 

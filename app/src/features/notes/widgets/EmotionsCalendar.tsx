@@ -1,13 +1,7 @@
 import { createContext, useContext, useState } from 'react';
 import { DayPicker, useDayPicker, type DayButtonProps, type MonthCaptionProps } from 'react-day-picker';
 import { enUS, es } from 'react-day-picker/locale';
-import {
-  dateLocaleForLanguage,
-  formatDateLine,
-  formatMonthYear,
-  tr,
-  type Locale,
-} from '../../../core/i18n';
+import { dateLocaleForLanguage, formatDateLine, formatMonthYear, tr, type Locale } from '../../../core/i18n';
 import { u } from '../../../core/theme';
 import { LineIcon } from '../../../ui/icons';
 import { startOfDay, type MyEmotionDateModel } from '../models';
@@ -85,7 +79,9 @@ function DayCell({ day, modifiers, className: _className, onClick: _onClick, ...
   const record = outOfRange ? undefined : emotionOn(date);
   const action = outOfRange || day.outside ? undefined : actionFor(date, record);
   const emotion = record?.emotion;
-  const label = emotion ? `${formatDateLine(date, locale)}, ${emotion.translate()}` : formatDateLine(date, locale);
+  const label = emotion
+    ? `${formatDateLine(date, locale)}, ${emotion.translate()}`
+    : formatDateLine(date, locale);
   const classes = ['tv-calendar-day'];
   if (day.outside) classes.push('tv-calendar-day--outside');
   if (outOfRange) classes.push('tv-calendar-day--disabled');

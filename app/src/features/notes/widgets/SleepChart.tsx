@@ -24,11 +24,7 @@ function bottomLabel(data: readonly SleepData[], period: PeriodType, index: numb
   return period === PeriodType.week ? formatWeekdayShort(entry.createdAt) : formatDayOfMonth(entry.createdAt);
 }
 
-function chartOptions(
-  data: readonly SleepData[],
-  period: PeriodType,
-  width: number,
-): uPlot.Options {
+function chartOptions(data: readonly SleepData[], period: PeriodType, width: number): uPlot.Options {
   const { unit, fontUnit } = frameMetrics();
   const font = (size: number) => `700 ${Math.round(size * fontUnit)}px Poppins, system-ui, sans-serif`;
   return {
@@ -39,8 +35,8 @@ function chartOptions(
     cursor: { show: false },
     scales: {
       x: { time: false, range: (_u, min, max) => (min === max ? [min - 1, max + 1] : [min, max]) },
-      // From 0, up to the even number of hours at or above the longest night.
-      y: { range: (_u, _min, max) => [0, Math.max(2, Math.ceil(max / 2) * 2)] },
+      // From 0, up to the even number of hours above the longest night, so that its point stays inside.
+      y: { range: (_u, _min, max) => [0, Math.max(2, Math.ceil((max + 1) / 2) * 2)] },
     },
     series: [
       {},
@@ -57,7 +53,9 @@ function chartOptions(
         font: font(16),
         size: 30 * unit + 8 * unit,
         gap: 8 * unit,
-        incrs: [1],
+        // One label per report while they fit; a month of reports labels every second or fifth one.
+        incrs: [1, 2, 5, 10],
+        space: 26 * fontUnit,
         grid: { show: false },
         ticks: { show: false },
         values: (_u, splits) => splits.map((x) => bottomLabel(data, period, x)),
@@ -66,8 +64,14 @@ function chartOptions(
         stroke: palette.text,
         font: font(15),
         size: 42 * unit,
+        // A candidate for every hour, however short the chart.
         incrs: [1],
-        grid: { stroke: GRID_GREY, width: 1, filter: (_u, splits) => splits.map((y) => (y % 2 === 0 ? y : null)) },
+        space: 1,
+        grid: {
+          stroke: GRID_GREY,
+          width: 1,
+          filter: (_u, splits) => splits.map((y) => (y % 2 === 0 ? y : null)),
+        },
         ticks: { show: false },
         // One candidate per hour; only the even ones are written.
         values: (_u, splits) => splits.map((y) => (Number.isInteger(y) && y % 2 === 0 ? String(y) : '')),
