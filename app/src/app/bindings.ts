@@ -54,7 +54,10 @@ export const controllerBindings: ControllerBinding[] = [
     void daily.onInit();
     return daily;
   }),
-  binding('NotesController', NotesController, () => new NotesController({ daily: find(DailyController) })),
+  binding('NotesController', NotesController, () => {
+    const profile = find(ProfileController);
+    return new NotesController({ daily: find(DailyController), userId: () => profile.profile.id });
+  }),
   binding('StatisticsController', StatisticsController, () => {
     const statistics = new StatisticsController();
     void statistics.onInit();

@@ -12,6 +12,9 @@ import { DailyController, EmotionType, MoodStateEmotionDescriptionModel, ReportP
 import { NotesController } from './NotesController';
 import { PeriodType, calendarFirstDay } from './models';
 
+// A clock east of UTC: a late stamp read as a UTC instant would land on the next day here.
+process.env.TZ = 'Asia/Tokyo';
+
 interface Call {
   method: ApiMethod;
   path: string;
@@ -77,7 +80,7 @@ function report(over: Record<string, unknown> = {}) {
 /** Wednesday 11 March 2026, 10:00 on the user's clock. */
 const wednesday = new Date(2026, 2, 11, 10, 0, 0);
 
-function setup(now: () => Date = () => wednesday) {
+function setup(now: () => Date = () => wednesday, userId: () => number | undefined = () => 7) {
   const service = fakeService();
   const daily = new DailyController({
     apiClient: service.api,
@@ -92,7 +95,7 @@ function setup(now: () => Date = () => wednesday) {
     scheduleReminder: vi.fn(async () => {}),
     now,
   });
-  const notes = new NotesController({ apiClient: service.api, daily, now });
+  const notes = new NotesController({ apiClient: service.api, daily, now, userId });
   return { service, daily, notes };
 }
 
@@ -163,6 +166,17 @@ describe('the emotions by day', () => {
     service.answer(/emotions/, reply);
     await expect(notes.listMyEmotionsNotes(wednesday, new Date(2026, 2, 1))).resolves.toBeUndefined();
     expect(notes.emotionOn(new Date(2026, 2, 5))?.emotion).toBe(EmotionType.sad);
+  });
+
+  it("never shows one user's emotions to the next, even when the next one's query fails", async () => {
+    let user = 7;
+    const { service, notes } = setup(undefined, () => user);
+    service.answer(/emotions/, () => records({ created_at: '2026-03-05T10:00:00.000Z', emotion: 'sad' }));
+    await notes.listMyEmotionsNotes(wednesday, new Date(2026, 2, 1));
+    user = 8;
+    service.answer(/emotions/, () => ({ error: new ResponseError('messages_errors_socket', 1) }));
+    await notes.listMyEmotionsNotes(wednesday, new Date(2026, 2, 1));
+    expect(notes.emotionsByDay.size).toBe(0);
   });
 });
 

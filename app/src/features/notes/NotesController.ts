@@ -27,6 +27,8 @@ export interface NotesDailyAccess {
 export interface NotesControllerDeps {
   apiClient?: ApiClient;
   daily: NotesDailyAccess;
+  /** The signed-in user: what the journal holds belongs to one user and is never shown to another. */
+  userId?: () => number | undefined;
   now?: () => Date;
 }
 
@@ -59,7 +61,10 @@ export class NotesController extends Notifier {
   bestMomentPeriod: PeriodType = PeriodType.week;
 
   private readonly daily: NotesDailyAccess;
+  private readonly userId: () => number | undefined;
   private readonly now: () => Date;
+  /** The user whose journal the state holds. */
+  private owner: number | undefined;
   // Each query that changes the state counts its calls: an answer that is not the latest one is dropped.
   private emotionsGeneration = 0;
   private sleepGeneration = 0;
@@ -69,7 +74,9 @@ export class NotesController extends Notifier {
     super();
     this.apiClient = deps.apiClient ?? ApiClient.instance;
     this.daily = deps.daily;
+    this.userId = deps.userId ?? (() => undefined);
     this.now = deps.now ?? (() => new Date());
+    this.owner = this.userId();
     this.daily.onJournalSave((saved, day) => this.takeJournalSave(saved, day));
   }
 
@@ -101,6 +108,7 @@ export class NotesController extends Notifier {
    * the calendar keeps what it had.
    */
   async listMyEmotionsNotes(end: Date, start: Date): Promise<void> {
+    this.forCurrentUser();
     const generation = ++this.emotionsGeneration;
     const result = await this.quietQuery(
       'emotions',
@@ -118,6 +126,7 @@ export class NotesController extends Notifier {
 
   /** The sleep series of the period; a failure is only logged and the chart keeps what it had. */
   async listMySleepHoursNotes(period: PeriodType): Promise<void> {
+    this.forCurrentUser();
     const generation = ++this.sleepGeneration;
     const result = await this.quietQuery(
       'sleep-hours',
@@ -159,6 +168,7 @@ export class NotesController extends Notifier {
    * note is opened meanwhile, this one's answer is dropped.
    */
   async openNote(date: Date): Promise<void> {
+    this.forCurrentUser();
     const generation = ++this.noteGeneration;
     const report = await this.daily.getByDate(date);
     if (generation !== this.noteGeneration) return;
@@ -181,6 +191,19 @@ export class NotesController extends Notifier {
       // An answer that cannot be read fails the query as a whole.
       throw new NotesQueryError(error instanceof Error ? error.message : String(error));
     }
+  }
+
+  /**
+   * Another user signed in since the state was filled: it is dropped before their first query, so that
+   * a failed query shows nothing rather than the previous user's journal.
+   */
+  private forCurrentUser(): void {
+    const user = this.userId();
+    if (user === this.owner) return;
+    this.owner = user;
+    this.emotionsByDay = new Map();
+    this.sleepData = [];
+    this.selectedReport = undefined;
   }
 
   /** A query whose failure is only logged: its value, or undefined. */

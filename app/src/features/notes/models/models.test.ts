@@ -10,13 +10,16 @@ import {
   sleepSpots,
 } from '.';
 
+// A clock east of UTC: a late stamp read as a UTC instant would land on the next day here.
+process.env.TZ = 'Asia/Tokyo';
+
 describe('the record models', () => {
   it.each([
-    [MyEmotionRecordModel, { created_at: '2026-03-05T23:30:00.000Z', emotion: 'fear' }],
-    [SleepHoursRecordModel, { created_at: '2026-03-05T07:05:09.120Z', sleepHours: 7 }],
-    [BestMomentRecordModel, { created_at: '2026-03-05T23:30:00.000Z', bestMoment: '' }],
-    [PositiveKnowledgeRecordModel, { created_at: '2026-03-05T00:00:00.000Z', positiveKnowledge: 'Calma' }],
-  ])('%o reads the wall-clock time and writes itself back in the same shape', (Model, item) => {
+    [{ created_at: '2026-03-05T23:30:00.000Z', emotion: 'fear' }, MyEmotionRecordModel],
+    [{ created_at: '2026-03-05T07:05:09.120Z', sleepHours: 7 }, SleepHoursRecordModel],
+    [{ created_at: '2026-03-05T23:30:00.000Z', bestMoment: '' }, BestMomentRecordModel],
+    [{ created_at: '2026-03-05T00:00:00.000Z', positiveKnowledge: 'Calma' }, PositiveKnowledgeRecordModel],
+  ])('%o is read at its wall-clock time and written back in the same shape', (item, Model) => {
     const model = Model.fromJson({ records: [item] });
     expect(model.records[0].createdAt).toEqual(
       new Date(2026, 2, 5, ...item.created_at.slice(11, 23).split(/[:.]/).map(Number)),
