@@ -194,6 +194,7 @@ export const enUS: Record<MessageKey, string> = {
   messages_loadingData: 'Loading data',
   messages_noElements: 'There are no items to show',
   messages_exit: 'Are you sure you want to exit?',
+  messages_noData: 'No data found',
   terms_title1: 'Terms and Conditions of App Usage',
   terms_body1:
     'Welcome to TÁVIO EC. These terms and conditions govern your use of the TÁVIO EC mobile application and of the services offered through it (together, the app). By creating an account or using the app, you confirm that you have read, understood and accepted these terms. If you do not agree with them, please do not use the app. The app is a tool for everyday emotional self-care: it lets you record how you feel each day, the hours you sleep, the things you learn and your best moments, and it offers guides, podcasts, videos, quick tests and a help line with specialists. We may update these terms from time to time to reflect changes in the app or in the law; when we do, we will show the updated version in the app, and by continuing to use the app afterwards you accept it. Some features require an internet connection and a registered account. You are responsible for keeping your password secret and for the activity under your account; let us know at once if you believe that someone else has gained access to it.',

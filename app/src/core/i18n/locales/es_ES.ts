@@ -198,6 +198,7 @@ export const esES = {
   messages_loadingData: 'Cargando datos',
   messages_noElements: 'No hay elementos que mostrar',
   messages_exit: '¿Está seguro que desea salir?',
+  messages_noData: 'No se encontraron datos',
   terms_title1: 'Términos y condiciones del uso de la app',
   terms_body1:
     'Te damos la bienvenida a TÁVIO EC. Estos términos y condiciones regulan el uso de la aplicación móvil TÁVIO EC y de los servicios que se ofrecen a través de ella (en conjunto, la app). Al crear una cuenta o usar la app, confirmas que has leído, entendido y aceptado estos términos. Si no estás de acuerdo con ellos, por favor no uses la app. La app es una herramienta para el autocuidado emocional del día a día: te permite registrar cómo te sientes cada día, las horas que duermes, lo que aprendes y tus mejores momentos, y te ofrece guías, podcasts, videos, test rápidos y una línea de ayuda con especialistas. Podemos actualizar estos términos de vez en cuando para reflejar cambios en la app o en la ley; cuando lo hagamos, mostraremos la versión actualizada en la app, y si sigues usándola después la estarás aceptando. Algunas funciones requieren conexión a internet y una cuenta registrada. Eres responsable de mantener en secreto tu contraseña y de la actividad que se realice con tu cuenta; avísanos de inmediato si crees que otra persona ha accedido a ella.',
