@@ -4,13 +4,18 @@ import { openDb } from '../db/index.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { SessionStore } from '../auth/store.js';
 import { AccountsStore } from '../features/accounts/store.js';
+import { createPushSender } from '../features/push/sender.js';
 import { createBackup, restoreBackup } from './backup.js';
+import { PUSH_USAGE, pushCommand } from './push.js';
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
 
 commands:
   deactivate <username>   the account can no longer log in; its sessions end
   activate <username>     the account can log in again
+  ${PUSH_USAGE}
+                          sends a push message to the account's devices (or to every account's)
+                          and reports how many were sent, failed and dropped as gone
   backup <file>           writes a backup of the database and the photos to <file>, while the service runs
   restore <file>          puts a backup back into an empty data folder (the service stopped)`;
 
@@ -19,52 +24,52 @@ function typedPath(file: string): string {
   return path.resolve(process.env.INIT_CWD ?? process.cwd(), file);
 }
 
-async function setActive(username: string, active: boolean): Promise<number> {
+async function backupCommand(command: 'backup' | 'restore', file: string): Promise<number> {
+  const config = loadConfig(process.env);
+  if (command === 'backup') {
+    const summary = await createBackup(config, typedPath(file));
+    console.log(`backup written to ${typedPath(file)}: the database and ${summary.photos} photos`);
+    if (summary.missing > 0) console.warn(`${summary.missing} photos were replaced while it ran`);
+  } else {
+    const manifest = await restoreBackup(config, typedPath(file));
+    console.log(`restored the backup of ${manifest.createdAt} into ${config.dataDir}`);
+  }
+  return 0;
+}
+
+async function main(argv: string[]): Promise<number> {
+  const [command, ...rest] = argv;
+  const known = ['deactivate', 'activate', 'push', 'backup', 'restore'].includes(command);
+  if (!known || (command !== 'push' && !rest[0])) {
+    console.error(USAGE);
+    return 2;
+  }
+  if (command === 'backup' || command === 'restore') return backupCommand(command, rest[0]);
   const config = loadConfig(process.env);
   const { db } = openDb(config.databaseUrl);
   try {
     await migrateToLatest(db);
+    if (command === 'push') {
+      return await pushCommand(rest, {
+        db,
+        sender: () => createPushSender(db, config),
+        out: { log: (line) => console.log(line), error: (line) => console.error(line) },
+      });
+    }
+    const username = rest[0];
     const accounts = new AccountsStore(db);
     const user = await accounts.findByUsername(username);
     if (!user) {
       console.error(`no account with the user name ${username}`);
       return 1;
     }
+    const active = command === 'activate';
     await accounts.setActive(user.id, active);
     if (!active) await new SessionStore(db, config.tokenDays).revokeOthers(user.id, null);
     console.log(`${user.username}: ${active ? 'activated' : 'deactivated'}`);
     return 0;
   } finally {
     await db.destroy();
-  }
-}
-
-async function main(argv: string[]): Promise<number> {
-  const [command, argument] = argv;
-  if (!argument) {
-    console.error(USAGE);
-    return 2;
-  }
-  switch (command) {
-    case 'deactivate':
-    case 'activate':
-      return setActive(argument, command === 'activate');
-    case 'backup': {
-      const file = typedPath(argument);
-      const summary = await createBackup(loadConfig(process.env), file);
-      console.log(`backup written to ${file}: the database and ${summary.photos} photos`);
-      if (summary.missing > 0) console.warn(`${summary.missing} photos were replaced while it ran`);
-      return 0;
-    }
-    case 'restore': {
-      const config = loadConfig(process.env);
-      const manifest = await restoreBackup(config, typedPath(argument));
-      console.log(`restored the backup of ${manifest.createdAt} into ${config.dataDir}`);
-      return 0;
-    }
-    default:
-      console.error(USAGE);
-      return 2;
   }
 }
 
