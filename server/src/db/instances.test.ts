@@ -3,8 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sendEveningReminders } from '../features/push/eveningRound.js';
+import { createPushSender } from '../features/push/sender.js';
 import { startHarness, type Harness } from '../test/harness.js';
 import { createScratchDatabase, type ScratchDatabase } from '../test/postgres.js';
+import { webPushReceiver, type WebPushReceiver } from '../test/pushStandIns.js';
 
 const serverUrl = process.env.TEST_DATABASE_URL?.trim();
 
@@ -12,14 +15,23 @@ const serverUrl = process.env.TEST_DATABASE_URL?.trim();
 // folder (a volume); whichever instance a request reaches, the user must not tell the difference.
 describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
   let scratch: ScratchDatabase;
+  let receiver: WebPushReceiver;
   let photos: string;
   let a: Harness;
   let b: Harness;
   beforeAll(async () => {
     scratch = await createScratchDatabase(serverUrl!);
+    receiver = await webPushReceiver();
     photos = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-shared-'));
     // Behind one proxy, as several instances are: each try below comes from an address of its own.
-    const env = { DATABASE_URL: scratch.url, DATA_DIR: photos, TRUST_PROXY: '127.0.0.1' };
+    // The evening rounds are run by the test itself, at a moment of its choosing.
+    const env = {
+      DATABASE_URL: scratch.url,
+      DATA_DIR: photos,
+      TRUST_PROXY: '127.0.0.1',
+      WEB_PUSH_ORIGINS: receiver.origin,
+      EVENING_PUSH: 'off',
+    };
     a = await startHarness({ env });
     b = await startHarness({ env });
   });
@@ -27,6 +39,7 @@ describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
     await a?.close();
     await b?.close();
     await scratch?.drop();
+    await receiver?.close();
     await fs.rm(photos, { recursive: true, force: true });
   });
 
@@ -81,5 +94,32 @@ describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
     const file = await b.get(new URL(saved.body.bestMoment).pathname);
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it('sends the evening push from one instance only when both run the round', async () => {
+    const user = await a.createUser();
+    await a.db.updateTable('users').set({ utc_offset_minutes: 0 }).where('id', '=', user.id).execute();
+    await a.db
+      .insertInto('daily_records')
+      .values({
+        user_id: user.id,
+        day: '2025-03-14',
+        emotion: 'sad',
+        created_at: '2025-03-14T09:00:00.000Z',
+        updated_at: '2025-03-14T09:00:00.000Z',
+      })
+      .execute();
+    const registered = await b.post(
+      '/api/fcm/notification/update/user/token',
+      { fcmToken: receiver.subscription('/evening'), userId: user.id },
+      { token: user.token },
+    );
+    expect(registered.status).toBe(200);
+
+    const evening = new Date('2025-03-14T20:00:30Z');
+    const senders = await Promise.all([createPushSender(a.db, a.config), createPushSender(b.db, b.config)]);
+    const rounds = await Promise.all(senders.map((sender) => sendEveningReminders(sender, evening)));
+    expect(rounds.map((round) => round.users).sort()).toEqual([0, 1]);
+    expect(receiver.received.filter((push) => push.path === '/evening')).toHaveLength(1);
   });
 });
