@@ -14,6 +14,8 @@ export class CountingConnection implements SqliteDatabase {
   /** Statements run so far that may have written. */
   writes = 0;
   private readonly statements = new Map<string, SQLite.Statement>();
+  /** Called as the connection closes. */
+  readonly onClose: (() => void)[] = [];
 
   constructor(readonly raw: SQLite.Database) {}
 
@@ -40,6 +42,7 @@ export class CountingConnection implements SqliteDatabase {
   close(): void {
     this.statements.clear();
     this.raw.close();
+    for (const listener of this.onClose) listener();
   }
 }
 
@@ -55,11 +58,21 @@ export class GroupCommit {
   /** Writes known to be on disk. */
   private synced = 0;
   private inFlight: { upTo: number; done: Promise<void> } | null = null;
+  /**
+   * The WAL file, kept open between syncs. SQLite removes (and later makes anew) the WAL only when
+   * the last connection to the database closes, and this connection stays open while it is used.
+   */
+  private wal: Promise<fs.FileHandle> | null = null;
 
   constructor(
     private readonly connection: CountingConnection,
     private readonly file: string,
-  ) {}
+  ) {
+    connection.onClose.push(() => {
+      void this.wal?.then((handle) => handle.close()).catch(() => undefined);
+      this.wal = null;
+    });
+  }
 
   /** Whether something committed may not be on disk yet. */
   get pending(): boolean {
@@ -88,11 +101,12 @@ export class GroupCommit {
 
   private async syncUpTo(upTo: number): Promise<void> {
     try {
-      // Opened afresh each time: a kept handle would outlive a WAL file that was ever replaced.
-      await syncFile(`${this.file}-wal`);
+      this.wal ??= fs.open(`${this.file}-wal`, 'r');
+      await (await this.wal).datasync();
     } catch (error) {
+      this.wal = null;
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      // No WAL (yet, or any more): whatever was written is in the database file itself.
+      // No WAL yet: whatever was written is in the database file itself.
       await syncFile(this.file);
     }
     this.synced = Math.max(this.synced, upTo);

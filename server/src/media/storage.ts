@@ -44,11 +44,14 @@ export class DiskPhotoStorage implements PhotoStorage {
   /** Folder syncs shared by the saves that happen at the same time. */
   private readonly folderSync: SharedRun;
 
+  /** The folder, kept open for its syncs; opened anew when the folder had to be made again. */
+  private folderHandle: Promise<fs.FileHandle> | null = null;
+
   constructor(
     readonly folder: string,
     private readonly publicUrl: string,
   ) {
-    this.folderSync = new SharedRun(() => syncFolder(folder));
+    this.folderSync = new SharedRun(() => this.syncFolder());
   }
 
   async save(bytes: Buffer): Promise<string> {
@@ -56,27 +59,47 @@ export class DiskPhotoStorage implements PhotoStorage {
     // file left half-written by a crash is named by none, so the sweep removes it.
     const name = newPhotoName();
     const file = path.join(this.folder, name);
+    const handle = await this.create(file);
     try {
-      await this.writeSynced(file, bytes);
+      await handle.writeFile(bytes);
+      // The file's bytes and its name in the folder, synced side by side: the file system commits
+      // both at once, and the folder's sync is shared by the saves under way.
+      await Promise.all([handle.datasync(), this.folderSync.run()]);
     } catch (error) {
       await fs.rm(file, { force: true }).catch(() => undefined);
       throw error;
+    } finally {
+      void handle.close().catch(() => undefined);
     }
-    // The new name is durable once the folder is synced after the file was made.
-    await this.folderSync.run();
     return name;
   }
 
-  /** Writes a new file and syncs it; makes the folder first when it is not there (yet, or any more). */
-  private async writeSynced(file: string, bytes: Buffer): Promise<void> {
-    const options = { flag: 'wx', mode: 0o640, flush: true } as const;
+  /** Makes a new file, and the folder first when it is not there (yet, or any more). */
+  private async create(file: string): Promise<fs.FileHandle> {
     try {
-      await fs.writeFile(file, bytes, options);
+      return await fs.open(file, 'wx', 0o640);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
       await fs.mkdir(this.folder, { recursive: true });
-      await fs.writeFile(file, bytes, options);
+      this.closeFolder();
+      return fs.open(file, 'wx', 0o640);
     }
+  }
+
+  /** Makes the folder's entries durable; a file system that cannot sync a folder is no error. */
+  private async syncFolder(): Promise<void> {
+    try {
+      this.folderHandle ??= fs.open(this.folder, 'r');
+      await (await this.folderHandle).sync();
+    } catch {
+      // The files themselves are synced; nothing more can be done here.
+      this.closeFolder();
+    }
+  }
+
+  private closeFolder(): void {
+    void this.folderHandle?.then((handle) => handle.close()).catch(() => undefined);
+    this.folderHandle = null;
   }
 
   async read(name: string): Promise<Buffer | null> {
@@ -129,19 +152,6 @@ export class DiskPhotoStorage implements PhotoStorage {
       removed += gone.length;
     }
     return removed;
-  }
-}
-
-/** Makes a folder's entries durable; some file systems cannot sync a folder, and that is no error. */
-async function syncFolder(folder: string): Promise<void> {
-  let handle: fs.FileHandle | null = null;
-  try {
-    handle = await fs.open(folder, 'r');
-    await handle.sync();
-  } catch {
-    // The files themselves are synced; nothing more can be done here.
-  } finally {
-    await handle?.close().catch(() => undefined);
   }
 }
 
