@@ -37,7 +37,11 @@ async function reportOf(h: Harness, user: TestUser, day: string): Promise<Report
 
 describe('backup and restore', () => {
   it('restores a backup taken during saves with every report answered before it and its photo', async () => {
-    const live = await startHarness({ env: { DATA_DIR: path.join(scratch, 'live') } });
+    // Backups are of SQLite; PostgreSQL has pg_dump.
+    const liveDir = path.join(scratch, 'live');
+    const live = await startHarness({
+      env: { DATA_DIR: liveDir, DATABASE_URL: `sqlite:${path.join(liveDir, 'tavio.sqlite')}` },
+    });
     const file = path.join(scratch, 'tavio-backup.tar');
     const photo = await sharp({ create: { width: 80, height: 60, channels: 3, background: '#884422' } })
       .png()
@@ -58,8 +62,12 @@ describe('backup and restore', () => {
     }
 
     const restoredDir = path.join(scratch, 'restored');
-    await restoreBackup(loadConfig({ DATA_DIR: restoredDir }), file);
-    const restored = await startHarness({ env: { DATA_DIR: restoredDir } });
+    const restoredEnv = {
+      DATA_DIR: restoredDir,
+      DATABASE_URL: `sqlite:${path.join(restoredDir, 'tavio.sqlite')}`,
+    };
+    await restoreBackup(loadConfig(restoredEnv), file);
+    const restored = await startHarness({ env: restoredEnv });
     try {
       for (const day of answeredBefore) {
         const report = await reportOf(restored, user, day);

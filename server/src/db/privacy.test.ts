@@ -22,7 +22,10 @@ describe('the data folder and the database files', () => {
       await fs.chmod(dataDir, existingMode);
       await fs.writeFile(path.join(dataDir, 'tavio.sqlite'), '', { mode: 0o644 });
     }
-    const h = await startHarness({ env: { DATA_DIR: dataDir } });
+    // SQLite's files, whatever database the other tests run on.
+    const h = await startHarness({
+      env: { DATA_DIR: dataDir, DATABASE_URL: `sqlite:${path.join(dataDir, 'tavio.sqlite')}` },
+    });
     try {
       // A write makes SQLite's journal files too.
       await h.createUser();

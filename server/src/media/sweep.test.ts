@@ -4,10 +4,21 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DailyStore } from '../features/daily/store.js';
 import { startHarness } from '../test/harness.js';
+import { createScratchDatabase } from '../test/postgres.js';
 import { newPhotoName } from './storage.js';
 
 const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-sweep-'));
-afterAll(() => fs.rm(dataDir, { recursive: true, force: true }));
+// Both runs below open the same database: on PostgreSQL (npm run test:pg) a scratch one of this test.
+const serverUrl = process.env.TEST_DATABASE_URL?.trim();
+const scratch = serverUrl ? await createScratchDatabase(serverUrl) : null;
+const env = {
+  DATA_DIR: dataDir,
+  DATABASE_URL: scratch?.url ?? `sqlite:${path.join(dataDir, 'tavio.sqlite')}`,
+};
+afterAll(async () => {
+  await scratch?.drop();
+  await fs.rm(dataDir, { recursive: true, force: true });
+});
 
 /** Writes a file into the photo folder, last changed `minutesAgo` minutes ago. */
 async function leave(name: string, minutesAgo: number): Promise<string> {
@@ -22,7 +33,7 @@ async function leave(name: string, minutesAgo: number): Promise<string> {
 describe('photo files that crashed saves left behind', () => {
   it('are removed at start-up when old enough, while named photos and young files stay', async () => {
     // A first run makes the database and a report naming one photo.
-    const first = await startHarness({ env: { DATA_DIR: dataDir } });
+    const first = await startHarness({ env });
     const user = await first.createUser();
     const named = newPhotoName();
     await new DailyStore(first.db).insertMany([
@@ -45,7 +56,7 @@ describe('photo files that crashed saves left behind', () => {
       other: await leave('notes.txt', 60),
     };
 
-    const second = await startHarness({ env: { DATA_DIR: dataDir } });
+    const second = await startHarness({ env });
     try {
       const left = new Set(await fs.readdir(path.join(dataDir, 'uploads')));
       const kept = Object.entries(files)
