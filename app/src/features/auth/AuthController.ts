@@ -4,6 +4,7 @@ import { Notifier } from '../../core/state/Notifier';
 import { debugLog } from '../../core/util/log';
 import {
   LoginResponseModel,
+  type ChangePassModel,
   type LoginModel,
   type RecoverChangePassModel,
   type RecoverPassModel,
@@ -72,8 +73,8 @@ export class AuthController extends Notifier {
     return this.api.fetchData(ApiMethod.post, 'auth/otp/verify', booleanBody, { data: request });
   }
 
-  /** Stores the new password; the verified code goes with it. */
-  updatePass(request: RecoverChangePassModel): Promise<ServiceResult<ResponseBody<string>>> {
+  /** Stores the new password; the verified code (recovery) or the current password (signed in) goes with it. */
+  updatePass(request: RecoverChangePassModel | ChangePassModel): Promise<ServiceResult<ResponseBody<string>>> {
     return this.api.fetchData(ApiMethod.post, 'auth/otp/change/pass', textBody, { data: request.toJson() });
   }
 

@@ -25,6 +25,7 @@ function setUp(answers: { status?: number; body?: unknown }[], { canReview = tru
   const store = {
     setProfile: vi.fn(async () => {}),
     getProfile: vi.fn(async () => null),
+    removeProfile: vi.fn(async () => {}),
     setUserSettings: vi.fn(async () => {}),
     getUserSettings: vi.fn(async () => null as UserSettings | null),
   };
