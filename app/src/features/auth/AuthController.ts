@@ -74,7 +74,9 @@ export class AuthController extends Notifier {
   }
 
   /** Stores the new password; the verified code (recovery) or the current password (signed in) goes with it. */
-  updatePass(request: RecoverChangePassModel | ChangePassModel): Promise<ServiceResult<ResponseBody<string>>> {
+  updatePass(
+    request: RecoverChangePassModel | ChangePassModel,
+  ): Promise<ServiceResult<ResponseBody<string>>> {
     return this.api.fetchData(ApiMethod.post, 'auth/otp/change/pass', textBody, { data: request.toJson() });
   }
 

@@ -10,12 +10,7 @@ import {
   ValidationMessageType,
 } from '../../core/util';
 import { FormControl, FormGroup, applyServiceErrors } from '../../ui/form';
-import {
-  ChangePassModel,
-  DEFAULT_PHONE_CODE,
-  accountFieldControls,
-  accountFieldErrorKey,
-} from '../auth';
+import { ChangePassModel, DEFAULT_PHONE_CODE, accountFieldControls, accountFieldErrorKey } from '../auth';
 import { DeleteAccountModel, type GenderType, type LocationModel, type ProfileModel } from './models';
 
 /** The profile edit form, started from the current profile. */

@@ -1,6 +1,6 @@
 import { tr } from '../../../core/i18n';
 import { showMessageDialog } from '../../../ui/dialogs';
-import { LocationType } from '../../profile/models';
+import { LocationType } from '../../profile';
 import { chooseCity, chooseCountry, chooseProvince, type LocationForm } from '../register/registerForm';
 import { showLocationPicker } from './showLocationPicker';
 

@@ -14,13 +14,18 @@ import {
   digitsOnly,
 } from '../../../ui/form';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
-import { GenderType } from '../../profile/models';
+import { GenderType } from '../../profile';
 import { refusalDialogText } from '../accountFieldErrors';
 import { AuthController } from '../AuthController';
 import { DialCodePicker } from './DialCodePicker';
 import { RegisterSuccessPage } from './RegisterSuccessPage';
 import { openCityPicker, openCountryPicker, openProvincePicker } from '../location/pickLocation';
-import { applyRegisterFieldErrors, createRegisterForm, toRegisterModel, type RegisterForm } from './registerForm';
+import {
+  applyRegisterFieldErrors,
+  createRegisterForm,
+  toRegisterModel,
+  type RegisterForm,
+} from './registerForm';
 import './register.css';
 
 /** The calendar speaks English (United States) for an English interface, else Spanish (Spain). */

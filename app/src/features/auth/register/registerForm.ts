@@ -8,7 +8,7 @@ import {
 } from '../../../core/util';
 import { FormControl, FormGroup, applyServiceErrors } from '../../../ui/form';
 import { accountFieldControls, accountFieldErrorKey } from '../accountFieldErrors';
-import type { GenderType, LocationModel } from '../../profile/models';
+import type { GenderType, LocationModel } from '../../profile';
 import { RegisterModel } from '../models';
 
 /** The dial code the telephone starts with. */

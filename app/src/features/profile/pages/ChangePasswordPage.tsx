@@ -9,9 +9,9 @@ import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
 import { PrimaryReactivePasswordField } from '../../../ui/form';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
-import { AuthController, refusalDialogText } from '../../auth';
+import { AuthController, ChangePasswordSuccessPage, refusalDialogText } from '../../auth';
 import { applyChangePasswordErrors, createChangePasswordForm, toChangePassModel } from '../profileForm';
-import { replaceByChangePasswordSuccess } from './profileNavigation';
+import { ProfileRoute, replaceTop } from './profileNavigation';
 import './profilePages.css';
 
 export interface ChangePasswordPageProps {
@@ -31,7 +31,10 @@ export function ChangePasswordPage({ email }: ChangePasswordPageProps) {
     try {
       const result = await find(AuthController).updatePass(toChangePassModel(form));
       if (result.ok) {
-        replaceByChangePasswordSuccess();
+        replaceTop(
+          () => <ChangePasswordSuccessPage buttonText={tr('pages_profile_title')} />,
+          ProfileRoute.changePasswordSuccess,
+        );
         return;
       }
       const message = refusalDialogText(result.error, applyChangePasswordErrors(form, result.error));

@@ -4,7 +4,8 @@ import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { PrimaryButton } from '../../../ui/buttons';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
 import { TextBodyLarge, TextTitleLarge } from '../../../ui/titles';
-import { openDeleteAccount } from './profileNavigation';
+import { DeleteAccountPage } from './DeleteAccountPage';
+import { ProfileRoute, pushOverHome } from './profileNavigation';
 import './profilePages.css';
 
 /** Before deleting: a word from the team, then "Continue" to the deletion form. */
@@ -23,7 +24,10 @@ export function DeleteAccountInfoPage() {
         <TextBodyLarge align="justify" weight={600}>
           {tr('pages_profile_delete_info_team')}
         </TextBodyLarge>
-        <PrimaryButton label={tr('button_continue')} onClick={openDeleteAccount} />
+        <PrimaryButton
+          label={tr('button_continue')}
+          onClick={() => pushOverHome(() => <DeleteAccountPage />, ProfileRoute.delete)}
+        />
       </div>
     </RootScaffold>
   );

@@ -76,7 +76,11 @@ export function DeleteAccountPage() {
           readOnly
           autoComplete="username"
         />
-        <PrimaryReactivePasswordField control={c.password} label={tr('field_password')} keyboardAction="done" />
+        <PrimaryReactivePasswordField
+          control={c.password}
+          label={tr('field_password')}
+          keyboardAction="done"
+        />
         <PrimaryReactiveCheckBoxTile control={c.agreed} title={tr('pages_profile_delete_check')} />
         <PrimaryAsyncButton
           label={tr('pages_profile_delete_account')}

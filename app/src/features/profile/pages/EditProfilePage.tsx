@@ -28,7 +28,9 @@ import { GenderType } from '../models';
 import { applyProfileFieldErrors, createProfileForm, toProfileModel } from '../profileForm';
 import { ProfileController } from '../ProfileController';
 import { DownloadIcon } from '../widgets/icons';
-import { openDeleteAccountInfo, replaceByEditSuccess } from './profileNavigation';
+import { DeleteAccountInfoPage } from './DeleteAccountInfoPage';
+import { EditProfileSuccessPage } from './EditProfileSuccessPage';
+import { ProfileRoute, pushOverHome, replaceTop } from './profileNavigation';
 import './profilePages.css';
 
 /** The name the downloaded copy of one's data is saved under. */
@@ -50,12 +52,7 @@ function DownloadMyDataButton({ controller }: { controller: ProfileController })
     }
   });
   return (
-    <button
-      type="button"
-      className="tv-profile-form__download"
-      aria-busy={busy}
-      onClick={() => void run()}
-    >
+    <button type="button" className="tv-profile-form__download" aria-busy={busy} onClick={() => void run()}>
       {busy ? <Spinner size={20} strokeWidth={3} /> : <DownloadIcon size={u(20)} />}
       <span>{tr('pages_profile_myData_download')}</span>
     </button>
@@ -80,7 +77,7 @@ export function EditProfilePage() {
       const result = await controller.editProfile(edited);
       if (result.ok) {
         controller.setProfile(edited, { updateLocale: true });
-        replaceByEditSuccess();
+        replaceTop(() => <EditProfileSuccessPage />, ProfileRoute.editSuccess);
         return;
       }
       const message = refusalDialogText(result.error, applyProfileFieldErrors(form, result.error));
@@ -164,7 +161,10 @@ export function EditProfilePage() {
         />
         <div className="tv-profile-form__actions">
           <PrimaryAsyncButton label={tr('button_update')} onClick={update} />
-          <SecondaryButton label={tr('pages_profile_delete_account')} onClick={openDeleteAccountInfo} />
+          <SecondaryButton
+            label={tr('pages_profile_delete_account')}
+            onClick={() => pushOverHome(() => <DeleteAccountInfoPage />, ProfileRoute.deleteInfo)}
+          />
           <DownloadMyDataButton controller={controller} />
         </div>
       </form>

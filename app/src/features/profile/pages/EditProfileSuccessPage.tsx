@@ -12,7 +12,11 @@ export function EditProfileSuccessPage() {
   return (
     <RootScaffold>
       <div className="tv-profile-success">
-        <img className="tv-profile-success__image" src={assetUrl('assets/images/nivo/nivo_happy.png')} alt="" />
+        <img
+          className="tv-profile-success__image"
+          src={assetUrl('assets/images/nivo/nivo_happy.png')}
+          alt=""
+        />
         <TextTitleMedium as="h1" weight={700} align="center">
           {tr('pages_profile_successUpdate')}
         </TextTitleMedium>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../core/assets';
 import { tr } from '../../../core/i18n';
 import { Nav } from '../../../core/navigation/Nav';
-import type { PageProps } from '../../../core/navigation/routeTable';
+import type { PageProps } from '../../../core/navigation/pageProps';
 import { TopLevelRoute } from '../../../core/navigation/routes';
 import { find } from '../../../core/registry';
 import { useNotifier } from '../../../core/state/useNotifier';
@@ -16,7 +16,9 @@ import { StatisticsController } from '../StatisticsController';
 import { ownDivision } from '../shareCardLook';
 import { EnvelopeIcon, KeyIcon, LogoutIcon, PhoneIcon, SettingsIcon } from '../widgets/icons';
 import { StatisticsWidget } from '../widgets/StatisticsWidget';
-import { openChangePassword, openEditProfile } from './profileNavigation';
+import { ChangePasswordPage } from './ChangePasswordPage';
+import { EditProfilePage } from './EditProfilePage';
+import { ProfileRoute, pushOverHome } from './profileNavigation';
 import './profilePages.css';
 
 /** The profile tab: who the user is, the division medal, the ways to edit, and the statistics. */
@@ -33,9 +35,13 @@ export function MyProfilePage(_props: PageProps) {
   }, [profileController, statistics]);
 
   const logout = async () => {
-    const accepted = await showAcceptCancelDialog(tr('pages_profile_sureLogout'), tr('pages_profile_logout'), {
-      dismissible: false,
-    });
+    const accepted = await showAcceptCancelDialog(
+      tr('pages_profile_sureLogout'),
+      tr('pages_profile_logout'),
+      {
+        dismissible: false,
+      },
+    );
     if (accepted !== true) return;
     await find(AuthController).logout();
     Nav.replaceAll(TopLevelRoute.welcome);
@@ -45,7 +51,11 @@ export function MyProfilePage(_props: PageProps) {
     <RootScaffold>
       <div className="tv-profile">
         <div className="tv-profile__avatar">
-          <img className="tv-profile__avatar-picture" src={assetUrl('assets/images/nivo/nivo_happy.png')} alt="" />
+          <img
+            className="tv-profile__avatar-picture"
+            src={assetUrl('assets/images/nivo/nivo_happy.png')}
+            alt=""
+          />
           {medal && <img className="tv-profile__medal" src={medal} alt="" />}
         </div>
         <div className="tv-profile__who">
@@ -57,7 +67,7 @@ export function MyProfilePage(_props: PageProps) {
               type="button"
               className="tv-profile__action"
               aria-label={tr('pages_profile_data')}
-              onClick={openEditProfile}
+              onClick={() => pushOverHome(() => <EditProfilePage />, ProfileRoute.edit)}
             >
               <SettingsIcon size={u(24)} />
             </button>
@@ -65,7 +75,9 @@ export function MyProfilePage(_props: PageProps) {
               type="button"
               className="tv-profile__action"
               aria-label={tr('pages_recoverPassword_change_title')}
-              onClick={() => openChangePassword(profile.email)}
+              onClick={() =>
+                pushOverHome(() => <ChangePasswordPage email={profile.email} />, ProfileRoute.changePassword)
+              }
             >
               <KeyIcon size={u(24)} />
             </button>

@@ -16,7 +16,10 @@ export interface ShareCardProps {
  * The picture that the statistics are shared as: the four figures on the colours and medal of the user's
  * division. Drawn off screen and captured; never seen on the page itself.
  */
-export const ShareCard = forwardRef<HTMLDivElement, ShareCardProps>(function ShareCard({ profile, stats }, ref) {
+export const ShareCard = forwardRef<HTMLDivElement, ShareCardProps>(function ShareCard(
+  { profile, stats },
+  ref,
+) {
   const look = shareCardLook(profile);
   const figures = StatisticData.listOf(stats);
   return (
@@ -26,7 +29,11 @@ export const ShareCard = forwardRef<HTMLDivElement, ShareCardProps>(function Sha
         className="tv-share-card"
         style={{ background: `linear-gradient(to bottom, ${look.top}, ${look.bottom})` }}
       >
-        <img className="tv-share-card__art" src={assetUrl('assets/images/profile/share_background.svg')} alt="" />
+        <img
+          className="tv-share-card__art"
+          src={assetUrl('assets/images/profile/share_background.svg')}
+          alt=""
+        />
         <span className="tv-share-card__title">{tr('pages_profile_statistics_my')}</span>
         <img
           className="tv-share-card__medal"

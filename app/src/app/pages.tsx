@@ -1,0 +1,70 @@
+/**
+ * The page table: every page a route shows, named once and loaded as its own chunk the first time it is
+ * shown. A page not built yet shows the empty page; to plug one in, replace its line by a lazily loaded
+ * import of the real one, e.g.
+ *
+ *   export const LoginPage = lazyPage(() => import('../features/auth/pages/LoginPage'), 'LoginPage');
+ */
+import type { PageComponent } from '../core/navigation/pageProps';
+import { EmptyPage } from '../ui/pages';
+import { lazyPage } from './routeTables';
+
+// Top-level routes.
+export const SplashPage = lazyPage(() => import('../features/welcome/pages/SplashPage'), 'SplashPage');
+export const OnBoardingPage = lazyPage(
+  () => import('../features/welcome/pages/OnBoardingPage'),
+  'OnBoardingPage',
+);
+export const RegisterPage: PageComponent = lazyPage(
+  () => import('../features/auth/register/RegisterPage'),
+  'RegisterPage',
+);
+export const RegisterSuccessPage: PageComponent = lazyPage(
+  () => import('../features/auth/register/RegisterSuccessPage'),
+  'RegisterSuccessPage',
+);
+
+// Welcome route and information tab (navigator 1).
+export const WelcomePage = lazyPage(() => import('../features/welcome/pages/WelcomePage'), 'WelcomePage');
+export const WelcomeInfoPage = lazyPage(
+  () => import('../features/welcome/pages/WelcomeInfoPage'),
+  'WelcomeInfoPage',
+);
+export const OrientationPage: PageComponent = EmptyPage;
+export const LoginPage = lazyPage(() => import('../features/auth/pages/LoginPage'), 'LoginPage');
+export const RecoverPasswordPage = lazyPage(
+  () => import('../features/auth/recover/RecoverPasswordPage'),
+  'RecoverPasswordPage',
+);
+
+// Pushed over the whole screen from the welcome page.
+export const AboutUsPage: PageComponent = EmptyPage;
+
+// Daily tab (navigator 2).
+export const DailyActionsPage = lazyPage(
+  () => import('../features/daily/pages/DailyActionsPage'),
+  'DailyActionsPage',
+);
+export const MoodStateEmotionSelectorPage = lazyPage(
+  () => import('../features/daily/emotion/MoodStateEmotionSelectorPage'),
+  'MoodStateEmotionSelectorPage',
+);
+
+// Library tab (navigator 3).
+export const LibraryPage: PageComponent = EmptyPage;
+export const PodcastPage: PageComponent = EmptyPage;
+export const GuidePage: PageComponent = EmptyPage;
+export const VideoPage: PageComponent = EmptyPage;
+
+// Journal tab (navigator 4).
+export const MyEmotionsCalendarPage: PageComponent = EmptyPage;
+export const MyNotesDetail: PageComponent = EmptyPage;
+
+// Divisions tab (navigator 5).
+export const MyDivisionsPage: PageComponent = EmptyPage;
+
+// Profile tab (no navigator of its own).
+export const MyProfilePage = lazyPage(
+  () => import('../features/profile/pages/MyProfilePage'),
+  'MyProfilePage',
+);
