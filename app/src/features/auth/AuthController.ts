@@ -97,11 +97,12 @@ export class AuthController extends Notifier {
   }
 
   /**
-   * Signs out: the service is told to revoke the token (not awaited; its answer does not matter), then the
-   * token is deleted here. The stored profile, settings and statistics stay.
+   * Signs out: the service is told to revoke the token (not awaited; its answer does not matter) unless
+   * `tellService` is false, then the token is deleted here. The stored profile, settings and statistics stay.
    */
-  async logout(): Promise<void> {
-    if (this.api.token !== '') {
+  async logout({ tellService = true }: { tellService?: boolean } = {}): Promise<void> {
+    // A deleted account's token is already gone on the service: asking would only answer 401.
+    if (tellService && this.api.token !== '') {
       this.api
         .fetchData(ApiMethod.post, 'auth/signout', ignoreAnswer, { data: {} })
         .catch((error: unknown) => debugLog(`Sign-out request failed: ${String(error)}`));

@@ -197,4 +197,13 @@ describe('ProfileController settings and language', () => {
     await controller.loadUserSettings();
     expect(controller.settings).toMatchObject({ showWelcomePage: true, language: LanguageType.ES });
   });
+
+  it("forgets a deleted account's profile in memory and in the store, keeping the settings", async () => {
+    const { controller, store } = setUp([]);
+    controller.setProfile(ProfileModel.fromJson(profileJson()));
+    await controller.forgetProfile();
+    expect(controller.profile.id).toBe(0);
+    expect(store.removeProfile).toHaveBeenCalledOnce();
+    expect(store.setUserSettings).not.toHaveBeenCalled();
+  });
 });

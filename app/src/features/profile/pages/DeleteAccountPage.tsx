@@ -48,7 +48,7 @@ export function DeleteAccountPage() {
       }
       const statistics = find(StatisticsController);
       await finishAccountDeletion({
-        logout: () => find(AuthController).logout(),
+        logout: () => find(AuthController).logout({ tellService: false }),
         forgetProfile: () => profile.forgetProfile(),
         clearStats: () => statistics.clearStats(),
         toWelcome: () => Nav.replaceAll(TopLevelRoute.welcome, [deletedAccountArgument]),

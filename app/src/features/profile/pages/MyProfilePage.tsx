@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/assets';
 import { tr } from '../../../core/i18n';
 import { Nav } from '../../../core/navigation/Nav';
@@ -8,8 +8,8 @@ import { find } from '../../../core/registry';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { u } from '../../../core/theme';
 import { showAcceptCancelDialog } from '../../../ui/dialogs';
-import { RootScaffold } from '../../../ui/scaffold';
-import { TextBodyMedium, TextTitleLarge } from '../../../ui/titles';
+import { RootScaffold, useShrinkToFit } from '../../../ui/scaffold';
+import { TextBodyMedium } from '../../../ui/titles';
 import { AuthController } from '../../auth';
 import { ProfileController } from '../ProfileController';
 import { StatisticsController } from '../StatisticsController';
@@ -28,6 +28,9 @@ export function MyProfilePage(_props: PageProps) {
   useNotifier(profileController);
   const profile = profileController.profile;
   const medal = ownDivision(profile)?.medal;
+  const nameRef = useRef<HTMLHeadingElement>(null);
+  // A long user name gets smaller to stay on one line beside the buttons.
+  useShrinkToFit(nameRef, profile.username, { maxSize: 24, minSize: 16, maxLines: 1 });
 
   useEffect(() => {
     void profileController.getProfile();
@@ -59,9 +62,9 @@ export function MyProfilePage(_props: PageProps) {
           {medal && <img className="tv-profile__medal" src={medal} alt="" />}
         </div>
         <div className="tv-profile__who">
-          <TextTitleLarge as="h1" weight={600} className="tv-profile__name">
+          <h1 ref={nameRef} className="tv-profile__name">
             {profile.username}
-          </TextTitleLarge>
+          </h1>
           <div className="tv-profile__actions">
             <button
               type="button"

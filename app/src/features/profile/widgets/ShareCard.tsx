@@ -27,7 +27,11 @@ export const ShareCard = forwardRef<HTMLDivElement, ShareCardProps>(function Sha
       <div
         ref={ref}
         className="tv-share-card"
-        style={{ background: `linear-gradient(to bottom, ${look.top}, ${look.bottom})` }}
+        // On white: the picture has no transparency, and the faded top must stay light.
+        style={{
+          backgroundColor: '#FFFFFF',
+          backgroundImage: `linear-gradient(to bottom, ${look.top}, ${look.bottom})`,
+        }}
       >
         <img
           className="tv-share-card__art"
