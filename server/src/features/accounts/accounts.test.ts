@@ -134,6 +134,22 @@ describe('sign-up', () => {
     expect(fields(res.body)).toEqual(expected);
   });
 
+  it('stores a dial code sent without a number as no telephone', async () => {
+    const res = await h.post('/api/auth/signup', {
+      ...valid,
+      username: 'sin.tel',
+      email: 'sintel@example.com',
+      telephone: '+593 ',
+    });
+    expect(res.status).toBe(201);
+    const row = await h.db
+      .selectFrom('users')
+      .select('telephone')
+      .where('username_key', '=', 'sin.tel')
+      .executeTakeFirstOrThrow();
+    expect(row.telephone).toBe('');
+  });
+
   it('checks that the places nest', async () => {
     const ids = await locationIds(h);
     const base = { ...valid, username: 'nest.one', email: 'nest@example.com' };
