@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '../../../core/api';
 import { setLocale } from '../../../core/i18n';
 import { DialogHost } from '../../../ui/dialogs';
 import { profileJson } from '../fixtures';
@@ -19,6 +20,7 @@ beforeAll(() => setLocale('en_US'));
 
 function mount() {
   const statistics = new StatisticsController({
+    api: { fetchData: () => new Promise(() => {}) } as unknown as ApiClient,
     store: { setUserStats: async () => {}, getUserStats: async () => null },
   });
   statistics.stats = new UserStatistics(12, 3, 20, 6.9);
@@ -37,10 +39,8 @@ describe('StatisticsWidget', () => {
     const statistics = mount();
     expect(screen.getByRole('group', { name: 'Streak days: 12' })).toBeInTheDocument();
     expect(screen.getByRole('group', { name: 'Average hours of sleep: 6' })).toBeInTheDocument();
-    act(() => {
-      statistics.isLoading = true;
-      statistics.notify();
-    });
+    // A load that has not answered yet.
+    act(() => void statistics.loadStats(7));
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(screen.getByRole('img', { name: 'Loading data' })).toBeInTheDocument();
   });
