@@ -22,6 +22,9 @@ const MEMORY_KEYS = 20_000;
  */
 export const byAddress = (request: FastifyRequest): string => `ip:${normalizeIP(request.ip)}`;
 
+/** The signed-in account, for limits of routes behind `requireUser` (placed after it). */
+export const bySignedInUser = (request: FastifyRequest): string => `user:${request.auth?.user.id ?? ''}`;
+
 function typedText(request: FastifyRequest, field: string): string {
   const body = request.body as Record<string, unknown> | undefined;
   const value = body?.[field];
