@@ -1,3 +1,4 @@
+import { Semaphore } from 'async-mutex';
 import sharp, { type Metadata } from 'sharp';
 import { workMemory } from '../util/workMemory.js';
 import { readPictureHeader } from './header.js';
@@ -17,6 +18,14 @@ export const MAX_INPUT_PIXELS = 64_000_000;
  */
 export const MAX_DECODED_BYTES = 256 * 1024 * 1024;
 const JPEG_QUALITY = 82;
+
+/**
+ * Decodes under way at most: all of Node's thread pool but two threads, which stay free for the
+ * file and database syncs of the saves (and for password hashes). Those are short, but a save makes
+ * several in a row, and each would otherwise wait behind whole decodes in the pool's one queue.
+ */
+const DECODE_CONCURRENCY = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
+const decodeSlots = new Semaphore(DECODE_CONCURRENCY);
 
 const SAMPLE_BYTES: Record<string, number> = {
   uchar: 1,
@@ -113,12 +122,15 @@ export async function reencodePhoto(bytes: Buffer, maxInputPixels = MAX_INPUT_PI
   if (!type) throw new PhotoError('notImage');
   const size = await decodedBytes(bytes, type);
   if (size > MAX_DECODED_BYTES) throw new PhotoError('tooLarge');
-  return workMemory.run(size, async () => {
-    try {
-      return await photoPipeline(bytes, maxInputPixels);
-    } catch (error) {
-      if (error instanceof Error && /pixel limit/i.test(error.message)) throw new PhotoError('tooManyPixels');
-      throw new PhotoError('notImage');
-    }
-  });
+  return decodeSlots.runExclusive(() =>
+    workMemory.run(size, async () => {
+      try {
+        return await photoPipeline(bytes, maxInputPixels);
+      } catch (error) {
+        if (error instanceof Error && /pixel limit/i.test(error.message))
+          throw new PhotoError('tooManyPixels');
+        throw new PhotoError('notImage');
+      }
+    }),
+  );
 }
