@@ -97,21 +97,21 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
 
   // Nothing is answered while something already committed could still be lost to a power cut: with
   // SQLite's group commit the answer waits for the shared sync of the commits so far.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (!commitsPending(options.db)) return payload;
-    try {
-      await flushCommits(options.db);
-      return payload;
-    } catch (error) {
-      request.log.error({ err: error }, 'committed data could not be synced to disk');
-      reply.code(500).type('application/json; charset=utf-8');
-      return JSON.stringify(failure(500, [{ field: 'server', message: MESSAGES.internal }]));
-    }
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (!commitsPending(options.db)) return done(null, payload);
+    flushCommits(options.db).then(
+      () => done(null, payload),
+      (error: unknown) => {
+        request.log.error({ err: error }, 'committed data could not be synced to disk');
+        reply.code(500).type('application/json; charset=utf-8');
+        done(null, JSON.stringify(failure(500, [{ field: 'server', message: MESSAGES.internal }])));
+      },
+    );
   });
   await app.register(authPlugin, { tokenDays: config.tokenDays });
 
   installErrorHandling(app);
-  await registerSecurity(app);
+  registerSecurity(app);
   await app.register(mediaPlugin);
   await app.register(quickTestPagesPlugin);
 

@@ -30,23 +30,41 @@ beforeAll(async () => {
 });
 afterAll(async () => h.close());
 
+/** A Content-Security-Policy header as its directives. */
+function directivesOf(csp: string | null): Map<string, string[]> {
+  return new Map(
+    (csp ?? '').split(';').map((d) => {
+      const [name, ...values] = d.trim().split(/\s+/);
+      return [name, values] as const;
+    }),
+  );
+}
+
 describe('security headers', () => {
-  it.each(['/', '/api/health', '/api/nope'])('sends them on %s', async (url) => {
-    const res = await h.get(url);
-    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
-    expect(res.headers.get('x-frame-options')).toBe('DENY');
-    const csp = res.headers.get('content-security-policy') ?? '';
-    const directives = new Map(
-      csp.split(';').map((d) => {
-        const [name, ...values] = d.trim().split(/\s+/);
-        return [name, values] as const;
-      }),
-    );
+  it.each(['/', '/api/health', '/api/nope', '/uploads/0123456789abcdef0123456789abcdef.jpg'])(
+    'sends them on %s',
+    async (url) => {
+      const res = await h.get(url);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(directivesOf(res.headers.get('content-security-policy')).get('frame-ancestors')).toEqual([
+        "'none'",
+      ]);
+    },
+  );
+
+  it('lets the app run only its own scripts and reach only the service', async () => {
+    const directives = directivesOf((await h.get('/')).headers.get('content-security-policy'));
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://tavio.example']);
     expect(directives.get('connect-src')).toEqual(["'self'", 'https://tavio.example']);
-    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('lets nothing in an API answer load or run', async () => {
+    const directives = directivesOf((await h.get('/api/health')).headers.get('content-security-policy'));
+    expect(directives.get('default-src')).toEqual(["'none'"]);
   });
 
   it('keeps photos private to the device and loadable by the phone app', async () => {
@@ -55,7 +73,7 @@ describe('security headers', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe('private, max-age=31536000, immutable');
     expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
-    expect((await h.get('/api/health')).headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    expect((await h.get('/')).headers.get('cross-origin-resource-policy')).toBe('same-origin');
   });
 });
 

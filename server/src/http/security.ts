@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import helmet from 'helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet, { type HelmetOptions } from 'helmet';
 import { MESSAGES, failure } from './envelope.js';
 
 /** Paths whose files other origins load as images or media: the phone app's web view among them. */
@@ -31,40 +32,66 @@ export function contentSecurityPolicy(publicUrl: string): Record<string, string[
   };
 }
 
-/**
- * Security headers on every answer, pages and API alike (helmet): the policy above, nosniff, no
- * referrer, no framing. Photos and media stay loadable by the phone app, whose origin is not ours.
- * A bare OPTIONS (no CORS preflight) is refused in the failure envelope like any other bad request.
- */
-export async function registerSecurity(app: FastifyInstance): Promise<void> {
-  app.addHook('onRequest', (request, reply, done) => {
-    const preflight =
-      request.headers.origin !== undefined && request.headers['access-control-request-method'] !== undefined;
-    if (request.method !== 'OPTIONS' || preflight) return done();
-    void reply
-      .code(400)
-      .header('cache-control', 'no-store')
-      .send(failure(400, [{ field: 'method', message: MESSAGES.badRequest }]));
-  });
+/** The headers helmet sets for these options, taken once: they are the same for every answer. */
+function headersOf(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader(name: string, value: string | number) {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, () => undefined);
+  return headers;
+}
 
-  // Built once: the headers are the same for every answer (routes may set their own over them).
-  const headers = helmet({
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(app.config.publicUrl) },
+/**
+ * Security headers on every answer, pages and API alike (helmet's): the policy above, nosniff, no
+ * referrer, no framing. Photos and media stay loadable by the phone app, whose origin is not ours.
+ * Routes may set their own over them. A bare OPTIONS (no CORS preflight) is refused in the failure
+ * envelope like any other bad request.
+ */
+export function registerSecurity(app: FastifyInstance): void {
+  const common = {
     crossOriginEmbedderPolicy: false,
     crossOriginOpenerPolicy: { policy: 'same-origin' },
     crossOriginResourcePolicy: { policy: 'same-origin' },
     referrerPolicy: { policy: 'no-referrer' },
     strictTransportSecurity: { maxAge: 31_536_000, includeSubDomains: false },
     xFrameOptions: { action: 'deny' },
+  } as const;
+  const pages = headersOf({
+    ...common,
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(app.config.publicUrl) },
   });
-  app.addHook('onRequest', (request, reply, done) => {
-    headers(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
-  });
+  const shared = { ...pages, 'cross-origin-resource-policy': 'cross-origin' };
+  // JSON is never a document: its policy allows nothing, and of the rest only what guards an answer
+  // opened or framed as a page is sent (each header is paid for on every request).
+  const api = {
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'x-frame-options': 'DENY',
+  };
 
-  app.addHook('onSend', (request, reply, _payload, done) => {
-    if (SHARED_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
-      reply.header('cross-origin-resource-policy', 'cross-origin');
-    }
-    done();
+  app.addHook('onRequest', (request, reply, done) => {
+    const url = request.url;
+    reply.headers(
+      url.startsWith('/api/')
+        ? api
+        : SHARED_PREFIXES.some((prefix) => url.startsWith(prefix))
+          ? shared
+          : pages,
+    );
+    if (request.method !== 'OPTIONS') return done();
+    const preflight =
+      request.headers.origin !== undefined && request.headers['access-control-request-method'] !== undefined;
+    if (preflight) return done();
+    void reply
+      .code(400)
+      .header('cache-control', 'no-store')
+      .send(failure(400, [{ field: 'method', message: MESSAGES.badRequest }]));
   });
 }
