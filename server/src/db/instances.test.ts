@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { sql } from 'kysely';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sendEveningReminders } from '../features/push/eveningRound.js';
@@ -66,6 +67,12 @@ describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
     }
     expect(statuses.slice(0, 10)).toEqual(Array(10).fill(401));
     expect(statuses[10]).toBe(429);
+    // The shared counts name no typed user name or address in clear.
+    const { rows } = await sql<{ key: string }>`select key from rate_limits`.execute(a.db);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((row) => row.key.includes(user.username) || row.key.includes('198.51.100'))).toEqual(
+      [],
+    );
   });
 
   it('reads a report and its photo saved through one instance through the other', async () => {

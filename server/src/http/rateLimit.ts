@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { normalizeIP, type CreateRateLimitOptions } from '@fastify/rate-limit';
 import { ApiError, MESSAGES } from './envelope.js';
@@ -55,7 +56,8 @@ export function byTypedAccount(
  * preHandlers enforcing every limit given, each with its own count; 429 in the envelope when over.
  * Each is a manual limiter: the plugin's ready-made preHandler runs once per request, so a second
  * one on the same route would never count. Counts are kept under the route and the limit's place,
- * so that a store shared by several instances (PostgreSQL, Redis) keeps them apart.
+ * so that a store shared by several instances (PostgreSQL, Redis) keeps them apart, and hashed, so
+ * that no typed e-mail address or user name is kept there in clear.
  */
 export function limits(app: FastifyInstance, specs: LimitSpec[]): preHandlerAsyncHookHandler[] {
   if (!app.config.rateLimits) return [];
@@ -66,7 +68,9 @@ export function limits(app: FastifyInstance, specs: LimitSpec[]): preHandlerAsyn
       max: spec.max,
       timeWindow: spec.timeWindow,
       keyGenerator: async (request) =>
-        `${request.routeOptions.method}${request.routeOptions.url}#${index}|${await key(request)}`,
+        createHash('sha256')
+          .update(`${request.routeOptions.method}${request.routeOptions.url}#${index}|${await key(request)}`)
+          .digest('base64url'),
       cache: MEMORY_KEYS,
     };
     const check = app.createRateLimit(options);

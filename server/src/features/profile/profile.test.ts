@@ -68,7 +68,8 @@ async function everyRow(h: Harness): Promise<Record<string, string[]>> {
   const tables = await h.db.introspection.getTables();
   const all: Record<string, string[]> = {};
   for (const table of tables) {
-    if (table.name.startsWith('kysely_')) continue;
+    // Rate-limit counts (PostgreSQL keeps them in a table) are hashed and expire on their own.
+    if (table.name.startsWith('kysely_') || table.name === 'rate_limits') continue;
     const rows = await (h.db as unknown as Kysely<Record<string, object>>)
       .selectFrom(table.name)
       .selectAll()
