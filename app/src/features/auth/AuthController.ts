@@ -1,4 +1,5 @@
 import { ApiClient, ApiMethod, ResponseBody, type ServiceResult } from '../../core/api';
+import { clearOfflineData } from '../../core/offline';
 import { LocalStorageService, SSTokenStorage } from '../../core/storage';
 import { Notifier } from '../../core/state/Notifier';
 import { debugLog } from '../../core/util/log';
@@ -14,6 +15,8 @@ export interface AuthControllerDeps {
   api?: ApiClient;
   tokenStorage?: Pick<SSTokenStorage, 'read' | 'write' | 'delete'>;
   store?: Pick<typeof LocalStorageService, 'getFCMToken'>;
+  /** Removes what the device keeps for the user to work offline (saves not sent, kept reads, photos). */
+  clearDeviceData?: () => Promise<void>;
 }
 
 const ignoreAnswer = (): Record<string, never> => ({});
@@ -39,12 +42,14 @@ export class AuthController extends Notifier {
   private readonly api: ApiClient;
   private readonly tokenStorage: NonNullable<AuthControllerDeps['tokenStorage']>;
   private readonly store: NonNullable<AuthControllerDeps['store']>;
+  private readonly clearDeviceData: () => Promise<void>;
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
     this.api = deps.api ?? ApiClient.instance;
     this.tokenStorage = deps.tokenStorage ?? new SSTokenStorage();
     this.store = deps.store ?? LocalStorageService;
+    this.clearDeviceData = deps.clearDeviceData ?? clearOfflineData;
   }
 
   /** Logs in; on success the token is stored and in use before this resolves. */
@@ -95,7 +100,8 @@ export class AuthController extends Notifier {
 
   /**
    * Signs out: the service is told to revoke the token (not awaited; its answer does not matter), then the
-   * token is deleted here. The stored profile, settings and statistics stay.
+   * token is deleted here with what the device kept for working offline (ask first about saves not sent:
+   * see the kit's `confirmLogOutWithUnsent`). The stored profile, settings and statistics stay.
    */
   async logout(): Promise<void> {
     if (this.api.token !== '') {
@@ -103,6 +109,9 @@ export class AuthController extends Notifier {
         .fetchData(ApiMethod.post, 'auth/signout', ignoreAnswer, { data: {} })
         .catch((error: unknown) => debugLog(`Sign-out request failed: ${String(error)}`));
     }
+    await this.clearDeviceData().catch((error: unknown) =>
+      debugLog(`Offline data not cleared: ${String(error)}`),
+    );
     await this.tokenStorage.delete();
     this.setToken('');
     this.notify();

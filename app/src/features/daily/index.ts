@@ -6,3 +6,4 @@ export {
   type DailyProfileAccess,
   type DailyStepPage,
 } from './DailyController';
+export type { DailyOffline } from './offline/KeptReports';

@@ -227,4 +227,24 @@ export const enUS: Record<MessageKey, string> = {
     'To the extent permitted by law, TÁVIO EC, its sponsor and its strategic allies will not be liable for any indirect or consequential damage, or for any loss of data, that results from using the app or from being unable to use it, nor for decisions taken on the basis of its content without consulting a professional. Nothing in these terms excludes or limits any liability that cannot be excluded or limited by law, such as liability for damage caused on purpose or through gross negligence.',
   terms_body3_15:
     'Your privacy matters to us. The personal data you give us when you register and use the app, such as your name, e-mail address, date of birth, location, daily reports and photos, is used only to run the app for you: to keep your journal, work out your statistics, streaks and achievements, send you the reminders you have allowed, and answer you when you contact us. Your data is private to you. We do not sell it, we do not show it to other users, and we only share it with the service providers we need to run the app, who must protect it in the same way. Access to your account is protected by your password, and we keep your data with reasonable technical and organisational security measures, although no system connected to the internet can be completely secure. You can look at and change your profile data at any time from the app. You can also delete your account from your profile: once you confirm, your account and the data linked to it are permanently deleted and cannot be recovered. We may suspend or end your access to the app if you seriously break these terms, and you may stop using it whenever you wish. If any part of these terms is found to be invalid, the rest remains in force. These terms are governed by the laws of the country where the sponsor of the app is established, without prejudice to the rights that the law of your country of residence gives you. If you have questions about these terms, about your data or about the app, you can contact us through the channels shown in the About us section. Thank you for trusting TÁVIO EC to keep you company; taking care of your mental health is a brave step, and you do not have to take it alone.',
+  // Offline: the check-in without the service (the mark, saves kept on the phone, refused entries, log-out)
+  offline_mark: 'Offline',
+  offline_saved_title: 'Saved on this phone',
+  offline_saved_message:
+    'The service cannot be reached right now. Your entry is saved on this phone and will be sent as soon as the connection is back.',
+  offline_unsent_one: '1 step saved on this phone, not sent yet',
+  offline_unsent_many: '%s steps saved on this phone, not sent yet',
+  offline_refused_title: 'Entry not sent',
+  offline_refused_message: 'The service did not accept your entry of %s that was saved on this phone.',
+  offline_refused_textLabel: 'Its text, so that you can copy it:',
+  offline_refused_copy: 'Copy',
+  offline_refused_copied: 'Copied',
+  offline_entry_learned: 'What I learned',
+  offline_entry_photo: 'a photo',
+  offline_logOut_title: 'Entries not sent',
+  offline_logOut_unsentOne:
+    'There is an entry not sent yet. If you log out now, it will be lost. Log out anyway?',
+  offline_logOut_unsentMany:
+    'There are %s entries not sent yet. If you log out now, they will be lost. Log out anyway?',
+  offline_logOut_anyway: 'Log out',
 };

@@ -231,6 +231,26 @@ export const esES = {
     'En la medida en que la ley lo permita, TÁVIO EC, su patrocinador y sus aliados estratégicos no serán responsables de ningún daño indirecto o consecuente, ni de ninguna pérdida de datos, que resulte del uso de la app o de la imposibilidad de usarla, ni de las decisiones tomadas a partir de su contenido sin consultar a un profesional. Nada de lo dispuesto en estos términos excluye ni limita la responsabilidad que la ley no permita excluir o limitar, como la derivada de daños causados de forma intencionada o por negligencia grave.',
   terms_body3_15:
     'Tu privacidad nos importa. Los datos personales que nos das al registrarte y usar la app, como tu nombre, correo electrónico, fecha de nacimiento, ubicación, registros diarios y fotos, se usan únicamente para que la app funcione para ti: para llevar tus apuntes, calcular tus estadísticas, rachas y logros, enviarte los recordatorios que hayas permitido y responderte cuando te pongas en contacto con nosotros. Tus datos son privados. No los vendemos, no los mostramos a otros usuarios y solo los compartimos con los proveedores de servicios que necesitamos para que la app funcione, que deben protegerlos de la misma manera. El acceso a tu cuenta está protegido por tu contraseña, y guardamos tus datos con medidas de seguridad técnicas y organizativas razonables, aunque ningún sistema conectado a internet puede ser completamente seguro. Puedes consultar y modificar los datos de tu perfil en cualquier momento desde la app. También puedes eliminar tu cuenta desde tu perfil: una vez que lo confirmas, tu cuenta y los datos asociados a ella se eliminan de forma permanente y no pueden recuperarse. Podemos suspender o terminar tu acceso a la app si incumples gravemente estos términos, y tú puedes dejar de usarla cuando quieras. Si alguna parte de estos términos se considera inválida, el resto seguirá vigente. Estos términos se rigen por las leyes del país en el que está establecido el patrocinador de la app, sin perjuicio de los derechos que te reconozca la ley de tu país de residencia. Si tienes preguntas sobre estos términos, sobre tus datos o sobre la app, puedes contactarnos a través de los canales que se muestran en la sección Quiénes somos. Gracias por confiar en TÁVIO EC para acompañarte; cuidar de tu salud mental es un paso valiente, y no tienes que darlo en soledad.',
+  // Offline: the check-in without the service (the mark, saves kept on the phone, refused entries, log-out)
+  offline_mark: 'Sin conexión',
+  offline_saved_title: 'Guardado en este teléfono',
+  offline_saved_message:
+    'Ahora no hay conexión con el servicio. Tu registro queda guardado en este teléfono y se enviará en cuanto vuelva la conexión.',
+  offline_unsent_one: '1 paso guardado en este teléfono, sin enviar',
+  offline_unsent_many: '%s pasos guardados en este teléfono, sin enviar',
+  offline_refused_title: 'Registro no enviado',
+  offline_refused_message: 'El servicio no aceptó tu registro del %s que estaba guardado en este teléfono.',
+  offline_refused_textLabel: 'Su texto, para que puedas copiarlo:',
+  offline_refused_copy: 'Copiar',
+  offline_refused_copied: 'Copiado',
+  offline_entry_learned: 'Lo que aprendí',
+  offline_entry_photo: 'una foto',
+  offline_logOut_title: 'Registros sin enviar',
+  offline_logOut_unsentOne:
+    'Hay un registro que aún no se ha enviado. Si cierras sesión ahora, se perderá. ¿Cerrar sesión de todos modos?',
+  offline_logOut_unsentMany:
+    'Hay %s registros que aún no se han enviado. Si cierras sesión ahora, se perderán. ¿Cerrar sesión de todos modos?',
+  offline_logOut_anyway: 'Cerrar sesión',
 };
 
 /** A key of the message catalogue. */
