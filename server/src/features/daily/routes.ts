@@ -156,7 +156,9 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
     const form = await readReportForm(request, 'create');
     if (form.userId !== user.id) throw ApiError.forbidden();
     const now = new Date();
-    const offset = await offsetFor(user, form.createdAt ?? form.updatedAt, now);
+    // A create kept on the phone and sent later carries the moment it was made (its day) in createdAt
+    // and the moment it was sent in updatedAt: only the latter shows the user's clock now.
+    const offset = await offsetFor(user, form.updatedAt ?? form.createdAt, now);
     const createdAt = form.createdAt ?? form.updatedAt ?? userNow(offset, now);
     const updatedAt = form.updatedAt ?? createdAt;
     const result = await saveWithPhoto(request, form, (photo) =>
