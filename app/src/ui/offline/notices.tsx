@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { tr, trArgs } from '../../core/i18n';
 import { openDialog } from '../../core/navigation/dialogStack';
 import { u } from '../../core/theme';
@@ -41,6 +41,14 @@ export interface RefusedEntry {
 
 function CopyableText({ text }: { text: string }) {
   const [copied, setCopied] = useState(false);
+  const box = useRef<HTMLTextAreaElement>(null);
+  // As tall as its text (wrapped lines included), up to the box's own maximum; beyond that it scrolls.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight + el.offsetHeight - el.clientHeight}px`;
+  }, [text]);
   const copy = async () => {
     try {
       await navigator.clipboard.writeText(text);
@@ -52,11 +60,12 @@ function CopyableText({ text }: { text: string }) {
   return (
     <>
       <textarea
+        ref={box}
         className="tv-offline-copy"
         readOnly
         value={text}
         aria-label={tr('offline_refused_textLabel')}
-        rows={Math.min(8, text.split('\n').length + 1)}
+        rows={2}
         onFocus={(event) => event.currentTarget.select()}
       />
       <PrimaryButton
