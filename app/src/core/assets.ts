@@ -50,6 +50,7 @@ export const knownAssetPaths = [
   'assets/images/home_carrousel/home1.svg',
   'assets/images/home_carrousel/home2.svg',
   'assets/images/logo_tavio.svg',
+  'assets/images/my_notes.svg',
   'assets/images/nivo/nivo_angry.png',
   'assets/images/nivo/nivo_disgust.png',
   'assets/images/nivo/nivo_fatigue.png',

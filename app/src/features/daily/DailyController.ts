@@ -102,6 +102,9 @@ async function bytesOf(blob: Blob): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
+/** Told of each save made from the journal, with the day the journal had open. */
+export type JournalSaveListener = (saved: DailyReportResponseModel, day: Date) => void;
+
 /** Name of the file part of the report form, and what it is called and labelled. */
 const PHOTO_PART = 'files';
 const PHOTO_FILE_NAME = 'image.png';
@@ -137,6 +140,11 @@ export class DailyController extends Notifier {
   pendingProgress = new ReportProgress();
   /** Steps of the loaded day saved on this phone and not sent yet (0..4). */
   unsentSteps = 0;
+  /**
+   * The day the journal loaded into the controller; a report created from there is filed under it. None
+   * while the controller holds today (the daily tab).
+   */
+  noteDay?: Date;
 
   private readonly deps: DailyControllerDeps;
   private readonly now: () => Date;
@@ -146,6 +154,7 @@ export class DailyController extends Notifier {
   /** The day loaded (yyyy-mm-dd), and its report as the service last gave it (kept saves not laid over). */
   private loadedDay?: string;
   private serviceDay = new ReportProgress();
+  private readonly journalSaveListeners = new Set<JournalSaveListener>();
 
   constructor(deps: DailyControllerDeps) {
     super();
@@ -212,9 +221,12 @@ export class DailyController extends Notifier {
     return listTests(this.apiClient, language, pageNo);
   }
 
-  /** Creates the day's report from `progress`, dated now, for the user `userId`. */
+  /**
+   * Creates the day's report from `progress` for the user `userId`: dated now, or, for an earlier day the
+   * journal opened, dated that day at the current time and marked as changed now.
+   */
   create(progress: ReportProgress, userId: number): Promise<ServiceResult<DailyReportResponseModel>> {
-    const form = this.buildReportForm(progress, [['createdAt', toServiceDateForm(this.now())]], userId);
+    const form = this.buildReportForm(progress, this.createStamps(), userId);
     return this.apiClient.fetchData(
       ApiMethod.post,
       'daily-record/create',
@@ -223,6 +235,18 @@ export class DailyController extends Notifier {
         data: form,
       },
     );
+  }
+
+  /** The stamps of a create: now, or, for an earlier day the journal opened, that day at this time and now. */
+  private createStamps(): FormField[] {
+    const now = this.now();
+    const day = this.noteDay;
+    return day === undefined || sameDay(day, now)
+      ? [['createdAt', toServiceDateForm(now)]]
+      : [
+          ['createdAt', toServiceDateForm(atTimeOf(day, now))],
+          ['updatedAt', toServiceDateForm(now)],
+        ];
   }
 
   /** Updates the loaded report (the id of `reportProgress`) with what `progress` holds. */
@@ -265,7 +289,7 @@ export class DailyController extends Notifier {
       : [];
     const sentAtField = 'updatedAt';
     if (!this.hasReport) {
-      const fields = reportFields(progress, [['createdAt', stamp]], this.profileController.profile.id);
+      const fields = reportFields(progress, this.createStamps(), this.profileController.profile.id);
       return { method: 'post', path: 'daily-record/create', fields, files, sentAtField };
     }
     const path = `daily-record/update/${String(this.reportProgress.reportId ?? progress.reportId)}`;
@@ -318,6 +342,7 @@ export class DailyController extends Notifier {
     }
     this.setProgress();
     this.reloadProfileAfterSave(this.reportProgress.filledSteps === 4);
+    if (isMyNotes) this.tellJournal(result.value);
     return result;
   }
 
@@ -343,12 +368,27 @@ export class DailyController extends Notifier {
     else this.deps.navigation.backToDailyHome();
     this.pendingProgress = new ReportProgress();
     this.kept?.notices.savedOnDevice();
-    return success(provisionalReport(this.reportProgress, this.now()));
+    const shown = provisionalReport(this.reportProgress, this.now());
+    if (isMyNotes) this.tellJournal(shown);
+    return success(shown);
   }
 
   /** Sends the saves waiting on the device and settles the service's answers (see `KeptReports`). */
   async sendQueued(): Promise<void> {
     await this.kept?.send();
+  }
+
+  private tellJournal(saved: DailyReportResponseModel): void {
+    const day = this.noteDay ?? this.now();
+    for (const listener of [...this.journalSaveListeners]) listener(saved, day);
+  }
+
+  /** Calls `listener` after every successful save made in journal mode; returns the way to stop. */
+  onJournalSave(listener: JournalSaveListener): () => void {
+    this.journalSaveListeners.add(listener);
+    return () => {
+      this.journalSaveListeners.delete(listener);
+    };
   }
 
   /** One reminder per evening: a second save before the same 20:00 does not add another. */
@@ -401,6 +441,28 @@ export class DailyController extends Notifier {
       if (this.kept && unreachable) return undefined;
       throw error;
     });
+    this.noteDay = undefined;
+    this.takeDay(report, date);
+    await this.layKeptOver();
+    return report;
+  }
+
+  /**
+   * Takes the report of the day the journal opened, or an empty day when it has none, so that the steps
+   * opened from there fill in that day and no other.
+   */
+  takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): void {
+    this.noteDay = day;
+    this.takeDay(report, day);
+    void this.layKeptOver();
+  }
+
+  /** A step opened from the journal starts with nothing entered: a pass left unfinished elsewhere is not sent. */
+  startNoteStep(): void {
+    this.pendingProgress = new ReportProgress();
+  }
+
+  private takeDay(report: DailyReportResponseModel | undefined, day: Date): void {
     if (report === undefined) {
       this.hasReport = false;
       this.reportProgress = new ReportProgress();
@@ -410,12 +472,14 @@ export class DailyController extends Notifier {
       this.setReportProgress(report);
       this.hasReport = report.hasAnyStep;
     }
-    this.loadedDay = dayKey(date);
-    if (this.kept) {
-      await this.kept.refresh();
-      this.kept.send().catch((error: unknown) => debugLog(`Waiting saves not sent: ${String(error)}`));
-    }
-    return report;
+    this.loadedDay = dayKey(day);
+  }
+
+  /** The saves of the day still waiting on the device, laid over it; then what waits is sent. */
+  private async layKeptOver(): Promise<void> {
+    if (!this.kept) return;
+    await this.kept.refresh();
+    this.kept.send().catch((error: unknown) => debugLog(`Waiting saves not sent: ${String(error)}`));
   }
 
   /** Recounts the filled steps of the day's state and announces the change. */
@@ -427,6 +491,7 @@ export class DailyController extends Notifier {
   /** Forgets the day's state and the values being edited (the pass's entries stay). */
   clearProgress(): void {
     this.reportProgress = new ReportProgress();
+    this.noteDay = undefined;
     this.bestMomentBytes = undefined;
     this.bestMomentFile = undefined;
     this.sleepHours = 1.0;
@@ -529,4 +594,20 @@ export class DailyController extends Notifier {
       },
     });
   }
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The calendar day of `day` at the wall-clock time of `time`. */
+function atTimeOf(day: Date, time: Date): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+  );
 }
