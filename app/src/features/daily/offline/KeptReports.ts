@@ -113,6 +113,8 @@ export class KeptReports {
       const own = settled.find((entry) => entry.id === ownId);
       const earlier = settled.filter((entry) => entry.id !== ownId);
       await this.settle(earlier, own?.state === 'answered');
+      // An answered save becomes the day's state itself; a refused one leaves the day to what else holds.
+      if (own?.state === 'refused') await this.refresh();
       if (own) return own;
     }
     await this.refresh();
