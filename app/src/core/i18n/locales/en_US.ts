@@ -230,6 +230,12 @@ export const enUS: Record<MessageKey, string> = {
     'Your privacy matters to us. The personal data you give us when you register and use the app, such as your name, e-mail address, date of birth, location, daily reports and photos, is used only to run the app for you: to keep your journal, work out your statistics, streaks and achievements, send you the reminders you have allowed, and answer you when you contact us. Your data is private to you. We do not sell it, we do not show it to other users, and we only share it with the service providers we need to run the app, who must protect it in the same way. Access to your account is protected by your password, and we keep your data with reasonable technical and organisational security measures, although no system connected to the internet can be completely secure. You can look at and change your profile data at any time from the app. You can also delete your account from your profile: once you confirm, your account and the data linked to it are permanently deleted and cannot be recovered. We may suspend or end your access to the app if you seriously break these terms, and you may stop using it whenever you wish. If any part of these terms is found to be invalid, the rest remains in force. These terms are governed by the laws of the country where the sponsor of the app is established, without prejudice to the rights that the law of your country of residence gives you. If you have questions about these terms, about your data or about the app, you can contact us through the channels shown in the About us section. Thank you for trusting TÁVIO EC to keep you company; taking care of your mental health is a brave step, and you do not have to take it alone.',
   // Journal
   pages_myNotes_noSleepHours: 'No hours of sleep have been recorded in this period yet.',
+  // Profile and account forms.
+  field_currentPassword: 'Current password',
+  validation_invalidUserName: 'Use 3 to 30 letters, digits, ".", "_" or "-", without spaces',
+  validation_wrongCurrentPassword: 'The current password is not correct',
+  pages_profile_myData_download: 'Download my data',
+  pages_profile_myData_error: 'Your data could not be downloaded',
   // Offline: the check-in without the service (the mark, saves kept on the phone, refused entries, log-out)
   offline_mark: 'Offline',
   offline_saved_title: 'Saved on this phone',

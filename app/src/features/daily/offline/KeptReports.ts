@@ -76,7 +76,7 @@ export class KeptReports {
       );
     }
     const saved = DailyReportResponseModel.fromJson(JSON.parse(own.answer.body));
-    this.rememberDay(saved, own.answer.body);
+    await this.rememberDay(saved, own.answer.body);
     return success(saved);
   }
 
@@ -139,7 +139,7 @@ export class KeptReports {
       if (saved) {
         if (this.host.shows(entry.report))
           this.host.takeSaved(ReportProgress.fromDailyReportResponseModel(saved));
-        this.rememberDay(saved, entry.answer.body);
+        await this.rememberDay(saved, entry.answer.body);
         latest = saved;
         remind ||= entry.report.emotionSubmitted && entry.report.emotion !== EmotionType.happy.name;
       }
@@ -170,7 +170,7 @@ export class KeptReports {
   }
 
   /** A saved report is also the day's read, should the day be opened out of reach. */
-  private rememberDay(saved: DailyReportResponseModel, body: string): void {
-    void this.offline.queue.rememberDay(reportDay(saved), body).catch(logFailure('Saved day not kept'));
+  private async rememberDay(saved: DailyReportResponseModel, body: string): Promise<void> {
+    await this.offline.queue.rememberDay(reportDay(saved), body).catch(logFailure('Saved day not kept'));
   }
 }
