@@ -151,7 +151,7 @@ describe('a check-in without the network', () => {
     web.expectNoErrors({ allow: [/ERR_INTERNET_DISCONNECTED/, /Failed to load resource/] });
   });
 
-  it('tells in English which kept entry the service refused, with its text to copy', async () => {
+  it('in English, asks before a log-out would lose a kept entry, and tells which one the service refused, with its text to copy', async () => {
     await web.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const username = `refused${Date.now().toString(36)}`;
     await signUpThroughService(service.baseUrl, username, 'EN');
@@ -177,6 +177,25 @@ describe('a check-in without the network', () => {
     await saved.getByRole('button', { name: 'Accept' }).click();
     await daily.homePage.getByText(texts.en.unsent(2)).waitFor();
     await web.screenshot('offline-day-kept-en');
+
+    // A log-out now would lose the entry: the app asks, and Cancel keeps the user signed in.
+    const home = new HomePage(web.page);
+    await home.selectTab(5);
+    await web.page.getByRole('button', { name: 'Sign off', exact: true }).click();
+    await web.page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+    const unsent = web.page
+      .getByRole('alertdialog')
+      .filter({
+        hasText: 'There is an entry not sent yet. If you log out now, it will be lost. Log out anyway?',
+      });
+    await unsent.waitFor();
+    await web.screenshot('offline-log-out-question-en');
+    await unsent.getByRole('button', { name: 'Cancel' }).click();
+    await unsent.waitFor({ state: 'detached' });
+    await web.page.getByRole('status').filter({ hasText: texts.en.offline }).waitFor();
+    await web.screenshot('offline-profile-en');
+    await home.selectTab(0);
+    await daily.homePage.getByText(texts.en.unsent(2)).waitFor();
 
     // The service turns the entry down (as it would a text it no longer accepts).
     await web.context.route('**/api/daily-record/create', (route) =>

@@ -62,7 +62,15 @@ export function MyProfilePage(_props: PageProps) {
             src={assetUrl('assets/images/nivo/nivo_happy.png')}
             alt=""
           />
-          {medal && <img className="tv-profile__medal" src={medal} alt="" />}
+          {medal && (
+            <img
+              className="tv-profile__medal"
+              src={medal}
+              alt=""
+              // Out of reach and never seen, the medal is left out rather than drawn as a broken picture.
+              onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+            />
+          )}
         </div>
         <div className="tv-profile__who">
           <h1 ref={nameRef} className="tv-profile__name">
