@@ -183,11 +183,9 @@ describe('a check-in without the network', () => {
     await home.selectTab(5);
     await web.page.getByRole('button', { name: 'Sign off', exact: true }).click();
     await web.page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-    const unsent = web.page
-      .getByRole('alertdialog')
-      .filter({
-        hasText: 'There is an entry not sent yet. If you log out now, it will be lost. Log out anyway?',
-      });
+    const unsent = web.page.getByRole('alertdialog').filter({
+      hasText: 'There is an entry not sent yet. If you log out now, it will be lost. Log out anyway?',
+    });
     await unsent.waitFor();
     await web.screenshot('offline-log-out-question-en');
     await unsent.getByRole('button', { name: 'Cancel' }).click();
