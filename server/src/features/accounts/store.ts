@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.js';
 import type { NewUser, UserRow } from '../../db/schema.js';
 import { addMinutes, nowIso } from '../../util/time.js';
+import { createProgressRows } from '../progress/store.js';
 
 export type CodePurpose = 'recovery' | 'confirm';
 
@@ -96,9 +97,13 @@ export class AccountsStore {
     };
   }
 
+  /** Adds the account with its rows for the achievements of its first division. */
   async insertUser(user: NewUser): Promise<number> {
-    const row = await this.db.insertInto('users').values(user).returning('id').executeTakeFirstOrThrow();
-    return row.id;
+    return this.db.transaction().execute(async (trx) => {
+      const row = await trx.insertInto('users').values(user).returning('id').executeTakeFirstOrThrow();
+      await createProgressRows(trx, row.id, user.division_id ?? 1);
+      return row.id;
+    });
   }
 
   async setPassword(userId: number, passwordHash: string): Promise<void> {
