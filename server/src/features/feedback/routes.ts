@@ -28,7 +28,10 @@ export const feedbackRoutes: FastifyPluginAsync = async (api) => {
     '/feedback',
     {
       schema: { body: FeedbackBody },
-      preHandler: [api.requireUser, ...limits(api, [{ max: FEEDBACK_PER_DAY, timeWindow: '1 day', key: byAccount }])],
+      preHandler: [
+        api.requireUser,
+        ...limits(api, [{ max: FEEDBACK_PER_DAY, timeWindow: '1 day', key: byAccount }]),
+      ],
     },
     async (request) => {
       const user = currentUser(request);

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { assertSelf } from '../../auth/guard.js';
+import { assertSelf, currentUser } from '../../auth/guard.js';
 import { ApiError, ok } from '../../http/envelope.js';
 import { ProfileStore } from './store.js';
 
@@ -14,7 +14,7 @@ export const profileRoutes: FastifyPluginAsync = async (api) => {
     { schema: { params: IdParams }, preHandler: api.requireUser },
     async (request) => {
       assertSelf(request, request.params.id);
-      const profile = await store.profileOf(request.params.id);
+      const profile = await store.profileOf(request.params.id, currentUser(request));
       if (!profile) throw ApiError.notFound();
       return ok(profile);
     },

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/index.js';
+import type { UserRow } from '../../db/schema.js';
 import { DivisionsStore } from '../divisions/store.js';
 import { LocationsStore, type LocationJson } from '../locations/store.js';
 import {
@@ -44,18 +45,23 @@ export class ProfileStore {
     this.locations = new LocationsStore(db);
   }
 
-  /** The profile as the app reads it, with the user's progress as it stands today. */
-  async profileOf(userId: number, now = new Date()): Promise<ProfileJson | null> {
-    const user = await this.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  /**
+   * The profile as the app reads it, with the user's progress as it stands today; `known` is the
+   * user's row when the caller has just read it.
+   */
+  async profileOf(userId: number, known?: UserRow, now = new Date()): Promise<ProfileJson | null> {
+    const user =
+      known?.id === userId
+        ? known
+        : await this.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
     if (!user) return null;
     const ids = [user.country_id, user.province_id, user.city_id].filter((id): id is number => id !== null);
     const standing = await this.progress.standing(user, now);
-    const [locations, divisions, entries] = await Promise.all([
+    const [locations, division] = await Promise.all([
       this.locations.byIds(ids),
-      this.divisions.byIds([standing.divisionId]),
-      this.progress.entries(standing),
+      this.divisions.byId(standing.divisionId),
     ]);
-    const division = divisions.get(standing.divisionId);
+    const entries = this.progress.entries(standing);
     const place = (id: number | null) => (id === null ? null : (locations.get(id) ?? null));
     return {
       id: user.id,

@@ -44,7 +44,7 @@ export const progressRoutes: FastifyPluginAsync = async (api) => {
     standing: Standing,
     entries: ProgressEntry[],
   ): Promise<AchievementProgressJson[]> {
-    const division = (await divisions.byIds([standing.divisionId])).get(standing.divisionId);
+    const division = await divisions.byId(standing.divisionId);
     return division ? entries.map((entry) => achievementProgressJson(entry, division, user)) : [];
   }
 
@@ -55,7 +55,7 @@ export const progressRoutes: FastifyPluginAsync = async (api) => {
       assertSelf(request, request.params.userId);
       const user = currentUser(request);
       const standing = await api.progress.standing(user);
-      return ok({ data: await asJson(user, standing, await api.progress.entries(standing)) });
+      return ok({ data: await asJson(user, standing, api.progress.entries(standing)) });
     },
   );
 

@@ -1,6 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Db } from '../../db/index.js';
-import type { Database } from '../../db/schema.js';
+import type { Database, UserRow } from '../../db/schema.js';
 import { isPostgres } from '../../db/migrations/helpers.js';
 import { nowIso } from '../../util/time.js';
 import { dayOf, userNow } from '../daily/dates.js';
@@ -28,7 +28,12 @@ export interface Standing {
   wonDay: string | null;
   summary: ReportSummary;
   today: string;
+  /** The user's rows for the achievements of the current division, in their fixed order. */
+  rows: EntryRow[];
 }
+
+/** What `standing` needs of the user's row. */
+export type StandingUser = Pick<UserRow, 'id' | 'division_id' | 'utc_offset_minutes'>;
 
 export interface Statistics {
   streakDays: number;
@@ -37,16 +42,44 @@ export interface Statistics {
   averageSleepHours: number;
 }
 
-interface EntryRow {
-  id: number;
-  current_points: number;
-  reached_at: string | null;
+/** An achievement as a division defines it; seeded content. */
+interface Definition {
   definition_id: number;
+  division_id: number;
   max_points: number;
   achievement_id: number;
   name: string;
   achievement_created_at: string;
   achievement_updated_at: string;
+}
+
+/** A definition with the user's row for it. */
+export interface EntryRow extends Definition {
+  id: number;
+  current_points: number;
+  reached_at: string | null;
+}
+
+type ProgressRow = Pick<EntryRow, 'id' | 'definition_id' | 'current_points' | 'reached_at'>;
+
+/** The rows of a division's achievements in their fixed order; none unless every one has its row. */
+function entriesOf(
+  definitions: ReadonlyMap<number, readonly Definition[]>,
+  divisionId: number,
+  rows: readonly ProgressRow[],
+): EntryRow[] {
+  const entries: EntryRow[] = [];
+  for (const definition of definitions.get(divisionId) ?? []) {
+    const row = rows.find((candidate) => candidate.definition_id === definition.definition_id);
+    if (!row) return [];
+    entries.push({
+      ...definition,
+      id: row.id,
+      current_points: row.current_points,
+      reached_at: row.reached_at,
+    });
+  }
+  return entries;
 }
 
 function summaryOf(state: ProgressStateRow | undefined): ReportSummary {
@@ -132,6 +165,7 @@ export async function forgetSummaries(db: Executor, userIds: readonly number[]):
 export class ProgressStore {
   private readonly postgres: boolean;
   private ladderIds: Promise<number[]> | null = null;
+  private definitionList: Promise<Map<number, Definition[]>> | null = null;
 
   constructor(private readonly db: Db) {
     this.postgres = isPostgres(db as unknown as Kysely<unknown>);
@@ -152,17 +186,73 @@ export class ProgressStore {
     return this.ladderIds;
   }
 
-  /** Where the user stands now, after moving up when that is due. */
-  async standing(
-    user: { id: number; division_id: number; utc_offset_minutes: number | null },
-    now = new Date(),
-  ): Promise<Standing> {
+  /**
+   * Every division's achievements in their fixed order. Like the ladder, seeded content that does
+   * not change while the service runs: read once, so a user's points are one small query.
+   */
+  private definitions(): Promise<Map<number, Definition[]>> {
+    this.definitionList ??= this.db
+      .selectFrom('achievement_definitions as d')
+      .innerJoin('achievements as a', 'a.id', 'd.achievement_id')
+      .select([
+        'd.id as definition_id',
+        'd.division_id as division_id',
+        'd.max_points as max_points',
+        'a.id as achievement_id',
+        'a.name as name',
+        'a.created_at as achievement_created_at',
+        'a.updated_at as achievement_updated_at',
+      ])
+      .orderBy('d.division_id')
+      .orderBy('a.position')
+      .execute()
+      .then((rows) => {
+        const byDivision = new Map<number, Definition[]>();
+        for (const row of rows) {
+          // Plain objects of one shape, copied into each entry on every read.
+          const definition: Definition = {
+            definition_id: row.definition_id,
+            division_id: row.division_id,
+            max_points: row.max_points,
+            achievement_id: row.achievement_id,
+            name: row.name,
+            achievement_created_at: row.achievement_created_at,
+            achievement_updated_at: row.achievement_updated_at,
+          };
+          byDivision.set(row.division_id, [...(byDivision.get(row.division_id) ?? []), definition]);
+        }
+        return byDivision;
+      })
+      .catch((error: unknown) => {
+        this.definitionList = null;
+        throw error;
+      });
+    return this.definitionList;
+  }
+
+  /** Where the user stands now, after moving up when that is due; two small reads when nothing is due. */
+  async standing(user: StandingUser, now = new Date()): Promise<Standing> {
     const today = todayOf(user.utc_offset_minutes, now);
-    const [state, ladder] = await Promise.all([
-      this.db.selectFrom('progress_states').selectAll().where('user_id', '=', user.id).executeTakeFirst(),
-      this.ladder(),
-    ]);
-    if (!state || moveDue(state.won_day, today, nextDivision(ladder, user.division_id))) {
+    const ladder = await this.ladder();
+    const definitions = await this.definitions();
+    const state = await this.db
+      .selectFrom('progress_states')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .executeTakeFirst();
+    const rows = state
+      ? await this.db
+          .selectFrom('achievement_progress')
+          .select(['id', 'definition_id', 'current_points', 'reached_at'])
+          .where('user_id', '=', user.id)
+          .execute()
+      : [];
+    const entries = entriesOf(definitions, user.division_id, rows);
+    if (
+      !state ||
+      entries.length === 0 ||
+      moveDue(state.won_day, today, nextDivision(ladder, user.division_id))
+    ) {
       return this.settle(user.id, now, { sumUp: !state });
     }
     return {
@@ -171,6 +261,7 @@ export class ProgressStore {
       wonDay: state.won_day,
       summary: summaryOf(state),
       today,
+      rows: entries,
     };
   }
 
@@ -188,41 +279,13 @@ export class ProgressStore {
     name: string,
     now = new Date(),
   ): Promise<{ standing: Standing; entry: ProgressEntry | null }> {
-    let raised: number | null = null;
-    const standing = await this.settle(userId, now, {
-      sumUp: false,
-      beforeCount: async (trx, divisionId) => {
-        const row = await trx
-          .selectFrom('achievement_progress as p')
-          .innerJoin('achievement_definitions as d', 'd.id', 'p.definition_id')
-          .innerJoin('achievements as a', 'a.id', 'd.achievement_id')
-          .select('p.id as id')
-          .where('p.user_id', '=', userId)
-          .where('d.division_id', '=', divisionId)
-          .where('a.name', '=', name)
-          .executeTakeFirst();
-        if (!row) return;
-        raised = row.id;
-        await trx
-          .updateTable('achievement_progress')
-          .set((eb) => ({ current_points: eb('current_points', '+', 1), updated_at: now.toISOString() }))
-          .where('id', '=', row.id)
-          .execute();
-      },
-    });
-    const entries = await this.entries(standing);
-    return { standing, entry: entries.find((entry) => entry.id === raised) ?? null };
+    const standing = await this.settle(userId, now, { sumUp: false, raise: name });
+    return { standing, entry: this.entries(standing).find((entry) => entry.name === name) ?? null };
   }
 
   /** The achievements of the user's current division in their fixed order, with the points to show. */
-  async entries(standing: Standing, db: Executor = this.db): Promise<ProgressEntry[]> {
-    let rows = await this.entryRows(db, standing.userId, standing.divisionId);
-    if (rows.length === 0) {
-      // A user from before these rows were made at sign-up: they are made once, here.
-      await createProgressRows(db, standing.userId, standing.divisionId);
-      rows = await this.entryRows(db, standing.userId, standing.divisionId);
-    }
-    return rows.map((row) => {
+  entries(standing: Standing): ProgressEntry[] {
+    return standing.rows.map((row) => {
       const points = pointsOf(row.name, standing.summary, row.current_points, standing.today);
       const reached = row.reached_at !== null || points >= row.max_points;
       return {
@@ -238,10 +301,7 @@ export class ProgressStore {
     });
   }
 
-  async statistics(
-    user: { id: number; division_id: number; utc_offset_minutes: number | null },
-    now = new Date(),
-  ): Promise<Statistics> {
+  async statistics(user: StandingUser, now = new Date()): Promise<Statistics> {
     const [standing, ladder] = await Promise.all([this.standing(user, now), this.ladder()]);
     const { summary } = standing;
     return {
@@ -252,26 +312,23 @@ export class ProgressStore {
     };
   }
 
-  private entryRows(db: Executor, userId: number, divisionId: number): Promise<EntryRow[]> {
-    return db
-      .selectFrom('achievement_progress as p')
-      .innerJoin('achievement_definitions as d', 'd.id', 'p.definition_id')
-      .innerJoin('achievements as a', 'a.id', 'd.achievement_id')
-      .select([
-        'p.id as id',
-        'p.current_points as current_points',
-        'p.reached_at as reached_at',
-        'd.id as definition_id',
-        'd.max_points as max_points',
-        'a.id as achievement_id',
-        'a.name as name',
-        'a.created_at as achievement_created_at',
-        'a.updated_at as achievement_updated_at',
-      ])
-      .where('p.user_id', '=', userId)
-      .where('d.division_id', '=', divisionId)
-      .orderBy('a.position')
-      .execute();
+  /** The user's rows for the achievements of a division, made at 0 points where missing. */
+  private async divisionRows(
+    trx: Transaction<Database>,
+    userId: number,
+    divisionId: number,
+  ): Promise<EntryRow[]> {
+    const definitions = await this.definitions();
+    const read = () =>
+      trx
+        .selectFrom('achievement_progress')
+        .select(['id', 'definition_id', 'current_points', 'reached_at'])
+        .where('user_id', '=', userId)
+        .execute();
+    const entries = entriesOf(definitions, divisionId, await read());
+    if (entries.length > 0) return entries;
+    await createProgressRows(trx, userId, divisionId);
+    return entriesOf(definitions, divisionId, await read());
   }
 
   /**
@@ -281,13 +338,10 @@ export class ProgressStore {
   private async settle(
     userId: number,
     now: Date,
-    options: {
-      sumUp: boolean;
-      beforeCount?: (trx: Transaction<Database>, divisionId: number) => Promise<void>;
-    },
+    options: { sumUp: boolean; raise?: string },
   ): Promise<Standing> {
     // Read before the transaction: on SQLite the one connection is the transaction's until it ends.
-    const ladder = await this.ladder();
+    const [ladder] = await Promise.all([this.ladder(), this.definitions()]);
     return this.db.transaction().execute(async (trx) => {
       let userQuery = trx
         .selectFrom('users')
@@ -319,7 +373,6 @@ export class ProgressStore {
           .set({ division_id: divisionId, division_entered_at: stamp, division_won_at: null })
           .where('id', '=', userId)
           .execute();
-        await createProgressRows(trx, userId, divisionId);
       }
 
       const summary = sumUp
@@ -334,16 +387,21 @@ export class ProgressStore {
           )
         : summaryOf(state);
 
-      await options.beforeCount?.(trx, divisionId);
-      const standing: Standing = { userId, divisionId, wonDay, summary, today };
-      const rows = await this.entryRows(trx, userId, divisionId);
-      const entries = rows.length > 0 ? rows : await this.freshRows(trx, userId, divisionId);
-      const reached = entries.map(
+      const rows = await this.divisionRows(trx, userId, divisionId);
+      const raised = rows.find((row) => row.name === options.raise);
+      if (raised) {
+        raised.current_points += 1;
+        await trx
+          .updateTable('achievement_progress')
+          .set((eb) => ({ current_points: eb('current_points', '+', 1), updated_at: stamp }))
+          .where('id', '=', raised.id)
+          .execute();
+      }
+      const reached = rows.map(
         (row) =>
-          row.reached_at !== null ||
-          pointsOf(row.name, summary, row.current_points, today) >= row.max_points,
+          row.reached_at !== null || pointsOf(row.name, summary, row.current_points, today) >= row.max_points,
       );
-      const newlyReached = entries.filter((row, i) => reached[i] && row.reached_at === null);
+      const newlyReached = rows.filter((row, i) => reached[i] && row.reached_at === null);
       if (newlyReached.length > 0) {
         await trx
           .updateTable('achievement_progress')
@@ -354,25 +412,25 @@ export class ProgressStore {
             newlyReached.map((row) => row.id),
           )
           .execute();
+        for (const row of newlyReached) row.reached_at = stamp;
       }
       if (wonDay === null && divisionWon(reached)) {
         wonDay = today;
-        standing.wonDay = today;
         await trx.updateTable('users').set({ division_won_at: stamp }).where('id', '=', userId).execute();
       }
 
-      const columns = { entered_day: enteredDay, won_day: wonDay, ...stateColumns(summary), updated_at: stamp };
+      const columns = {
+        entered_day: enteredDay,
+        won_day: wonDay,
+        ...stateColumns(summary),
+        updated_at: stamp,
+      };
       await trx
         .insertInto('progress_states')
         .values({ user_id: userId, ...columns })
         .onConflict((oc) => oc.column('user_id').doUpdateSet(columns))
         .execute();
-      return standing;
+      return { userId, divisionId, wonDay, summary, today, rows };
     });
-  }
-
-  private async freshRows(trx: Transaction<Database>, userId: number, divisionId: number): Promise<EntryRow[]> {
-    await createProgressRows(trx, userId, divisionId);
-    return this.entryRows(trx, userId, divisionId);
   }
 }
