@@ -14,6 +14,7 @@ import { tabNavigatorIds } from '../features/home/HomeTabsController';
 vi.mock('../features/home/dailyProgress', () => ({ clearDailyProgress: vi.fn() }));
 // The daily home reads its controllers from the registry, which these tab tests do not fill.
 vi.mock('../features/daily/pages/DailyActionsPage', () => ({ DailyActionsPage: () => null }));
+vi.mock('../features/divisions/pages/MyDivisionsPage', () => ({ MyDivisionsPage: () => null }));
 
 const exitApp = vi.fn();
 

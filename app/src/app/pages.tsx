@@ -61,7 +61,10 @@ export const MyEmotionsCalendarPage: PageComponent = EmptyPage;
 export const MyNotesDetail: PageComponent = EmptyPage;
 
 // Divisions tab (navigator 5).
-export const MyDivisionsPage: PageComponent = EmptyPage;
+export const MyDivisionsPage = lazyPage(
+  () => import('../features/divisions/pages/MyDivisionsPage'),
+  'MyDivisionsPage',
+);
 
 // Profile tab (no navigator of its own).
 export const MyProfilePage: PageComponent = EmptyPage;

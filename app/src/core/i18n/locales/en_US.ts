@@ -227,4 +227,16 @@ export const enUS: Record<MessageKey, string> = {
     'To the extent permitted by law, TÁVIO EC, its sponsor and its strategic allies will not be liable for any indirect or consequential damage, or for any loss of data, that results from using the app or from being unable to use it, nor for decisions taken on the basis of its content without consulting a professional. Nothing in these terms excludes or limits any liability that cannot be excluded or limited by law, such as liability for damage caused on purpose or through gross negligence.',
   terms_body3_15:
     'Your privacy matters to us. The personal data you give us when you register and use the app, such as your name, e-mail address, date of birth, location, daily reports and photos, is used only to run the app for you: to keep your journal, work out your statistics, streaks and achievements, send you the reminders you have allowed, and answer you when you contact us. Your data is private to you. We do not sell it, we do not show it to other users, and we only share it with the service providers we need to run the app, who must protect it in the same way. Access to your account is protected by your password, and we keep your data with reasonable technical and organisational security measures, although no system connected to the internet can be completely secure. You can look at and change your profile data at any time from the app. You can also delete your account from your profile: once you confirm, your account and the data linked to it are permanently deleted and cannot be recovered. We may suspend or end your access to the app if you seriously break these terms, and you may stop using it whenever you wish. If any part of these terms is found to be invalid, the rest remains in force. These terms are governed by the laws of the country where the sponsor of the app is established, without prejudice to the rights that the law of your country of residence gives you. If you have questions about these terms, about your data or about the app, you can contact us through the channels shown in the About us section. Thank you for trusting TÁVIO EC to keep you company; taking care of your mental health is a brave step, and you do not have to take it alone.',
+  // Achievements and divisions
+  pages_divisions_list: 'Divisions',
+  pages_divisions_won: '%s, won',
+  pages_divisions_current: '%s, your division',
+  pages_divisions_locked: '%s, locked',
+  pages_rating_title: 'How do you like Tavio?',
+  pages_rating_subtitle: 'Your opinion helps us improve.',
+  pages_rating_star: '%s star',
+  pages_rating_stars: '%s stars',
+  pages_rating_comment: 'Comment',
+  pages_rating_commentHint: 'Tell us what you like or what you would improve',
+  pages_rating_send: 'Send',
 };

@@ -231,6 +231,18 @@ export const esES = {
     'En la medida en que la ley lo permita, TÁVIO EC, su patrocinador y sus aliados estratégicos no serán responsables de ningún daño indirecto o consecuente, ni de ninguna pérdida de datos, que resulte del uso de la app o de la imposibilidad de usarla, ni de las decisiones tomadas a partir de su contenido sin consultar a un profesional. Nada de lo dispuesto en estos términos excluye ni limita la responsabilidad que la ley no permita excluir o limitar, como la derivada de daños causados de forma intencionada o por negligencia grave.',
   terms_body3_15:
     'Tu privacidad nos importa. Los datos personales que nos das al registrarte y usar la app, como tu nombre, correo electrónico, fecha de nacimiento, ubicación, registros diarios y fotos, se usan únicamente para que la app funcione para ti: para llevar tus apuntes, calcular tus estadísticas, rachas y logros, enviarte los recordatorios que hayas permitido y responderte cuando te pongas en contacto con nosotros. Tus datos son privados. No los vendemos, no los mostramos a otros usuarios y solo los compartimos con los proveedores de servicios que necesitamos para que la app funcione, que deben protegerlos de la misma manera. El acceso a tu cuenta está protegido por tu contraseña, y guardamos tus datos con medidas de seguridad técnicas y organizativas razonables, aunque ningún sistema conectado a internet puede ser completamente seguro. Puedes consultar y modificar los datos de tu perfil en cualquier momento desde la app. También puedes eliminar tu cuenta desde tu perfil: una vez que lo confirmas, tu cuenta y los datos asociados a ella se eliminan de forma permanente y no pueden recuperarse. Podemos suspender o terminar tu acceso a la app si incumples gravemente estos términos, y tú puedes dejar de usarla cuando quieras. Si alguna parte de estos términos se considera inválida, el resto seguirá vigente. Estos términos se rigen por las leyes del país en el que está establecido el patrocinador de la app, sin perjuicio de los derechos que te reconozca la ley de tu país de residencia. Si tienes preguntas sobre estos términos, sobre tus datos o sobre la app, puedes contactarnos a través de los canales que se muestran en la sección Quiénes somos. Gracias por confiar en TÁVIO EC para acompañarte; cuidar de tu salud mental es un paso valiente, y no tienes que darlo en soledad.',
+  // Achievements and divisions
+  pages_divisions_list: 'Divisiones',
+  pages_divisions_won: '%s, ganada',
+  pages_divisions_current: '%s, tu división',
+  pages_divisions_locked: '%s, bloqueada',
+  pages_rating_title: '¿Qué te parece Tavio?',
+  pages_rating_subtitle: 'Tu opinión nos ayuda a mejorar.',
+  pages_rating_star: '%s estrella',
+  pages_rating_stars: '%s estrellas',
+  pages_rating_comment: 'Comentario',
+  pages_rating_commentHint: 'Cuéntanos qué te gusta o qué mejorarías',
+  pages_rating_send: 'Enviar',
 };
 
 /** A key of the message catalogue. */
