@@ -1,3 +1,2 @@
 export { RootScaffold, type RootScaffoldProps } from './RootScaffold';
 export { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
-export { useShrinkToFit } from './useShrinkToFit';

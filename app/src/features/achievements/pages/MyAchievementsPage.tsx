@@ -35,7 +35,9 @@ export function MyAchievementsPage({ division, divisionName, profileController }
           alt=""
           style={{ height: u(278), width: u(335) }}
         />
-        <CustomAppBar title={tr('pages_achievements_title')} onBack={() => navigator.pop()} />
+        <div className="tv-achievements-page__bar">
+          <CustomAppBar title={tr('pages_achievements_title')} onBack={() => navigator.pop()} />
+        </div>
         <TextTitleMedium align="center" weight={600}>
           {divisionName}
         </TextTitleMedium>

@@ -2,7 +2,7 @@ import { assetUrl } from '../../../core/assets';
 import { colorToCss, hexOrRGBToColor, withOpacity } from '../../../core/util';
 import { u } from '../../../core/theme';
 import { CustomCachedNetworkImage } from '../../../ui/images';
-import { TextBodyLarge } from '../../../ui/titles';
+import { TextBodyLarge, TextBodyMedium } from '../../../ui/titles';
 import type { AchievementPoints, DivisionModel } from '../../profile';
 import { pointsText, progressShare } from './progressShare';
 import './achievements.css';
@@ -34,10 +34,10 @@ export function AchievementCard({ points, division }: AchievementCardProps) {
       }}
     >
       <div style={{ height: u(25) }} />
-      <div className="tv-achievement-card__label" style={{ height: u(40) }}>
-        <TextBodyLarge align="center" weight={600}>
+      <div className="tv-achievement-card__label" style={{ height: u(40), padding: `0 ${u(30)}` }}>
+        <TextBodyMedium align="center" weight={600}>
           {label}
-        </TextBodyLarge>
+        </TextBodyMedium>
       </div>
       <div style={{ height: u(6) }} />
       <img

@@ -1,10 +1,9 @@
-import { useRef } from 'react';
+import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../core/assets';
 import { tr } from '../../../core/i18n';
 import { u } from '../../../core/theme';
 import { colorToCss, withOpacity, type Color } from '../../../core/util';
 import { CustomCachedNetworkImage, NetworkErrorImage } from '../../../ui/images';
-import { useShrinkToFit } from '../../../ui/scaffold';
 import './divisions.css';
 
 export interface DivisionCardProps {
@@ -20,8 +19,6 @@ export interface DivisionCardProps {
 
 /** One step of the ladder: its medal and name on its colour. */
 export function DivisionCard({ color, name, medal, isLocked, isCompleted }: DivisionCardProps) {
-  const nameRef = useRef<HTMLParagraphElement>(null);
-  useShrinkToFit(nameRef, name, { maxSize: 16, minSize: 8, maxLines: 1 });
   return (
     <div
       className="tv-division-card"
@@ -43,7 +40,7 @@ export function DivisionCard({ color, name, medal, isLocked, isCompleted }: Divi
         errorWidget={<NetworkErrorImage height={90} width={82} />}
       />
       <div style={{ height: u(8) }} />
-      <p ref={nameRef} className="tv-division-card__name">
+      <p className="tv-division-card__name" style={{ '--name-length': name.length } as CSSProperties}>
         {name}
       </p>
       {isCompleted && (
