@@ -3,7 +3,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ensurePhotoFixture } from '../fixtures/photo.js';
 import { expectAccessibleDialog, useBrowser, useService } from '../harness/index.js';
 import { DailyPage, dailyTexts } from '../pages/DailyPage.js';
-import { HomePage } from '../pages/HomePage.js';
 import { ProgressScreens, ServiceSession, progressTexts } from '../pages/ProgressScreens.js';
 import { logInThroughTheApp, signUpFreshUser } from '../pages/session.js';
 
