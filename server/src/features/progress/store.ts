@@ -1,4 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
+import type { CompiledQuery, Kysely, Transaction } from 'kysely';
 import type { Db } from '../../db/index.js';
 import type { Database, UserRow } from '../../db/schema.js';
 import { isPostgres } from '../../db/migrations/helpers.js';
@@ -72,14 +72,38 @@ function entriesOf(
   for (const definition of definitions.get(divisionId) ?? []) {
     const row = rows.find((candidate) => candidate.definition_id === definition.definition_id);
     if (!row) return [];
+    // Written out: on the read of every profile, a spread here cost more than the queries.
     entries.push({
-      ...definition,
+      definition_id: definition.definition_id,
+      division_id: definition.division_id,
+      max_points: definition.max_points,
+      achievement_id: definition.achievement_id,
+      name: definition.name,
+      achievement_created_at: definition.achievement_created_at,
+      achievement_updated_at: definition.achievement_updated_at,
       id: row.id,
       current_points: row.current_points,
       reached_at: row.reached_at,
     });
   }
   return entries;
+}
+
+interface UserRead {
+  withUser(userId: number): CompiledQuery;
+}
+
+/** A compiled query whose one parameter is a user id, run again for any user. */
+function userRead(compiled: CompiledQuery): UserRead {
+  if (compiled.parameters.length !== 1) throw new Error('a user read takes the user id alone');
+  return {
+    withUser: (userId) => ({
+      query: compiled.query,
+      queryId: compiled.queryId,
+      sql: compiled.sql,
+      parameters: [userId],
+    }),
+  };
 }
 
 function summaryOf(state: ProgressStateRow | undefined): ReportSummary {
@@ -167,8 +191,22 @@ export class ProgressStore {
   private ladderIds: Promise<number[]> | null = null;
   private definitionList: Promise<Map<number, Definition[]>> | null = null;
 
+  /** The two reads of every profile, compiled once; each run only changes the user. */
+  private readonly stateRead: UserRead;
+  private readonly progressRead: UserRead;
+
   constructor(private readonly db: Db) {
     this.postgres = isPostgres(db as unknown as Kysely<unknown>);
+    this.stateRead = userRead(
+      db.selectFrom('progress_states').selectAll().where('user_id', '=', 0).compile(),
+    );
+    this.progressRead = userRead(
+      db
+        .selectFrom('achievement_progress')
+        .select(['id', 'definition_id', 'current_points', 'reached_at'])
+        .where('user_id', '=', 0)
+        .compile(),
+    );
   }
 
   /** The division ids of the ladder; seeded content, read once. */
@@ -231,26 +269,28 @@ export class ProgressStore {
   }
 
   /** Where the user stands now, after moving up when that is due; two small reads when nothing is due. */
-  async standing(user: StandingUser, now = new Date()): Promise<Standing> {
+  standing(user: StandingUser, now = new Date()): Promise<Standing> {
+    return this.current(user, now, true);
+  }
+
+  /**
+   * The standing, with the user's achievement rows when `withRows` (without them, one read). Writes
+   * only when the user moves up now or was never summed up, or, with rows, has none for the division.
+   */
+  private async current(user: StandingUser, now: Date, withRows: boolean): Promise<Standing> {
     const today = todayOf(user.utc_offset_minutes, now);
     const ladder = await this.ladder();
     const definitions = await this.definitions();
-    const state = await this.db
-      .selectFrom('progress_states')
-      .selectAll()
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
-    const rows = state
-      ? await this.db
-          .selectFrom('achievement_progress')
-          .select(['id', 'definition_id', 'current_points', 'reached_at'])
-          .where('user_id', '=', user.id)
-          .execute()
-      : [];
-    const entries = entriesOf(definitions, user.division_id, rows);
+    const { rows: states } = await this.db.executeQuery<ProgressStateRow>(this.stateRead.withUser(user.id));
+    const state = states[0];
+    const progress =
+      state && withRows
+        ? (await this.db.executeQuery<ProgressRow>(this.progressRead.withUser(user.id))).rows
+        : [];
+    const entries = withRows ? entriesOf(definitions, user.division_id, progress) : [];
     if (
       !state ||
-      entries.length === 0 ||
+      (withRows && entries.length === 0) ||
       moveDue(state.won_day, today, nextDivision(ladder, user.division_id))
     ) {
       return this.settle(user.id, now, { sumUp: !state });
@@ -302,7 +342,7 @@ export class ProgressStore {
   }
 
   async statistics(user: StandingUser, now = new Date()): Promise<Statistics> {
-    const [standing, ladder] = await Promise.all([this.standing(user, now), this.ladder()]);
+    const [standing, ladder] = await Promise.all([this.current(user, now, false), this.ladder()]);
     const { summary } = standing;
     return {
       streakDays: liveRun(summary.streakRun, summary.lastDay, standing.today),
