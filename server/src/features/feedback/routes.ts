@@ -2,7 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../../auth/guard.js';
 import { ok } from '../../http/envelope.js';
-import { byAccount, limits } from '../../http/rateLimit.js';
+import { bySignedInUser, limits } from '../../http/rateLimit.js';
 import { FeedbackStore } from './store.js';
 
 /** The longest comment kept. */
@@ -30,7 +30,7 @@ export const feedbackRoutes: FastifyPluginAsync = async (api) => {
       schema: { body: FeedbackBody },
       preHandler: [
         api.requireUser,
-        ...limits(api, [{ max: FEEDBACK_PER_DAY, timeWindow: '1 day', key: byAccount }]),
+        ...limits(api, [{ max: FEEDBACK_PER_DAY, timeWindow: '1 day', key: bySignedInUser }]),
       ],
     },
     async (request) => {

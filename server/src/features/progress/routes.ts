@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { assertSelf, currentUser } from '../../auth/guard.js';
 import type { UserRow } from '../../db/schema.js';
 import { ApiError, ok } from '../../http/envelope.js';
-import { byAccount, limits } from '../../http/rateLimit.js';
+import { bySignedInUser, limits } from '../../http/rateLimit.js';
 import { DivisionsStore } from '../divisions/store.js';
 import { COUNTER_ACHIEVEMENTS } from './achievements.js';
 import { achievementProgressJson, type AchievementProgressJson, type ProgressEntry } from './json.js';
@@ -66,7 +66,7 @@ export const progressRoutes: FastifyPluginAsync = async (api) => {
       preHandler: [
         api.requireUser,
         checkRaise,
-        ...limits(api, [{ max: RAISES_PER_DAY, timeWindow: '1 day', key: byAccount }]),
+        ...limits(api, [{ max: RAISES_PER_DAY, timeWindow: '1 day', key: bySignedInUser }]),
       ],
     },
     async (request) => {
