@@ -13,6 +13,7 @@ const benches: Record<string, () => Promise<{ run: () => Promise<BudgetLine[]> }
   // The photo saves of the daily benchmark alone, without its large history.
   saves: () => import('./daily.js').then((daily) => ({ run: async () => [await daily.saves()] })),
   memory: () => import('./memory.js'),
+  progress: () => import('./progress.js'),
 };
 
 const wanted = process.argv.slice(2);

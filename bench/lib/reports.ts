@@ -1,8 +1,8 @@
 import { SessionStore } from '../../server/src/auth/store.js';
 import { newToken, tokenHash } from '../../server/src/auth/tokens.js';
 import { loadConfig } from '../../server/src/config.js';
-import { openDb, type Db } from '../../server/src/db/index.js';
-import { AccountsStore, newUserRow } from '../../server/src/features/accounts/store.js';
+import { openDb } from '../../server/src/db/index.js';
+import { insertUser } from './history.js';
 
 export const BOUNDARY = '----tavio-bench-boundary';
 
@@ -22,19 +22,6 @@ export function multipartBody(fields: Record<string, string>, file: Buffer): Buf
     Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
   );
   return Buffer.concat(chunks);
-}
-
-export function insertUser(db: Db, n: number): Promise<number> {
-  return new AccountsStore(db).insertUser(
-    newUserRow({
-      username: `bench${n}`,
-      email: `bench${n}@example.com`,
-      // Never used to log in: the bench hands out session tokens directly.
-      password_hash: 'scrypt$10$8$1$AAAA$AAAA',
-      birthday_date: '1990-01-01T00:00:00.000',
-      language: 'ES',
-    }),
-  );
 }
 
 /** A user of the running service's database with a session, made straight in the database. */

@@ -2,8 +2,8 @@ import fs from 'node:fs/promises';
 import type SQLite from 'better-sqlite3';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
 
-/** Prepared statements kept for reuse, by their text; the least recently used go first. */
-const STATEMENT_CACHE = 200;
+/** Prepared statements kept for reuse, by their text (the service runs a few hundred); the least recently used go first. */
+const STATEMENT_CACHE = 1000;
 
 /**
  * The one SQLite connection as Kysely sees it, with two additions. Statements are prepared once

@@ -18,7 +18,6 @@ import {
 } from './dates.js';
 import { MAX_PHOTO_BYTES, readReportForm, type ReportForm } from './form.js';
 import { reportJson } from './json.js';
-import { pointStreakOf } from './pointStreak.js';
 import { DailyStore, type DayRange, type HistoryKind, type SaveResult } from './store.js';
 
 /** History ranges may span at most this many days. */
@@ -73,7 +72,7 @@ function parseRange(start: string, end: string): DayRange {
 
 /**
  * The daily reports: create (one per user and day; a second create adds to the first), update,
- * the day's report, the history ranges and the statistics. Also gives the profile its streak.
+ * the day's report, the history ranges and the statistics; each save brings progress up to date.
  */
 export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
   await api.register(multipart, {
@@ -93,11 +92,6 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
   const photos = api.photos;
   // A crash between a photo's file and its report's commit leaves a file no report names.
   schedulePhotoSweep(api, (names) => store.namedPhotos(names));
-
-  api.progress.streakOf = async (_db, userId) => {
-    const [reports, offset] = await Promise.all([store.reportDays(userId), store.utcOffset(userId)]);
-    return pointStreakOf(reports, dayOf(userNow(offset, new Date())));
-  };
 
   /** Learns the user's UTC offset from a stamp made now on their clock; answers the offset to use. */
   async function offsetFor(user: UserRow, stamp: string | undefined, now: Date): Promise<number | null> {
@@ -149,7 +143,7 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
   /** Divisions and points follow each report; a failure there never undoes the saved report. */
   async function afterReport(request: FastifyRequest, userId: number): Promise<void> {
     try {
-      await api.progress.refresh(api.db, userId);
+      await api.progress.reportSaved(userId);
     } catch (error) {
       request.log.error({ err: error }, 'progress could not be brought up to date');
     }
@@ -160,8 +154,9 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
     const form = await readReportForm(request, 'create');
     if (form.userId !== user.id) throw ApiError.forbidden();
     const now = new Date();
-    // A report filed for an earlier day carries that day in createdAt and the moment of saving in
-    // updatedAt: only the latter tells the user's clock.
+    // A report filed for an earlier day (from the journal, or kept on the phone and sent later) carries
+    // that day in createdAt and the moment of saving or sending in updatedAt: only the latter tells the
+    // user's clock.
     const offset = await offsetFor(user, form.updatedAt ?? form.createdAt, now);
     const createdAt = form.createdAt ?? form.updatedAt ?? userNow(offset, now);
     const updatedAt = form.updatedAt ?? createdAt;
@@ -227,22 +222,7 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
     { preHandler: api.requireUser, schema: { params: UserIdParams } },
     async (request) => {
       assertSelf(request, request.params.userId);
-      const user = currentUser(request);
-      await afterReport(request, user.id);
-      // The division is read again: bringing progress up to date may have moved it.
-      const [reports, figures, division] = await Promise.all([
-        store.reportDays(user.id),
-        store.figures(user.id),
-        store.divisionState(user.id),
-      ]);
-      const streak = pointStreakOf(reports, dayOf(userNow(user.utc_offset_minutes, new Date())));
-      const medals = division ? division.divisionId - 1 + (division.won ? 1 : 0) : 0;
-      return {
-        streakDays: streak?.currentStreak ?? 0,
-        medals,
-        happyDays: figures.happyDays,
-        averageSleepHours: Math.round(figures.averageSleepHours * 100) / 100,
-      };
+      return api.progress.statistics(currentUser(request));
     },
   );
 };
