@@ -21,6 +21,8 @@ import { locationsRoutes } from './features/locations/routes.js';
 import { pushRoutes } from './features/push/routes.js';
 import { dailyPlugin } from './features/daily/routes.js';
 import { quickTestPagesPlugin, quickTestsRoutes } from './features/content/quickTestsRoutes.js';
+import { contentRoutes } from './features/content/routes.js';
+import { importedMediaPlugin } from './features/content/importedMedia.js';
 import { mediaPlugin } from './media/plugin.js';
 
 declare module 'fastify' {
@@ -46,6 +48,7 @@ export const featurePlugins: FastifyPluginAsync[] = [
   pushRoutes,
   dailyPlugin,
   quickTestsRoutes,
+  contentRoutes,
 ];
 
 export interface AppOptions {
@@ -91,6 +94,7 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
   installErrorHandling(app);
   await app.register(mediaPlugin);
   await app.register(quickTestPagesPlugin);
+  await app.register(importedMediaPlugin);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || config.corsOrigins.includes(origin)),

@@ -3,15 +3,19 @@ import { openDb } from '../db/index.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { SessionStore } from '../auth/store.js';
 import { AccountsStore } from '../features/accounts/store.js';
+import { importContentFile } from './importContentFile.js';
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
 
 commands:
   deactivate <username>   the account can no longer log in; its sessions end
-  activate <username>     the account can log in again`;
+  activate <username>     the account can log in again
+  import-content <file>   adds or updates library items, orientation questions and allies
+                          from a content file (see server/content/README.md)`;
 
 async function main(argv: string[]): Promise<number> {
   const [command, username] = argv;
+  if (command === 'import-content' && username) return importContentFile(username, loadConfig(process.env));
   if ((command !== 'deactivate' && command !== 'activate') || !username) {
     console.error(USAGE);
     return 2;
