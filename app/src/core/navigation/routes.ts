@@ -1,4 +1,4 @@
-import { defineDestinations } from './routeTable';
+import { defineDestinations } from './pageProps';
 
 /** The top-level routes of the root navigator. */
 export const TopLevelRoute = {
@@ -10,6 +10,8 @@ export const TopLevelRoute = {
   /** The welcome area opened on a fresh log-in screen, with nothing beneath it. */
   login: '/login',
   home: '/home',
+  /** About us, pushed over the whole screen from the welcome page. */
+  aboutUs: '/aboutUs',
 } as const;
 
 export const Routes = {

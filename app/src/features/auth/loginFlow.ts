@@ -1,8 +1,8 @@
 import type { ResponseError } from '../../core/api';
 import { tr } from '../../core/i18n';
 import { LocalStorageService } from '../../core/storage';
-import type { ProfileController } from '../profile/ProfileController';
-import type { StatisticsController } from '../profile/StatisticsController';
+import type { ProfileController } from '../profile';
+import type { StatisticsController } from '../profile';
 import type { AuthController } from './AuthController';
 import type { LoginResponseModel } from './models';
 

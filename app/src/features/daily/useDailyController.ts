@@ -1,6 +1,6 @@
 import { find } from '../../core/registry';
 import { useNotifier } from '../../core/state/useNotifier';
-import { ProfileController } from '../profile/ProfileController';
+import { ProfileController } from '../profile';
 import { DailyController } from './DailyController';
 
 /** The day's report controller; the calling view redraws with it. */

@@ -1,13 +1,13 @@
 import { Suspense, useState } from 'react';
-import { confirmExit } from '../../core/navigation/exitConfirmation';
+import { confirmExit } from '../../ui/dialogs/exitConfirmation';
 import { NestedNav } from '../../core/navigation/nestedNavigators';
-import type { PageProps } from '../../core/navigation/routeTable';
+import type { PageProps } from '../../core/navigation/pageProps';
 import { useRouteBackHandler } from '../../core/navigation/useRouteBackHandler';
 import { useNotifier } from '../../core/state/useNotifier';
 import { clearDailyProgress } from './dailyProgress';
 import { HomeTabBar } from './HomeTabBar';
 import { HomeTabsController, type HomeTabsDeps } from './HomeTabsController';
-import { Data } from './homeTabs';
+import type { HomeTabs } from './homeTabItems';
 import './home.css';
 
 const deviceDeps: HomeTabsDeps = {
@@ -17,6 +17,8 @@ const deviceDeps: HomeTabsDeps = {
 };
 
 export interface HomePageProps extends PageProps {
+  /** The bar's items and each tab's content, in bar order (given by the app root). */
+  tabs: HomeTabs;
   /** Replaces what the tab rules reach (tests). */
   deps?: HomeTabsDeps;
 }
@@ -25,7 +27,7 @@ export interface HomePageProps extends PageProps {
  * The home screen: the current tab's content above the bottom bar. Only the current tab is mounted, and a
  * tab shown anew starts again at its first page.
  */
-export function HomePage({ deps }: HomePageProps) {
+export function HomePage({ tabs: Data, deps }: HomePageProps) {
   const [tabs] = useState(() => new HomeTabsController(deps ?? deviceDeps));
   useNotifier(tabs);
   useRouteBackHandler(() => tabs.back());

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { tr } from '../../core/i18n';
 import { assetUrl } from '../../core/assets';
-import type { HomeTabItem } from './homeTabs';
+import type { HomeTabItem } from './homeTabItems';
 
 export interface HomeTabBarProps {
   items: readonly HomeTabItem[];

@@ -1,5 +1,5 @@
 import { find } from '../../core/registry';
-import { DailyController } from '../daily/DailyController';
+import { DailyController } from '../daily';
 
 /** Discards the daily report in progress when the user leaves the daily tab (or taps it again). */
 export function clearDailyProgress(): void {

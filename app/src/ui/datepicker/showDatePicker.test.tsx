@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { translate } from '../../core/i18n';
 import { DialogHost } from '../dialogs/DialogHost';
-import { dialogStack } from '../dialogs/dialogStack';
+import { dialogStack } from '../../core/navigation/dialogStack';
 import { showDatePicker } from './showDatePicker';
 
 const en = { languageCode: 'en', countryCode: 'US' };

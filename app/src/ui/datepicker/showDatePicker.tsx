@@ -4,7 +4,7 @@ import { enUS, es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { getLocale, parseLocale, translate, type Locale } from '../../core/i18n';
 import { u } from '../../core/theme';
-import { openDialog } from '../dialogs/dialogStack';
+import { openDialog } from '../../core/navigation/dialogStack';
 import './datepicker.css';
 
 export interface DatePickerRequest {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { useNotifier } from '../../core/state/useNotifier';
-import { dialogStack, type DialogEntry } from './dialogStack';
+import { dialogStack, type DialogEntry } from '../../core/navigation/dialogStack';
 import './dialogs.css';
 
 const FOCUSABLE =

@@ -7,7 +7,7 @@ import { CustomCachedNetworkImage } from '../images';
 import { TextBodyMedium, TextTitleLarge } from '../titles/TextRoles';
 import { dialogContent } from './dialogContent';
 import { CardDialog, DialogCloseRow } from './DialogParts';
-import { openDialog } from './dialogStack';
+import { openDialog } from '../../core/navigation/dialogStack';
 
 /** The card of a reached achievement or division: the close icon, then the congratulation above the rest. */
 function CongratsCard({

@@ -8,7 +8,7 @@ import { assetUrl } from '../../core/assets';
 import { DecoratedCachedNetworkImage } from '../images';
 import { TextBodyLarge, TextTitleMedium } from '../titles/TextRoles';
 import { ContentDialog, DialogCloseRow, DialogHeaderBar } from './DialogParts';
-import { openDialog } from './dialogStack';
+import { openDialog } from '../../core/navigation/dialogStack';
 
 /** A text to read, under the mascot reading a book. */
 export async function showInformationDialog(body: string, title: string): Promise<void> {

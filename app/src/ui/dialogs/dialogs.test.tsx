@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../core/i18n';
 import { DialogHost } from './DialogHost';
-import { dialogStack } from './dialogStack';
+import { dialogStack } from '../../core/navigation/dialogStack';
 import { showAcceptCancelDialog, showMessageDialog } from './messageDialogs';
 
 function mount() {

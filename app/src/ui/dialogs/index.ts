@@ -6,7 +6,7 @@ export {
   type DialogRenderArgs,
   type DialogRequest,
   type DialogStack,
-} from './dialogStack';
+} from '../../core/navigation/dialogStack';
 export {
   showAcceptCancelDialog,
   showMessageDialog,

@@ -5,7 +5,7 @@ import { PrimaryAsyncButton } from '../buttons/PrimaryAsyncButton';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { TextBodyLarge } from '../titles/TextRoles';
 import { CardDialog, DialogHeaderBar } from './DialogParts';
-import { openDialog } from './dialogStack';
+import { openDialog } from '../../core/navigation/dialogStack';
 
 function WarningMessage({ message }: { message: string }) {
   return (

@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { u } from '../../core/theme';
+import type { ImageFit } from './imageFit';
 import { NetworkErrorImage } from './NetworkErrorImage';
 import { NetworkImageBody } from './NetworkImageBody';
 import { useNetworkImage } from './useNetworkImage';
 import './images.css';
 
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+export type { ImageFit } from './imageFit';
 
 export interface CustomCachedNetworkImageProps {
   /** The picture's address. */

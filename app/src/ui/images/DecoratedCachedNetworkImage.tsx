@@ -1,5 +1,5 @@
 import { u } from '../../core/theme';
-import type { ImageFit } from './CustomCachedNetworkImage';
+import type { ImageFit } from './imageFit';
 import { NetworkErrorImage } from './NetworkErrorImage';
 import { NetworkImageBody } from './NetworkImageBody';
 import { useNetworkImage } from './useNetworkImage';

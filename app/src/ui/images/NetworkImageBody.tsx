@@ -1,6 +1,6 @@
 import { u } from '../../core/theme';
 import { Spinner } from '../status';
-import type { ImageFit } from './CustomCachedNetworkImage';
+import type { ImageFit } from './imageFit';
 import type { NetworkImage } from './useNetworkImage';
 
 export interface NetworkImageBodyProps {

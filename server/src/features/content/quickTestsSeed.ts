@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { SeedContext } from '../../db/seeds.js';
+import type { SeedContext } from '../../db/seedContext.js';
 import './quickTestsSchema.js';
 
 interface SeedLanguage {

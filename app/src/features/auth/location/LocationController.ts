@@ -1,6 +1,6 @@
 import { ApiClient, ApiMethod, PaginatedModel, getOrThrow } from '../../../core/api';
 import { Notifier } from '../../../core/state/Notifier';
-import { LocationModel, LocationType } from '../../profile/models';
+import { LocationModel, LocationType } from '../../profile';
 
 /** Every location page asks for this many entries. */
 export const LOCATION_PAGE_SIZE = 50;

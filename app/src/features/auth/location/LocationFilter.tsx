@@ -1,4 +1,4 @@
-import type { LocationModel, LocationType } from '../../profile/models';
+import type { LocationModel, LocationType } from '../../profile';
 import { LocationPickerCard, type LoadLocations } from './LocationPickerCard';
 
 export interface LocationFilterProps {

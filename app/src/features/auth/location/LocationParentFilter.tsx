@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { LocationModel, LocationType } from '../../profile/models';
+import type { LocationModel, LocationType } from '../../profile';
 import { LocationPickerCard, type LoadLocations } from './LocationPickerCard';
 
 export interface LocationParentFilterProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, tr } from '../../../core/i18n';
-import { LocationType } from '../../profile/models';
+import { LocationType } from '../../profile';
 import { LocationFilter } from './LocationFilter';
 import { LocationParentFilter } from './LocationParentFilter';
 

@@ -7,7 +7,7 @@ import { DialogCloseButton } from '../../../ui/dialogs';
 import { PrimaryTextField, SearchIcon, TextHolder } from '../../../ui/form';
 import { PaginatedListWidget, type PaginatedViewHandle } from '../../../ui/paging';
 import { TextBodyLarge } from '../../../ui/titles';
-import type { LocationModel, LocationType } from '../../profile/models';
+import type { LocationModel, LocationType } from '../../profile';
 import { LocationController } from './LocationController';
 import './location.css';
 

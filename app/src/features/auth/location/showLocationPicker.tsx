@@ -1,5 +1,5 @@
 import { openDialog } from '../../../ui/dialogs';
-import { LocationType, type LocationModel } from '../../profile/models';
+import { LocationType, type LocationModel } from '../../profile';
 import { LocationFilter } from './LocationFilter';
 import { LocationParentFilter } from './LocationParentFilter';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { decodeJson } from '../../../core/api';
-import { ProfileModel, type ProfileStoreJson } from '../../profile/models';
+import { ProfileModel, type ProfileStoreJson } from '../../profile';
 
 const loginResponseSchema = z.object({
   id: z.int(),

@@ -1,5 +1,5 @@
 import { toIsoLocal } from '../../../core/api';
-import type { GenderType, LocationModel } from '../../profile/models';
+import type { GenderType, LocationModel } from '../../profile';
 
 export interface RegisterFields {
   birthdayDate: Date;

@@ -15,12 +15,11 @@ import {
   PrimaryReactiveTextField,
 } from '../../../ui/form';
 import { TextBodyMedium } from '../../../ui/titles';
-import { ProfileController } from '../../profile/ProfileController';
-import { StatisticsController } from '../../profile/StatisticsController';
-import { TextLinkButton } from '../../welcome/widgets/TextLinkButton';
-import { WelcomeAppBarWidget } from '../../welcome/widgets/WelcomeAppBarWidget';
-import { WelcomeLayout } from '../../welcome/widgets/WelcomeLayout';
-import '../../welcome/welcome.css';
+import { ProfileController } from '../../profile';
+import { StatisticsController } from '../../profile';
+import { TextLinkButton } from '../../welcome';
+import { WelcomeAppBarWidget } from '../../welcome';
+import { WelcomeLayout } from '../../welcome';
 import { AuthController } from '../AuthController';
 import { completeLogin, loginErrorMessage } from '../loginFlow';
 import { LoginModel } from '../models';

@@ -6,11 +6,12 @@ import { debugLog } from '../../../core/util/log';
 import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
 import { PrimaryReactivePasswordField } from '../../../ui/form';
-import { WelcomeAppBarWidget } from '../../welcome/widgets/WelcomeAppBarWidget';
-import { WelcomeLayout } from '../../welcome/widgets/WelcomeLayout';
+import { WelcomeAppBarWidget } from '../../welcome';
+import { WelcomeLayout } from '../../welcome';
 import { AuthController } from '../AuthController';
 import { RecoverChangePassModel } from '../models';
-import { RecoverNav } from './recoverNavigation';
+import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
+import { RecoverNav, RecoverRoute } from './recoverNavigation';
 import { createRecoverPasswordForm } from './recoverForms';
 import './recover.css';
 
@@ -63,5 +64,14 @@ export function RecoverChangePasswordPage({ email, otp }: RecoverChangePasswordP
         />
       </div>
     </WelcomeLayout>
+  );
+}
+
+/** Opens the new-password step on the welcome navigator. */
+export function openChangePassword(email: string, otp: string): void {
+  void NestedNav.push(
+    NavigatorId.welcome,
+    () => <RecoverChangePasswordPage email={email} otp={otp} />,
+    RecoverRoute.changePassword,
   );
 }

@@ -6,11 +6,12 @@ import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
 import { PrimaryReactiveTextField, TextHolder } from '../../../ui/form';
 import { useNotifier } from '../../../core/state/useNotifier';
-import { WelcomeAppBarWidget } from '../../welcome/widgets/WelcomeAppBarWidget';
-import { WelcomeLayout } from '../../welcome/widgets/WelcomeLayout';
+import { WelcomeAppBarWidget } from '../../welcome';
+import { WelcomeLayout } from '../../welcome';
 import { AuthController } from '../AuthController';
 import { RecoverPassModel } from '../models';
 import { RecoverNav } from './recoverNavigation';
+import { openVerifyOtp } from './VerifyOtpPage';
 import { createRecoverEmailForm } from './recoverForms';
 import './recover.css';
 
@@ -26,7 +27,7 @@ export function RecoverPasswordPage() {
     try {
       const result = await find(AuthController).sendOtp(new RecoverPassModel(address));
       if (result.ok) {
-        RecoverNav.toVerifyOtp(address, new TextHolder());
+        openVerifyOtp(address, new TextHolder());
         return;
       }
       const first = result.error.errors?.[0];

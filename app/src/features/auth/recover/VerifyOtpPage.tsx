@@ -6,11 +6,13 @@ import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
 import type { TextHolder } from '../../../ui/form';
 import { TextBodyLarge } from '../../../ui/titles';
-import { WelcomeAppBarWidget } from '../../welcome/widgets/WelcomeAppBarWidget';
-import { WelcomeLayout } from '../../welcome/widgets/WelcomeLayout';
+import { WelcomeAppBarWidget } from '../../welcome';
+import { WelcomeLayout } from '../../welcome';
 import { AuthController } from '../AuthController';
 import { OTP_LENGTH, OtpInputWidget } from './OtpInputWidget';
-import { RecoverNav } from './recoverNavigation';
+import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
+import { openChangePassword } from './RecoverChangePasswordPage';
+import { RecoverNav, RecoverRoute } from './recoverNavigation';
 import './recover.css';
 
 export interface VerifyOtpPageProps {
@@ -32,7 +34,7 @@ export function VerifyOtpPage({ email, code }: VerifyOtpPageProps) {
       if (!result.ok) {
         await showMessageDialog(result.error.message, tr('dialog_title_error'));
       } else if (result.value.data) {
-        RecoverNav.toChangePassword(email, otp);
+        openChangePassword(email, otp);
       } else {
         await showMessageDialog(tr('pages_recoverPassword_otp_errorMessage'), tr('dialog_title_error'));
       }
@@ -53,5 +55,14 @@ export function VerifyOtpPage({ email, code }: VerifyOtpPageProps) {
         <PrimaryAsyncButton label={tr('button_next')} onClick={enabled ? verify : undefined} />
       </div>
     </WelcomeLayout>
+  );
+}
+
+/** Opens the code step on the welcome navigator. */
+export function openVerifyOtp(email: string, code: TextHolder): void {
+  void NestedNav.push(
+    NavigatorId.welcome,
+    () => <VerifyOtpPage email={email} code={code} />,
+    RecoverRoute.verifyOtp,
   );
 }

@@ -14,7 +14,7 @@ import {
   digitsOnly,
 } from '../../../ui/form';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
-import { GenderType, LocationType } from '../../profile/models';
+import { GenderType, LocationType } from '../../profile';
 import { AuthController } from '../AuthController';
 import { showLocationPicker } from '../location/showLocationPicker';
 import { DialCodePicker } from './DialCodePicker';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldError, ResponseError } from '../../../core/api';
-import { GenderType, LocationModel } from '../../profile/models';
+import { GenderType, LocationModel } from '../../profile';
 import {
   applyRegisterFieldErrors,
   chooseCity,

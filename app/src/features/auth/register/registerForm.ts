@@ -7,7 +7,7 @@ import {
   ValidationMessageType,
 } from '../../../core/util';
 import { FormControl, FormGroup } from '../../../ui/form';
-import type { GenderType, LocationModel } from '../../profile/models';
+import type { GenderType, LocationModel } from '../../profile';
 import { RegisterModel } from '../models';
 
 /** The dial code the telephone starts with. */

@@ -1,5 +1,5 @@
 import { tr } from '../../../core/i18n';
-import { TextLinkButton } from '../../welcome/widgets/TextLinkButton';
+import { TextLinkButton } from '../../welcome';
 
 export interface ForgotPassLinkWidgetProps {
   onPressed: () => void;

@@ -6,7 +6,7 @@ import { palette, u } from '../../../core/theme';
 import { debugLog } from '../../../core/util/log';
 import { CloseCircleIcon, PrimaryAsyncButton } from '../../../ui/buttons';
 import { TextBodyMedium, TextTitleLarge } from '../../../ui/titles';
-import type { StepPageProps } from '../navigation/stepPages';
+import type { StepPageProps } from '../navigation/stepPageProps';
 import { StepPageLayout } from '../sleep/StepPageLayout';
 import { useDailyController } from '../useDailyController';
 import { DailyReportAppBar } from '../widgets/DailyReportAppBar';

@@ -1,7 +1,7 @@
 import { assetUrl } from '../../../core/assets';
 import { tr } from '../../../core/i18n';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
-import type { PageProps } from '../../../core/navigation/routeTable';
+import type { PageProps } from '../../../core/navigation/pageProps';
 import { u } from '../../../core/theme';
 import { PrimaryButton } from '../../../ui/buttons';
 import { TextTitleLarge } from '../../../ui/titles';

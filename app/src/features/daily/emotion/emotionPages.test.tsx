@@ -7,7 +7,7 @@ import { tr } from '../../../core/i18n';
 import { NavigatorContext } from '../../../core/navigation/NavigatorContext';
 import { StackNavigator } from '../../../core/navigation/StackNavigator';
 import { register } from '../../../core/registry';
-import { ProfileController } from '../../profile/ProfileController';
+import { ProfileController } from '../../profile';
 import { DailyController } from '../DailyController';
 import {
   DailyReportResponseModel,

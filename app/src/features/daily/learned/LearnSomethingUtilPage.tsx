@@ -4,7 +4,7 @@ import { useNotifier } from '../../../core/state/useNotifier';
 import { closeKeyboard } from '../../../ui/buttons';
 import { PrimaryReactiveTextField } from '../../../ui/form';
 import { DailyStep } from '../model';
-import type { StepPageProps } from '../navigation/stepPages';
+import type { StepPageProps } from '../navigation/stepPageProps';
 import { ReportStepPage } from '../sleep/ReportStepPage';
 import { useDailyController } from '../useDailyController';
 import { LearnSomethingModelForm } from './LearnSomethingModelForm';

@@ -1,4 +1,3 @@
-import type { DailyReportResponseModel } from './DailyReportResponseModel';
 import type { EmotionType } from './EmotionType';
 import {
   MoodStateEmotionDescriptionModel,
@@ -15,6 +14,18 @@ export interface ReportProgressJson {
   positiveKnowledge: string | null;
   bestMoment: number[] | null;
   discomfortLevelUpdate: number | null;
+}
+
+/** The fields of a saved report that a progress is made from (a `DailyReportResponseModel` has them). */
+export interface SavedReportFields {
+  readonly id: number;
+  readonly emotion?: EmotionType;
+  readonly discomfortLevel?: number;
+  readonly emotionCause?: string;
+  readonly emotionThought?: string;
+  readonly sleepHours?: number;
+  readonly positiveKnowledge?: string;
+  readonly bestMoment?: string;
 }
 
 /** The state of one day's report as the steps see it. */
@@ -39,7 +50,7 @@ export class ReportProgress {
    * The progress of a report the service returned. The saved discomfort level is kept (1.0 only when the
    * report has none), so that the evening rules read the real level right after a save.
    */
-  static fromDailyReportResponseModel(report: DailyReportResponseModel): ReportProgress {
+  static fromDailyReportResponseModel(report: SavedReportFields): ReportProgress {
     const progress = new ReportProgress();
     progress.selectedEmotion = report.emotion;
     if (report.emotionCause !== undefined) {

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { loadablePage } from '../../../core/navigation/loadablePage';
+import { loadablePage } from '../../../ui/pages/loadablePage';
 import { DailyReportAppBar } from '../widgets/DailyReportAppBar';
 
-/** What every step page of the daily report takes: daily mode or journal mode. */
-export interface StepPageProps {
-  isMyNotes: boolean;
-}
+import type { StepPageProps } from './stepPageProps';
+
+export type { StepPageProps } from './stepPageProps';
 
 // A step that cannot be loaded keeps the daily bar above its error, so the way back stays in view.
 const options = {

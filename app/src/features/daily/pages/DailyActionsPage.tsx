@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../core/i18n';
 import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
-import type { PageProps } from '../../../core/navigation/routeTable';
+import type { PageProps } from '../../../core/navigation/pageProps';
 import { find } from '../../../core/registry';
 import { WelcomeCarrousel } from '../../../ui/carousel';
 import { RootScaffold } from '../../../ui/scaffold';
 import { TextTitleLarge } from '../../../ui/titles';
-import { ProfileController } from '../../profile/ProfileController';
+import { ProfileController } from '../../profile';
 import { DailyController } from '../DailyController';
 import { QuickTestPage } from '../navigation/stepPages';
 import { DailyReportCard } from '../widgets/DailyReportCard';

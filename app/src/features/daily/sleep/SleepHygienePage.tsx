@@ -1,7 +1,7 @@
 import { tr } from '../../../core/i18n';
 import { TextBodyLarge } from '../../../ui/titles';
 import { DailyStep } from '../model';
-import type { StepPageProps } from '../navigation/stepPages';
+import type { StepPageProps } from '../navigation/stepPageProps';
 import { useDailyController } from '../useDailyController';
 import { CustomSlider, sliderLabels } from './CustomSlider';
 import { ReportStepPage } from './ReportStepPage';

@@ -3,7 +3,7 @@ import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigator
 import { useNotifier } from '../../../core/state/useNotifier';
 import { TextBodyMedium } from '../../../ui/titles';
 import { AsyncLoadingWidget } from '../../../ui/status';
-import type { ProfileController } from '../../profile/ProfileController';
+import type { ProfileController } from '../../profile';
 import type { DailyController } from '../DailyController';
 import { isEveningUpdateDue } from '../eveningRules';
 import { MoodStateEmotionUpdatePage } from '../emotion/MoodStateEmotionUpdatePage';

@@ -8,7 +8,7 @@ import { fu } from '../../../core/theme';
 import { PrimaryButton } from '../../../ui/buttons';
 import { assetUrl } from '../../../core/assets';
 import { TextTitleLarge } from '../../../ui/titles';
-import { ProfileController } from '../../profile/ProfileController';
+import { ProfileController } from '../../profile';
 import { TextLinkButton } from '../widgets/TextLinkButton';
 import '../welcome.css';
 

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { sponsorLogoUrl } from '../sponsorLogo';
 import { find } from '../../../core/registry';
 import { Nav } from '../../../core/navigation/Nav';
-import type { PageProps } from '../../../core/navigation/routeTable';
+import type { PageProps } from '../../../core/navigation/pageProps';
 import { assetUrl } from '../../../core/assets';
-import { AuthController } from '../../auth/AuthController';
-import { ProfileController } from '../../profile/ProfileController';
+import { AuthController } from '../../auth';
+import { ProfileController } from '../../profile';
 import { splashDestination } from '../splashFlow';
 import '../welcome.css';
 

@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { tr } from '../../../core/i18n';
 import { Nav } from '../../../core/navigation/Nav';
 import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
-import { AboutUsPage } from '../../../core/navigation/pendingPages';
-import type { PageProps } from '../../../core/navigation/routeTable';
-import { WelcomeDestination } from '../../../core/navigation/routes';
+import type { PageProps } from '../../../core/navigation/pageProps';
+import { TopLevelRoute, WelcomeDestination } from '../../../core/navigation/routes';
 import { PrimaryButton } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
 import { WelcomeMenu } from '../widgets/WelcomeMenu';
@@ -35,7 +34,7 @@ export function WelcomePage({ routeArguments }: PageProps) {
       />
       <PrimaryButton
         label={tr('pages_aboutUs_title')}
-        onClick={() => void Nav.root().push(() => <AboutUsPage />, 'aboutUs')}
+        onClick={() => void Nav.root().pushNamed(TopLevelRoute.aboutUs)}
       />
     </WelcomeMenu>
   );

@@ -1,7 +1,7 @@
-import { NestedNavigator } from '../NestedNavigator';
-import { NavigatorId } from '../nestedNavigators';
-import { WelcomeDestination } from '../routes';
-import { useRouteBackHandler } from '../useRouteBackHandler';
+import { NestedNavigator } from '../../core/navigation/NestedNavigator';
+import { NavigatorId } from '../../core/navigation/nestedNavigators';
+import { WelcomeDestination } from '../../core/navigation/routes';
+import { useRouteBackHandler } from '../../core/navigation/useRouteBackHandler';
 import { welcomeBack, welcomeRoutes } from './WelcomeRouter';
 import './welcome.css';
 

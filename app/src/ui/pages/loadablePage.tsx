@@ -1,8 +1,8 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { tr } from '../i18n';
-import { debugLog } from '../util/log';
-import { RootScaffold } from '../../ui/scaffold';
-import { ErrorStatus, LoadingStatus } from '../../ui/status';
+import { tr } from '../../core/i18n';
+import { debugLog } from '../../core/util/log';
+import { RootScaffold } from '../scaffold';
+import { ErrorStatus, LoadingStatus } from '../status';
 
 export interface LoadablePageOptions {
   /** Draws the error state inside the page's own frame (a bar above it, say); a plain page by default. */

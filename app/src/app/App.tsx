@@ -1,13 +1,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { localeTag } from './core/i18n';
-import { useLocale } from './core/i18n/useLocale';
-import { bindRootNavigator, createRootNavigator } from './core/navigation/Nav';
-import { RootNavigatorView } from './core/navigation/RootNavigatorView';
-import { onForegroundPushMessage } from './core/notifications/pushMessages';
-import { pushAdapter, type PushAdapter } from './core/platform/push';
-import { DialogHost } from './ui/dialogs/DialogHost';
-import { PhoneFrame } from './ui/layout/PhoneFrame';
-import './core/theme/theme.css';
+import { localeTag } from '../core/i18n';
+import { useLocale } from '../core/i18n/useLocale';
+import { bindRootNavigator, createRootNavigator } from '../core/navigation/Nav';
+import { RootNavigatorView } from '../core/navigation/RootNavigatorView';
+import { onForegroundPushMessage } from '../core/notifications/pushMessages';
+import { pushAdapter, type PushAdapter } from '../core/platform/push';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { rootRoutes } from './rootRoutes';
+import { PhoneFrame } from '../ui/layout/PhoneFrame';
+import '../core/theme/theme.css';
 
 export interface MainProps {
   /** The route the root navigator starts on ("/splash"). */
@@ -21,7 +22,7 @@ export interface MainProps {
  * A locale switch redraws every mounted view in place (navigation state is kept).
  */
 export function Main({ initialRoute, push }: MainProps) {
-  const [root] = useState(() => createRootNavigator(initialRoute));
+  const [root] = useState(() => createRootNavigator(initialRoute, rootRoutes));
   useLayoutEffect(() => bindRootNavigator(root), [root]);
   const locale = useLocale();
 

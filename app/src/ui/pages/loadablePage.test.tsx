@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { tr } from '../i18n';
+import { tr } from '../../core/i18n';
 import { loadablePage } from './loadablePage';
 
 function StepPage({ label }: { label: string }) {

@@ -5,7 +5,7 @@ import { LocationController } from '../features/auth/location/LocationController
 import { dialogProfileNotices, platformReview } from '../features/profile/deviceProfileDeps';
 import { ProfileController } from '../features/profile/ProfileController';
 import { StatisticsController } from '../features/profile/StatisticsController';
-import { find, register, type ClassOf } from './registry';
+import { find, register, type ClassOf } from '../core/registry';
 
 /** The long-lived controllers, in the order they are registered. */
 export const controllerOrder = [

@@ -1,4 +1,4 @@
-import { RootScaffold } from '../../ui/scaffold/RootScaffold';
+import { RootScaffold } from '../scaffold/RootScaffold';
 
 /** What a route name with no page of its own shows: the bare page background and nothing on it. */
 export function EmptyPage() {

@@ -1,8 +1,8 @@
-import { NestedNavigator } from '../NestedNavigator';
-import { NavigatorId } from '../nestedNavigators';
-import { MyEmotionsCalendarPage, MyNotesDetail } from '../pendingPages';
-import type { RouteFactory } from '../StackNavigator';
-import { NotesRoutes } from '../routes';
+import { NestedNavigator } from '../../core/navigation/NestedNavigator';
+import { NavigatorId } from '../../core/navigation/nestedNavigators';
+import { MyEmotionsCalendarPage, MyNotesDetail } from '../pages';
+import type { RouteFactory } from '../../core/navigation/StackNavigator';
+import { NotesRoutes } from '../../core/navigation/routes';
 
 /**
  * The journal's pages keep the full name they were asked for: any name containing "detail" is the note

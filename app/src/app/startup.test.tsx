@@ -1,12 +1,12 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Main } from './App';
-import { main, type StartupDeps } from './main';
-import { Routes } from './core/navigation/routes';
-import { NotificationService } from './core/notifications';
-import type { LocalNotificationsAdapter } from './core/platform/notifications';
-import type { PushAdapter } from './core/platform/push';
-import { LocalStorageService } from './core/storage';
+import { main, type StartupDeps } from './startup';
+import { Routes } from '../core/navigation/routes';
+import { NotificationService } from '../core/notifications';
+import type { LocalNotificationsAdapter } from '../core/platform/notifications';
+import type { PushAdapter } from '../core/platform/push';
+import { LocalStorageService } from '../core/storage';
 
 const TOKEN = 'push-token-5f1c9a';
 

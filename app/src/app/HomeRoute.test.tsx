@@ -1,19 +1,19 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../core/i18n';
-import { handleBack } from '../../core/navigation/back';
-import { NestedNav } from '../../core/navigation/nestedNavigators';
-import { setAppShell } from '../../core/platform/appShell';
-import { DialogHost } from '../../ui/dialogs/DialogHost';
-import { dialogStack } from '../../ui/dialogs/dialogStack';
-import { clearDailyProgress } from './dailyProgress';
-import { HomePage } from './HomePage';
-import { tabNavigatorIds } from './HomeTabsController';
+import { tr } from '../core/i18n';
+import { handleBack } from '../core/navigation/back';
+import { NestedNav } from '../core/navigation/nestedNavigators';
+import { setAppShell } from '../core/platform/appShell';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { dialogStack } from '../core/navigation/dialogStack';
+import { clearDailyProgress } from '../features/home/dailyProgress';
+import { HomeRoute } from './HomeRoute';
+import { tabNavigatorIds } from '../features/home/HomeTabsController';
 
-vi.mock('./dailyProgress', () => ({ clearDailyProgress: vi.fn() }));
+vi.mock('../features/home/dailyProgress', () => ({ clearDailyProgress: vi.fn() }));
 // The daily home reads its controllers from the registry, which these tab tests do not fill.
-vi.mock('../daily/pages/DailyActionsPage', () => ({ DailyActionsPage: () => null }));
+vi.mock('../features/daily/pages/DailyActionsPage', () => ({ DailyActionsPage: () => null }));
 
 const exitApp = vi.fn();
 
@@ -31,7 +31,7 @@ afterEach(() => {
 function renderHome() {
   render(
     <>
-      <HomePage />
+      <HomeRoute />
       <DialogHost />
     </>,
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { binding, GlobalBindings, orderedBindings } from './bindings';
-import { find } from './registry';
+import { find } from '../core/registry';
 
 describe('GlobalBindings', () => {
   it('registers in the fixed order whatever the order of the list, building each controller once', () => {

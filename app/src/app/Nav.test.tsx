@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Main } from '../../App';
-import { setLocale, tr } from '../i18n';
-import { dialogStack } from '../../ui/dialogs/dialogStack';
-import { showMessageDialog } from '../../ui/dialogs/messageDialogs';
-import { handleBack } from './back';
-import { Nav } from './Nav';
-import { rootNavigator } from './rootNavigator';
+import { Main } from './App';
+import { setLocale, tr } from '../core/i18n';
+import { dialogStack } from '../core/navigation/dialogStack';
+import { showMessageDialog } from '../ui/dialogs/messageDialogs';
+import { handleBack } from '../core/navigation/back';
+import { Nav } from '../core/navigation/Nav';
+import { rootNavigator } from '../core/navigation/rootNavigator';
 
 const noPush = {
   initialize: async () => undefined,

@@ -1,39 +1,39 @@
 /**
- * Pages that the route tables name but that are not built yet: each shows the empty page until its area
- * lands. To plug a page in, replace its line by a lazily loaded import of the real one, e.g.
+ * The page table: every page a route shows, named once and loaded as its own chunk the first time it is
+ * shown. A page not built yet shows the empty page; to plug one in, replace its line by a lazily loaded
+ * import of the real one, e.g.
  *
- *   export const LoginPage = lazyPage(() => import('../../features/auth/pages/LoginPage'), 'LoginPage');
- *
- * (`lazyPage` is in ./routeTable); each page then loads as its own chunk.
+ *   export const LoginPage = lazyPage(() => import('../features/auth/pages/LoginPage'), 'LoginPage');
  */
-import { EmptyPage } from './EmptyPage';
-import { lazyPage, type PageComponent } from './routeTable';
+import type { PageComponent } from '../core/navigation/pageProps';
+import { EmptyPage } from '../ui/pages';
+import { lazyPage } from './routeTables';
 
 // Top-level routes.
-export const SplashPage = lazyPage(() => import('../../features/welcome/pages/SplashPage'), 'SplashPage');
+export const SplashPage = lazyPage(() => import('../features/welcome/pages/SplashPage'), 'SplashPage');
 export const OnBoardingPage = lazyPage(
-  () => import('../../features/welcome/pages/OnBoardingPage'),
+  () => import('../features/welcome/pages/OnBoardingPage'),
   'OnBoardingPage',
 );
 export const RegisterPage: PageComponent = lazyPage(
-  () => import('../../features/auth/register/RegisterPage'),
+  () => import('../features/auth/register/RegisterPage'),
   'RegisterPage',
 );
 export const RegisterSuccessPage: PageComponent = lazyPage(
-  () => import('../../features/auth/register/RegisterSuccessPage'),
+  () => import('../features/auth/register/RegisterSuccessPage'),
   'RegisterSuccessPage',
 );
 
 // Welcome route and information tab (navigator 1).
-export const WelcomePage = lazyPage(() => import('../../features/welcome/pages/WelcomePage'), 'WelcomePage');
+export const WelcomePage = lazyPage(() => import('../features/welcome/pages/WelcomePage'), 'WelcomePage');
 export const WelcomeInfoPage = lazyPage(
-  () => import('../../features/welcome/pages/WelcomeInfoPage'),
+  () => import('../features/welcome/pages/WelcomeInfoPage'),
   'WelcomeInfoPage',
 );
 export const OrientationPage: PageComponent = EmptyPage;
-export const LoginPage = lazyPage(() => import('../../features/auth/pages/LoginPage'), 'LoginPage');
+export const LoginPage = lazyPage(() => import('../features/auth/pages/LoginPage'), 'LoginPage');
 export const RecoverPasswordPage = lazyPage(
-  () => import('../../features/auth/recover/RecoverPasswordPage'),
+  () => import('../features/auth/recover/RecoverPasswordPage'),
   'RecoverPasswordPage',
 );
 
@@ -42,11 +42,11 @@ export const AboutUsPage: PageComponent = EmptyPage;
 
 // Daily tab (navigator 2).
 export const DailyActionsPage = lazyPage(
-  () => import('../../features/daily/pages/DailyActionsPage'),
+  () => import('../features/daily/pages/DailyActionsPage'),
   'DailyActionsPage',
 );
 export const MoodStateEmotionSelectorPage = lazyPage(
-  () => import('../../features/daily/emotion/MoodStateEmotionSelectorPage'),
+  () => import('../features/daily/emotion/MoodStateEmotionSelectorPage'),
   'MoodStateEmotionSelectorPage',
 );
 

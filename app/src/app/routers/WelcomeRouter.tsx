@@ -1,10 +1,11 @@
-import { NestedNavigator } from '../NestedNavigator';
-import { NavigatorId, NestedNav } from '../nestedNavigators';
-import { confirmExit } from '../exitConfirmation';
-import { LoginPage, OrientationPage, RecoverPasswordPage, WelcomePage } from '../pendingPages';
-import { destinationRoutes, type PageProps } from '../routeTable';
-import { WelcomeDestination } from '../routes';
-import { useRouteBackHandler } from '../useRouteBackHandler';
+import { NestedNavigator } from '../../core/navigation/NestedNavigator';
+import { NavigatorId, NestedNav } from '../../core/navigation/nestedNavigators';
+import { confirmExit } from '../../ui/dialogs/exitConfirmation';
+import { LoginPage, OrientationPage, RecoverPasswordPage, WelcomePage } from '../pages';
+import { type PageProps } from '../../core/navigation/pageProps';
+import { destinationRoutes } from '../routeTables';
+import { WelcomeDestination } from '../../core/navigation/routes';
+import { useRouteBackHandler } from '../../core/navigation/useRouteBackHandler';
 import './welcome.css';
 
 /** The pages of navigator 1 on the welcome route. */

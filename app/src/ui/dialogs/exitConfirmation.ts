@@ -1,6 +1,6 @@
-import { tr } from '../i18n';
-import { appShell } from '../platform/appShell';
-import { showAcceptCancelDialog } from '../../ui/dialogs/messageDialogs';
+import { tr } from '../../core/i18n';
+import { appShell } from '../../core/platform/appShell';
+import { showAcceptCancelDialog } from './messageDialogs';
 
 /** Asks whether to leave the app; accepting closes it, cancelling only closes the question. */
 export async function confirmExit(): Promise<void> {

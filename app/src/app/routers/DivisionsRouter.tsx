@@ -1,8 +1,8 @@
-import { NestedNavigator } from '../NestedNavigator';
-import { NavigatorId } from '../nestedNavigators';
-import { MyDivisionsPage } from '../pendingPages';
-import { destinationRoutes } from '../routeTable';
-import { DivisionsDestination } from '../routes';
+import { NestedNavigator } from '../../core/navigation/NestedNavigator';
+import { NavigatorId } from '../../core/navigation/nestedNavigators';
+import { MyDivisionsPage } from '../pages';
+import { destinationRoutes } from '../routeTables';
+import { DivisionsDestination } from '../../core/navigation/routes';
 
 const routes = destinationRoutes(DivisionsDestination, { home: MyDivisionsPage });
 

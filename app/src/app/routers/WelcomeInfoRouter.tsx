@@ -1,8 +1,8 @@
-import { NestedNavigator } from '../NestedNavigator';
-import { NavigatorId } from '../nestedNavigators';
-import { OrientationPage, WelcomeInfoPage } from '../pendingPages';
-import { destinationRoutes } from '../routeTable';
-import { WelcomeInfoRoutes } from '../routes';
+import { NestedNavigator } from '../../core/navigation/NestedNavigator';
+import { NavigatorId } from '../../core/navigation/nestedNavigators';
+import { OrientationPage, WelcomeInfoPage } from '../pages';
+import { destinationRoutes } from '../routeTables';
+import { WelcomeInfoRoutes } from '../../core/navigation/routes';
 import './welcome.css';
 
 const routes = destinationRoutes(WelcomeInfoRoutes, {

@@ -1,14 +1,7 @@
 import type { ComponentType } from 'react';
-import { EmptyPage } from './EmptyPage';
-import { loadablePage } from './loadablePage';
-import type { RouteFactory, RouteSettings } from './StackNavigator';
-
-/** What every routed page receives: the argument its route was opened with, if any. */
-export interface PageProps {
-  routeArguments?: unknown;
-}
-
-export type PageComponent = ComponentType<PageProps>;
+import type { Destinations, PageComponent, PageProps } from '../core/navigation/pageProps';
+import type { RouteFactory, RouteSettings } from '../core/navigation/StackNavigator';
+import { EmptyPage, loadablePage } from '../ui/pages';
 
 /** A page that loads as its own chunk the first time it is shown. */
 export function lazyPage<K extends string>(
@@ -33,22 +26,6 @@ export function namedRoutes(table: Readonly<Record<string, PageComponent>>): Rou
     const Page = name !== undefined && Object.hasOwn(table, name) ? table[name] : undefined;
     return Page ? pageRoute(settings, Page) : emptyRoute(settings);
   };
-}
-
-/** The route names of a router: its prefix, "/" and the name of each member. */
-export interface Destinations<M extends string> {
-  readonly prefix: string;
-  readonly members: readonly M[];
-  /** Full route name of each member, e.g. `route.moodReport` is "daily/moodReport". */
-  readonly route: Readonly<Record<M, string>>;
-}
-
-export function defineDestinations<const M extends string>(
-  prefix: string,
-  members: readonly M[],
-): Destinations<M> {
-  const route = Object.fromEntries(members.map((m) => [m, `${prefix}/${m}`])) as Record<M, string>;
-  return { prefix, members, route };
 }
 
 /**

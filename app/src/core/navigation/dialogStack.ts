@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Notifier } from '../../core/state/Notifier';
+import { Notifier } from '../state/Notifier';
 
 /** What a dialog's content receives: the id its title must carry, and the way to close the dialog. */
 export interface DialogRenderArgs<T> {

@@ -1,0 +1,134 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Workbox } from 'workbox-window';
+import { Main } from './App';
+import { GlobalBindings } from './bindings';
+import { handleBack, setUnhandledBackHandler } from '../core/navigation/back';
+import { Routes } from '../core/navigation/routes';
+import { NotificationService } from '../core/notifications';
+import { firebaseMessageBackgroundHandler } from '../core/notifications/pushMessages';
+import { appShell } from '../core/platform/appShell';
+import { isNative } from '../core/platform';
+import { orientationAdapter, type OrientationAdapter } from '../core/platform/orientation';
+import { pushAdapter, type PushAdapter, type PushMessageHandler } from '../core/platform/push';
+import { LocalStorageService } from '../core/storage';
+import { setMessagePresenter } from '../core/util';
+import { debugLog } from '../core/util/log';
+import { showMessageDialog } from '../ui/dialogs';
+import { confirmExit } from '../ui/dialogs/exitConfirmation';
+
+/** Everything start-up reaches on the device; tests pass fakes. */
+export interface StartupDeps {
+  /** Binds the app to the platform: the system back button, the service worker in a browser. */
+  bindPlatform(): void;
+  orientation: OrientationAdapter;
+  bindDependencies(): void;
+  push: PushAdapter;
+  storeFcmToken(token: string): Promise<void>;
+  backgroundHandler: PushMessageHandler;
+  initialRoute(): Promise<string>;
+  loadDateFormatting(): Promise<void>;
+  startUi(initialRoute: string): void;
+  initializeNotifications(): Promise<void>;
+  log(line: string): void;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** Start-up, step by step; each step waits for the one before it unless said otherwise. */
+export async function main(deps: StartupDeps): Promise<void> {
+  // 1. The platform binding.
+  deps.bindPlatform();
+
+  // 2. Portrait, upright only.
+  try {
+    await deps.orientation.lockPortrait();
+  } catch (error) {
+    deps.log(`orientation lock failed: ${describe(error)}`);
+  }
+
+  // 3. The long-lived controllers.
+  deps.bindDependencies();
+
+  // 4-7. Push messaging. A failure here never stops the start-up; the token is never logged.
+  try {
+    await deps.push.initialize();
+  } catch (error) {
+    deps.log(`push initialisation failed: ${describe(error)}`);
+  }
+  try {
+    await deps.push.requestPermission();
+  } catch (error) {
+    deps.log(`push permission request failed: ${describe(error)}`);
+  }
+  try {
+    const token = await deps.push.getToken();
+    if (token) await deps.storeFcmToken(token);
+  } catch (error) {
+    deps.log(`push token not obtained: ${describe(error)}`);
+  }
+  try {
+    deps.push.setBackgroundHandler(deps.backgroundHandler);
+  } catch (error) {
+    deps.log(`push background handler not installed: ${describe(error)}`);
+  }
+
+  // 8. The first route.
+  const initialRoute = await deps.initialRoute();
+
+  // 9-10. The interface starts once the date-formatting data is loaded; start-up does not wait for it.
+  void deps
+    .loadDateFormatting()
+    .catch((error: unknown) => deps.log(`date formats not loaded: ${describe(error)}`))
+    .then(() => deps.startUi(initialRoute));
+
+  // 11. Local notifications.
+  try {
+    await deps.initializeNotifications();
+  } catch (error) {
+    deps.log(`notifications not initialised: ${describe(error)}`);
+  }
+}
+
+function registerServiceWorker(): void {
+  if (isNative() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  void new Workbox(`${import.meta.env.BASE_URL}sw.js`).register().catch(() => undefined);
+}
+
+/** The device's own facilities. */
+export function deviceStartup(container: HTMLElement): StartupDeps {
+  return {
+    bindPlatform() {
+      appShell().onBackButton(handleBack);
+      // Back on a route with no handling of its own asks whether to leave the app.
+      setUnhandledBackHandler(() => void confirmExit());
+      // Shared functions without a screen of their own (a link that cannot open) speak through dialogs.
+      setMessagePresenter((message, title) => void showMessageDialog(message, title));
+      registerServiceWorker();
+    },
+    orientation: orientationAdapter(),
+    bindDependencies: () => GlobalBindings.dependencies(),
+    push: pushAdapter(),
+    storeFcmToken: (token) => LocalStorageService.setFCMToken(token),
+    backgroundHandler: firebaseMessageBackgroundHandler,
+    initialRoute: () => Routes.initialRoute,
+    // Month and weekday names come from Intl and the bundled date-fns locales: nothing to load.
+    loadDateFormatting: async () => {},
+    startUi(route) {
+      createRoot(container).render(
+        <StrictMode>
+          <Main initialRoute={route} />
+        </StrictMode>,
+      );
+    },
+    initializeNotifications: () => NotificationService.initializeNotification(),
+    log: debugLog,
+  };
+}
+
+/** Starts the app in the page's root element. */
+export function start(container: HTMLElement): void {
+  void main(deviceStartup(container));
+}

@@ -1,0 +1,8 @@
+export {
+  DailyController,
+  type DailyControllerDeps,
+  type DailyDialogs,
+  type DailyNavigation,
+  type DailyProfileAccess,
+  type DailyStepPage,
+} from './DailyController';

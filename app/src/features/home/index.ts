@@ -1,0 +1,2 @@
+export { HomePage, type HomePageProps } from './HomePage';
+export type { HomeTabItem, HomeTabs } from './homeTabItems';

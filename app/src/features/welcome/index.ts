@@ -1,0 +1,3 @@
+export { TextLinkButton, type TextLinkButtonProps } from './widgets/TextLinkButton';
+export { WelcomeAppBarWidget, type WelcomeAppBarWidgetProps } from './widgets/WelcomeAppBarWidget';
+export { WelcomeLayout, type WelcomeLayoutProps } from './widgets/WelcomeLayout';

@@ -1,0 +1,2 @@
+export { EmptyPage } from './EmptyPage';
+export { loadablePage, type LoadablePageOptions } from './loadablePage';
