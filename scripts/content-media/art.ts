@@ -322,7 +322,7 @@ export async function coverPng(key: string): Promise<Buffer> {
 export function appIllustrations(): Record<string, string> {
   const ground = (extra = '') =>
     `<circle cx="167.5" cy="150" r="134" fill="#E6F9FB"/><ellipse cx="167.5" cy="293" rx="134" ry="14" fill="#C0EFF5"/>${extra}`;
-  const books = `<g transform="translate(30 170)"><rect x="0" y="40" width="34" height="110" rx="5" fill="#FFC857" ${line} stroke-width="4"/><rect x="38" y="20" width="30" height="130" rx="5" fill="#FF8A7A" ${line} stroke-width="4"/><rect x="72" y="50" width="28" height="100" rx="5" fill="#A5D66B" ${line} stroke-width="4"/><path d="M8 64H26M45 44H61M79 72H93" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/></g>`;
+  const books = `<g transform="translate(30 146)"><rect x="0" y="40" width="34" height="110" rx="5" fill="#FFC857" ${line} stroke-width="4"/><rect x="38" y="20" width="30" height="130" rx="5" fill="#FF8A7A" ${line} stroke-width="4"/><rect x="72" y="50" width="28" height="100" rx="5" fill="#A5D66B" ${line} stroke-width="4"/><path d="M8 64H26M45 44H61M79 72H93" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/></g>`;
   const poster = `<g transform="translate(226 70) rotate(8)"><rect width="84" height="128" rx="8" fill="#FFFFFF" ${line} stroke-width="4"/><circle cx="42" cy="38" r="20" fill="#C0EFF5"/><path d="M16 74H68M16 90H60M16 106H64" stroke="#9DB2CE" stroke-width="6" stroke-linecap="round"/></g>`;
   const screen = `<g transform="translate(214 60)"><rect width="104" height="76" rx="10" fill="#12485A" ${line} stroke-width="4"/><path d="M42 22L68 38L42 54Z" fill="#FFFFFF"/><path d="M40 76L32 96M64 76L72 96" ${line} stroke-width="4"/></g>`;
   const hands = `<g transform="translate(224 70)">${heart(0, 0, 4)}</g>`;

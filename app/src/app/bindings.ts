@@ -5,6 +5,11 @@ import { LocationController } from '../features/auth/location/LocationController
 import { dialogProfileNotices, platformReview } from '../features/profile/deviceProfileDeps';
 import { ProfileController } from '../features/profile/ProfileController';
 import { StatisticsController } from '../features/profile/StatisticsController';
+import { AboutUsController } from '../features/about_us';
+import { LibraryController } from '../features/library';
+import { OrientationController } from '../features/orientation';
+import { AchievementType } from '../features/profile';
+import { showMessageDialog } from '../ui/dialogs';
 import { find, register, type ClassOf } from '../core/registry';
 
 /** The long-lived controllers, in the order they are registered. */
@@ -52,6 +57,18 @@ export const controllerBindings: ControllerBinding[] = [
     const daily = new DailyController(deviceDailyDeps(find(ProfileController)));
     void daily.onInit();
     return daily;
+  }),
+  binding('AboutUsController', AboutUsController, () => new AboutUsController()),
+  binding('OrientationController', OrientationController, () => new OrientationController()),
+  binding('LibraryController', LibraryController, () => {
+    const profile = find(ProfileController);
+    return new LibraryController({
+      language: () => profile.settings.language.name.toLowerCase(),
+      // A shared guide counts towards "Compartir aprendiendo" through the profile's achievement hook.
+      raiseShareCounter: async () =>
+        profile.increaseAchievementCounter?.(AchievementType.shareLearning.serviceName, profile.profile),
+      showError: showMessageDialog,
+    });
   }),
   binding('StatisticsController', StatisticsController, () => {
     const statistics = new StatisticsController();

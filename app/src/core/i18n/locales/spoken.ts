@@ -14,6 +14,8 @@ export const spokenNames = {
     a11y_search: 'Buscar',
     a11y_dialCode: 'Código de país',
     a11y_delete: 'Eliminar',
+    // Content: the library's play buttons, named by their item.
+    a11y_play: 'Reproducir %s',
   },
   en_US: {
     a11y_close: 'Close',
@@ -25,6 +27,8 @@ export const spokenNames = {
     a11y_search: 'Search',
     a11y_dialCode: 'Country code',
     a11y_delete: 'Delete',
+    // Content: the library's play buttons, named by their item.
+    a11y_play: 'Play %s',
   },
 } as const satisfies Record<'es_ES' | 'en_US', Record<string, string>>;
 
