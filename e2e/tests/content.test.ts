@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, expectAccessibleDialog, useBrowser, useService } from '../harness/index.js';
 import { ContentPage, contentTexts, type ContentTexts } from '../pages/ContentPage.js';
-import { HomePage } from '../pages/HomePage.js';
+import type { HomePage } from '../pages/HomePage.js';
 import { logInThroughTheApp, reachWelcome, signUpThroughService } from '../pages/session.js';
 import { SplashPage } from '../pages/SplashPage.js';
 import { WelcomePage } from '../pages/WelcomePage.js';
@@ -192,10 +192,10 @@ describe('about us', () => {
       await web.screenshot(`about-us-${lang}`);
 
       // The sponsor's pages are out on the web; here they answer with a stand-in.
-    await web.context.route('https://example.org/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Sponsor</title>' }),
-    );
-    const donation = web.context.waitForEvent('page');
+      await web.context.route('https://example.org/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Sponsor</title>' }),
+      );
+      const donation = web.context.waitForEvent('page');
       await content.button(texts.donate).click();
       const opened = await donation;
       expect(opened.url()).toContain('example.org/donate');

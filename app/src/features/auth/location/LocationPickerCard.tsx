@@ -40,7 +40,11 @@ export function LocationPickerCard({ level, load, onSelected, onClose, titleId }
 
   // Each search keeps its text for all its pages; typing alone starts no new search.
   const fetchPage = useMemo(
-    () => searchPages(() => search.text, (pageNo, text) => load(controller, pageNo, text)),
+    () =>
+      searchPages(
+        () => search.text,
+        (pageNo, text) => load(controller, pageNo, text),
+      ),
     [load, controller, search],
   );
 
