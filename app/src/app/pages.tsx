@@ -60,8 +60,11 @@ export const GuidePage = lazyPage(() => import('../features/library/pages/GuideP
 export const VideoPage = lazyPage(() => import('../features/library/pages/VideoPage'), 'VideoPage');
 
 // Journal tab (navigator 4).
-export const MyEmotionsCalendarPage: PageComponent = EmptyPage;
-export const MyNotesDetail: PageComponent = EmptyPage;
+export const MyEmotionsCalendarPage = lazyPage(
+  () => import('../features/notes/pages/MyEmotionsCalendarPage'),
+  'MyEmotionsCalendarPage',
+);
+export const MyNotesDetail = lazyPage(() => import('../features/notes/pages/MyNotesDetail'), 'MyNotesDetail');
 
 // Divisions tab (navigator 5).
 export const MyDivisionsPage: PageComponent = EmptyPage;

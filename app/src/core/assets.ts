@@ -59,6 +59,7 @@ export const knownAssetPaths = [
   'assets/images/library/podcast.svg',
   'assets/images/library/video.svg',
   'assets/images/logo_tavio.svg',
+  'assets/images/my_notes.svg',
   'assets/images/nivo/nivo_angry.png',
   'assets/images/nivo/nivo_disgust.png',
   'assets/images/nivo/nivo_fatigue.png',

@@ -7,6 +7,7 @@ import { ApiError, ok, type FieldError } from '../../http/envelope.js';
 import { byAddress, byBodyField, limits } from '../../http/rateLimit.js';
 import { confirmationMail, confirmationPage, securityCodeMail, type Language } from '../../mail/messages.js';
 import { ProfileStore } from '../profile/store.js';
+import { DeviceTokens } from '../push/deviceTokens.js';
 import { CODE_MINUTES, MAX_WRONG_TRIES, codeHash, newSecurityCode } from './codes.js';
 import {
   RULE_MESSAGES,
@@ -59,6 +60,7 @@ const ChangeBody = Type.Object({
   password: Type.String({ maxLength: 1024 }),
   otp: Type.Optional(NullableString(20)),
 });
+const SignoutBody = Type.Union([Type.Object({ fcmToken: Type.Optional(NullableString(4096)) }), Type.Null()]);
 const ConfirmQuery = Type.Object({ token: Type.String({ default: '', maxLength: 200 }) });
 
 const DEACTIVATED = 'El usuario está desactivado';
@@ -73,6 +75,7 @@ function asLanguage(value: string): Language {
 export const accountsRoutes: FastifyPluginAsync = async (api) => {
   const accounts = new AccountsStore(api.db);
   const profiles = new ProfileStore(api.db, api.config.publicUrl, api.progress);
+  const devices = new DeviceTokens(api.db, api.config.webPushOrigins);
   const logN = api.config.scryptLogN;
   // Prepared now, so the first unknown log-in costs no more than the later ones.
   void dummyHash(logN);
@@ -214,10 +217,19 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  api.post('/auth/signout', { preHandler: api.requireUser }, async (request) => {
-    if (request.auth) await api.sessions.revoke(request.auth.sessionId);
-    return ok('signed out');
-  });
+  // The device's push token goes with the session that registered it; one the app names here goes
+  // too, so the device stops receiving this account's messages.
+  api.post<{ Body: Static<typeof SignoutBody> }>(
+    '/auth/signout',
+    { schema: { body: SignoutBody }, preHandler: api.requireUser },
+    async (request) => {
+      if (!request.auth) throw ApiError.unauthorized();
+      const fcmToken = request.body?.fcmToken;
+      if (fcmToken) await devices.dropOwn(request.auth.user.id, fcmToken);
+      await api.sessions.revoke(request.auth.sessionId);
+      return ok('signed out');
+    },
+  );
 
   api.post<{ Body: Static<typeof EmailBody> }>(
     '/auth/otp/send',

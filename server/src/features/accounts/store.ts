@@ -225,12 +225,4 @@ export class AccountsStore {
       .execute();
     return new Map(rows.map((r) => [r.id, { type: r.type, parent_id: r.parent_id }]));
   }
-
-  async setFcmToken(userId: number, token: string): Promise<void> {
-    await this.db
-      .updateTable('users')
-      .set({ fcm_token: token, updated_at: nowIso() })
-      .where('id', '=', userId)
-      .execute();
-  }
 }
