@@ -219,14 +219,19 @@ describe('admin import-content', () => {
         'allies[0] "sponsor": key "sponsor" is kept from the service settings',
       ]),
     );
-    const missingFile = await writeFile('missing.json', {
-      library: [{ ...podcast, picture: 'media/none.png' }],
-    });
-    const second = output();
-    expect(await importContentFile(missingFile, h.config, second.out)).toBe(1);
-    expect(second.lines).toContain(
-      'library[0] "morning-pause": picture names media/none.png, which is not a file',
-    );
+    const outside = path.join(h.dataDir, 'outside.png');
+    await fs.writeFile(outside, 'not for import');
+    await fs.symlink(outside, path.join(folder, 'media', 'linked.png'));
+    for (const [picture, problem] of [
+      ['media/none.png', 'picture names media/none.png, which is not a file'],
+      ['../outside.png', 'picture must be a file inside the content file folder'],
+      ['media/linked.png', 'picture names a file outside the content file folder'],
+    ]) {
+      const file = await writeFile('files.json', { library: [{ ...podcast, picture }] });
+      const { lines, out } = output();
+      expect(await importContentFile(file, h.config, out)).toBe(1);
+      expect(lines).toContain(`library[0] "morning-pause": ${problem}`);
+    }
     expect((await library('podcast', '&search=mañana')).body.data).toEqual([]);
     expect(await importedFiles()).toEqual(before);
   });
