@@ -70,4 +70,7 @@ export const MyNotesDetail = lazyPage(() => import('../features/notes/pages/MyNo
 export const MyDivisionsPage: PageComponent = EmptyPage;
 
 // Profile tab (no navigator of its own).
-export const MyProfilePage: PageComponent = EmptyPage;
+export const MyProfilePage = lazyPage(
+  () => import('../features/profile/pages/MyProfilePage'),
+  'MyProfilePage',
+);

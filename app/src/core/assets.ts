@@ -69,6 +69,7 @@ export const knownAssetPaths = [
   'assets/images/nivo/nivo_indiferent.png',
   'assets/images/nivo/nivo_sad.png',
   'assets/images/nivo/nivo_shame.png',
+  'assets/images/profile/share_background.svg',
   'assets/images/read_nivo.svg',
   'assets/images/sleep_hygiene.svg',
   'assets/images/something_positive.svg',

@@ -28,6 +28,8 @@ export {
   passwordsMustMatch,
   requiredValidator,
   trueValidator,
+  userNamePattern,
+  userNameValidator,
   type GroupValidator,
   type ValidatedControl,
   type ValidatedGroup,

@@ -5,6 +5,7 @@ import { Notifier } from '../../core/state/Notifier';
 import { debugLog } from '../../core/util/log';
 import {
   LoginResponseModel,
+  type ChangePassModel,
   type LoginModel,
   type RecoverChangePassModel,
   type RecoverPassModel,
@@ -77,8 +78,10 @@ export class AuthController extends Notifier {
     return this.api.fetchData(ApiMethod.post, 'auth/otp/verify', booleanBody, { data: request });
   }
 
-  /** Stores the new password; the verified code goes with it. */
-  updatePass(request: RecoverChangePassModel): Promise<ServiceResult<ResponseBody<string>>> {
+  /** Stores the new password; the verified code (recovery) or the current password (signed in) goes with it. */
+  updatePass(
+    request: RecoverChangePassModel | ChangePassModel,
+  ): Promise<ServiceResult<ResponseBody<string>>> {
     return this.api.fetchData(ApiMethod.post, 'auth/otp/change/pass', textBody, { data: request.toJson() });
   }
 
@@ -117,11 +120,12 @@ export class AuthController extends Notifier {
 
   /**
    * Signs out: the service is told to revoke the token and to forget this device's push token, so that the
-   * device no longer receives the account's messages (not awaited; its answer does not matter), then the
-   * token is deleted here. The stored profile, settings and statistics stay.
+   * device no longer receives the account's messages (not awaited; its answer does not matter), unless
+   * `tellService` is false; then the token is deleted here. The stored profile, settings and statistics stay.
    */
-  async logout(): Promise<void> {
-    if (this.api.token !== '') {
+  async logout({ tellService = true }: { tellService?: boolean } = {}): Promise<void> {
+    // A deleted account's token is already gone on the service: asking would only answer 401.
+    if (tellService && this.api.token !== '') {
       const fcmToken = await this.store.getFCMToken().catch(() => null);
       this.api
         .fetchData(ApiMethod.post, 'auth/signout', ignoreAnswer, { data: fcmToken ? { fcmToken } : {} })

@@ -13,13 +13,15 @@ export interface PrimaryAsyncButtonProps {
   label: string;
   /** Width in design units; full width when left out. */
   width?: number;
+  /** Background while enabled; the primary gradient when left out (a destructive action is red). */
+  background?: string;
 }
 
 const LABEL_SIZE = 16;
 const MIN_LABEL_SIZE = 12;
 
 /** A gradient stadium button whose action may take time. */
-export function PrimaryAsyncButton({ onClick, label, width }: PrimaryAsyncButtonProps) {
+export function PrimaryAsyncButton({ onClick, label, width, background }: PrimaryAsyncButtonProps) {
   const { busy, run } = useAsyncAction(onClick);
   const disabled = !onClick;
   const labelRef = useRef<HTMLSpanElement>(null);
@@ -42,7 +44,7 @@ export function PrimaryAsyncButton({ onClick, label, width }: PrimaryAsyncButton
       disabled={disabled}
       style={{
         width: width === undefined ? '100%' : u(width),
-        background: disabled ? palette.disabled : undefined,
+        background: disabled ? palette.disabled : background,
       }}
       onClick={() => void run()}
     >

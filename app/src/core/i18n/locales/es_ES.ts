@@ -234,6 +234,12 @@ export const esES = {
     'Tu privacidad nos importa. Los datos personales que nos das al registrarte y usar la app, como tu nombre, correo electrónico, fecha de nacimiento, ubicación, registros diarios y fotos, se usan únicamente para que la app funcione para ti: para llevar tus apuntes, calcular tus estadísticas, rachas y logros, enviarte los recordatorios que hayas permitido y responderte cuando te pongas en contacto con nosotros. Tus datos son privados. No los vendemos, no los mostramos a otros usuarios y solo los compartimos con los proveedores de servicios que necesitamos para que la app funcione, que deben protegerlos de la misma manera. El acceso a tu cuenta está protegido por tu contraseña, y guardamos tus datos con medidas de seguridad técnicas y organizativas razonables, aunque ningún sistema conectado a internet puede ser completamente seguro. Puedes consultar y modificar los datos de tu perfil en cualquier momento desde la app. También puedes eliminar tu cuenta desde tu perfil: una vez que lo confirmas, tu cuenta y los datos asociados a ella se eliminan de forma permanente y no pueden recuperarse. Podemos suspender o terminar tu acceso a la app si incumples gravemente estos términos, y tú puedes dejar de usarla cuando quieras. Si alguna parte de estos términos se considera inválida, el resto seguirá vigente. Estos términos se rigen por las leyes del país en el que está establecido el patrocinador de la app, sin perjuicio de los derechos que te reconozca la ley de tu país de residencia. Si tienes preguntas sobre estos términos, sobre tus datos o sobre la app, puedes contactarnos a través de los canales que se muestran en la sección Quiénes somos. Gracias por confiar en TÁVIO EC para acompañarte; cuidar de tu salud mental es un paso valiente, y no tienes que darlo en soledad.',
   // Journal
   pages_myNotes_noSleepHours: 'Todavía no hay horas de sueño registradas en este periodo.',
+  // Perfil y formularios de la cuenta.
+  field_currentPassword: 'Contraseña actual',
+  validation_invalidUserName: 'Use de 3 a 30 letras, dígitos, ".", "_" o "-", sin espacios',
+  validation_wrongCurrentPassword: 'La contraseña actual no es correcta',
+  pages_profile_myData_download: 'Descargar mis datos',
+  pages_profile_myData_error: 'No se pudieron descargar tus datos',
 };
 
 /** A key of the message catalogue. */
