@@ -12,6 +12,10 @@ import { OrientationController } from '../features/orientation';
 import { AchievementType } from '../features/profile';
 import { showMessageDialog } from '../ui/dialogs';
 import { find, register, type ClassOf } from '../core/registry';
+import { isNative } from '../core/platform';
+import { setAchievementDialogView, showAchievementReachedDialog } from '../ui/dialogs';
+import { AchievementController, achievementDialogView, ratingQuestionReview } from '../features/achievements';
+import { DivisionsController } from '../features/divisions';
 
 /** The long-lived controllers, in the order they are registered. */
 export const controllerOrder = [
@@ -52,12 +56,33 @@ export const controllerBindings: ControllerBinding[] = [
   binding(
     'ProfileController',
     ProfileController,
-    () => new ProfileController({ notices: dialogProfileNotices, review: platformReview }),
+    () =>
+      new ProfileController({
+        notices: dialogProfileNotices,
+        // Phones ask the store for a review; a browser, which cannot, asks Tavio's own question.
+        review: isNative()
+          ? platformReview
+          : ratingQuestionReview(
+              () => find(AchievementController),
+              () => find(ProfileController).profile,
+            ),
+      }),
   ),
   binding('DailyController', DailyController, () => {
     const daily = new DailyController(deviceDailyDeps(find(ProfileController)));
     void daily.onInit();
     return daily;
+  }),
+  binding('DivisionsController', DivisionsController, () => new DivisionsController()),
+  binding('AchievementController', AchievementController, () => {
+    const achievements = new AchievementController({
+      notices: { achievementReached: (points) => showAchievementReachedDialog(points) },
+    });
+    // The profile's counter hook: a completed store review raises "Fan destacado" through it.
+    find(ProfileController).increaseAchievementCounter = (name, profile) =>
+      achievements.increaseAchievementCounter(name, profile);
+    setAchievementDialogView(achievementDialogView);
+    return achievements;
   }),
   binding('NotesController', NotesController, () => {
     const profile = find(ProfileController);
