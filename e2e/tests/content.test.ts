@@ -50,10 +50,27 @@ describe('the library', () => {
       ),
     );
     await web.screenshot('guide-dialog-es');
+    const counts: string[] = [];
+    web.page.on('request', (request) => {
+      if (request.url().endsWith('/api/archievement/user/progress/update')) counts.push(request.method());
+    });
+    const counted = web.page.waitForResponse((r) =>
+      r.url().endsWith('/api/archievement/user/progress/update'),
+    );
     const download = web.page.waitForEvent('download');
     await content.dialog.getByRole('button', { name: contentTexts.es.share }).click();
     expect((await download).suggestedFilename()).toBe('image.jpg');
-    await content.dialog.getByRole('button', { name: contentTexts.es.close }).click();
+    const answer = await counted;
+    expect(answer.request().postDataJSON()).toMatchObject({ archievement_name: 'Compartir aprendiendo' });
+    expect(((await answer.json()) as { data: { currentPoints: number } }).data.currentPoints).toBe(1);
+    // One point reaches the first division's "share learning": its notice comes over the guide.
+    await content.dialog.getByText('Compartir aprendiendo').first().waitFor();
+    await web.screenshot('guide-shared-es');
+    while ((await content.dialog.count()) > 0) {
+      await content.dialog.getByRole('button', { name: contentTexts.es.close }).first().click();
+      await web.page.waitForTimeout(300);
+    }
+    expect(counts).toEqual(['PUT']);
 
     await content.back();
     await content.waitForPage(contentTexts.es.library);
