@@ -6,7 +6,6 @@
  *   export const LoginPage = lazyPage(() => import('../features/auth/pages/LoginPage'), 'LoginPage');
  */
 import type { PageComponent } from '../core/navigation/pageProps';
-import { EmptyPage } from '../ui/pages';
 import { lazyPage } from './routeTables';
 
 // Top-level routes.
