@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Workbox } from 'workbox-window';
 import { Main } from './App';
 import { GlobalBindings } from './bindings';
+import { bindOffline } from './offline';
 import { handleBack, setUnhandledBackHandler } from '../core/navigation/back';
 import { Routes } from '../core/navigation/routes';
 import { NotificationService } from '../core/notifications';
@@ -109,7 +110,10 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
       registerServiceWorker();
     },
     orientation: orientationAdapter(),
-    bindDependencies: () => GlobalBindings.dependencies(),
+    bindDependencies: () => {
+      GlobalBindings.dependencies();
+      bindOffline();
+    },
     push: pushAdapter(),
     storeFcmToken: (token) => LocalStorageService.setFCMToken(token),
     backgroundHandler: firebaseMessageBackgroundHandler,

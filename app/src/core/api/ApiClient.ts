@@ -4,6 +4,7 @@ import { SSTokenStorage } from '../storage/SSTokenStorage';
 import { debugLog } from '../util/log';
 import { ApiMethod } from './ApiMethod';
 import { ResponseError } from './ResponseError';
+import { serviceUnreachable } from './reach';
 import { failure, success, type ServiceResult } from './ServiceResult';
 
 /** A request body: a JSON object, or a multipart form (text fields and file parts). */
@@ -17,6 +18,24 @@ export interface FailedAnswer {
   readonly body: string;
   /** The request's path, relative to the base URL. */
   readonly path: string;
+}
+
+/** An answer as it came: its HTTP status (null when none came at all) and its body text. */
+export interface RawAnswer {
+  readonly status: number | null;
+  readonly body: string;
+}
+
+/**
+ * Answers of reads kept on the device, shown when the service cannot be reached. `keyFor` says which
+ * paths are kept and under which key (null: not kept).
+ */
+export interface OfflineReads {
+  keyFor(path: string): string | null;
+  remember(key: string, body: string): Promise<void>;
+  recall(key: string): Promise<string | null>;
+  /** Forgets every kept answer (the user signed out). */
+  forget(): Promise<void>;
 }
 
 export interface ApiClientOptions {
@@ -59,6 +78,10 @@ export class ApiClient {
 
   /** The current access token; "" when nobody is signed in. */
   token = '';
+  /** Reads kept on the device for when the service cannot be reached; none until the app plugs them in. */
+  offlineReads: OfflineReads | null = null;
+  /** Told after every request whether the service was reached (see `serviceUnreachable`). */
+  onReach: ((reached: boolean) => void) | null = null;
 
   readonly baseUrl: string;
   private readonly timeoutMs: number;
@@ -79,7 +102,8 @@ export class ApiClient {
    *
    * Resolves with success when the status is 2xx (the decoded JSON body, `{}` when empty, goes
    * through `decode`) and with failure otherwise. A body that is not JSON, or that `decode`
-   * refuses, rejects the promise: the caller's operation fails as a whole.
+   * refuses, rejects the promise: the caller's operation fails as a whole. A read that the device
+   * keeps is answered from the kept copy when the service cannot be reached.
    */
   async fetchData<T>(
     method: ApiMethod,
@@ -87,23 +111,59 @@ export class ApiClient {
     decode: (json: unknown) => T,
     options: { data?: RequestData } = {},
   ): Promise<ServiceResult<T>> {
-    const url = this.urlFor(method, path, options.data);
-    const body = method === ApiMethod.post || method === ApiMethod.put ? options.data : undefined;
+    const answer = await this.exchange(method, path, options.data);
+    const keptAs = method === ApiMethod.get ? (this.offlineReads?.keyFor(path) ?? null) : null;
+
+    if (answer.status !== null && answer.status >= 200 && answer.status <= 299) {
+      const json: unknown = answer.body.trim() === '' ? {} : JSON.parse(answer.body);
+      const value = decode(json);
+      if (keptAs !== null) await this.keepRead(keptAs, answer.body);
+      return success(value);
+    }
+    if (keptAs !== null && serviceUnreachable(answer.status)) {
+      const kept = await this.recallRead(keptAs);
+      const value = kept === null ? undefined : decodeKept(kept, decode);
+      if (value !== undefined) return success(value.decoded);
+    }
+    return failure(this.handleException({ ...answer, path }));
+  }
+
+  /**
+   * Sends one request and gives its answer as it came, after the one retry with the token that a 401
+   * earns. The status is null when no answer came at all.
+   */
+  async exchange(method: ApiMethod, path: string, data?: RequestData): Promise<RawAnswer> {
+    const url = this.urlFor(method, path, data);
+    const body = method === ApiMethod.post || method === ApiMethod.put ? data : undefined;
 
     let answer = await this.send(method, url, body, this.token === '' ? undefined : `Bearer ${this.token}`);
     if (answer.status === 401) {
       // One retry with the token as it is now; its answer is final.
       answer = await this.send(method, url, body, `Bearer ${this.token}`);
     }
-
-    if (answer.status !== null && answer.status >= 200 && answer.status <= 299) {
-      const json: unknown = answer.body.trim() === '' ? {} : JSON.parse(answer.body);
-      return success(decode(json));
+    this.onReach?.(!serviceUnreachable(answer.status));
+    if (answer.status === null) {
+      debugLog(`Request to ${path} got no answer: ${String(answer.error)}`);
+      return { status: null, body: '' };
     }
-    if (answer.status === null) debugLog(`Request to ${path} got no answer: ${String(answer.error)}`);
-    return failure(
-      this.handleException({ status: answer.status, body: answer.status === null ? '' : answer.body, path }),
-    );
+    return answer;
+  }
+
+  private async keepRead(key: string, body: string): Promise<void> {
+    try {
+      await this.offlineReads?.remember(key, body);
+    } catch (error) {
+      debugLog(`A read was not kept on the device: ${String(error)}`);
+    }
+  }
+
+  private async recallRead(key: string): Promise<string | null> {
+    try {
+      return (await this.offlineReads?.recall(key)) ?? null;
+    } catch (error) {
+      debugLog(`A kept read could not be opened: ${String(error)}`);
+      return null;
+    }
   }
 
   /**
@@ -144,9 +204,9 @@ export class ApiClient {
       case 503:
         return new ResponseError('messages_errors_unavailable', 503);
       case null:
-        return new ResponseError('messages_errors_socket', 1);
+        return new ResponseError('messages_errors_socket', 1, undefined, null);
       default:
-        return new ResponseError('messages_errors_httpDefault', 0);
+        return new ResponseError('messages_errors_httpDefault', 0, undefined, answer.status);
     }
   }
 
@@ -155,6 +215,10 @@ export class ApiClient {
     this.tokenStorage
       .delete()
       .catch((error: unknown) => debugLog(`Deleting the stored token failed: ${String(error)}`));
+    // Whoever signs in next must not read this user's kept answers (saves kept on the device stay).
+    this.offlineReads
+      ?.forget()
+      .catch((error: unknown) => debugLog(`Kept reads not forgotten: ${String(error)}`));
     const navigator = this.navigator();
     if (navigator) navigator.replaceAll(signOutRoute);
     else debugLog('Signed out on a 401 with no root navigator bound');
@@ -208,10 +272,20 @@ export class ApiClient {
   }
 }
 
+/** A kept answer decoded as a fresh one would be; undefined when it no longer fits (it is then ignored). */
+function decodeKept<T>(kept: string, decode: (json: unknown) => T): { decoded: T } | undefined {
+  try {
+    return { decoded: decode(kept.trim() === '' ? {} : JSON.parse(kept)) };
+  } catch (error) {
+    debugLog(`A kept read no longer decodes: ${String(error)}`);
+    return undefined;
+  }
+}
+
 function badRequest(body: string): ResponseError {
   if (body.trim() !== '') {
     try {
-      return ResponseError.fromJson(JSON.parse(body), 'messages_errors_bad_request');
+      return ResponseError.fromJson(JSON.parse(body), 'messages_errors_bad_request', 400);
     } catch {
       // not the service's error body: keep the HTTP status, without field errors
     }
