@@ -1,6 +1,7 @@
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { SponsorSettings } from './db/seedContext.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 /** The server package folder: one level above src/ (sources) or dist/ (build). */
@@ -36,6 +37,8 @@ export interface Config {
   trustProxy: string[];
   /** A Redis server holding the rate limits that several instances share. */
   redisUrl: string | null;
+  /** The sponsoring charity, kept as the first strategic ally. */
+  sponsor: SponsorSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -102,6 +105,26 @@ export function trustedProxies(raw: string | null): string[] {
   return entries;
 }
 
+/** The sponsor's settings when the service is given none; the app's build has the same defaults. */
+export const DEFAULT_SPONSOR: SponsorSettings = {
+  name: 'Fundación Tavio',
+  webPage: 'https://example.org',
+  logo: '/assets/logos/sponsor.svg',
+};
+
+/** A sponsor setting: the service's own, else the app build's of the same name, else the default. */
+function sponsorSetting(env: Env, name: string, fallback: string): string {
+  return text(env, `SPONSOR_${name}`) ?? text(env, `VITE_SPONSOR_${name}`) ?? fallback;
+}
+
+function webAddress(name: string, value: string): string {
+  const url = URL.canParse(value) ? new URL(value) : null;
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    throw new Error(`SPONSOR_${name} must be an http or https address`);
+  }
+  return value;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? './data');
   const publicUrl = (text(env, 'PUBLIC_URL') ?? 'http://localhost:8080').replace(/\/+$/, '');
@@ -132,5 +155,10 @@ export function loadConfig(env: Env = process.env): Config {
     helpLineNumber: text(env, 'HELP_LINE_NUMBER') ?? '+593999999999',
     trustProxy: trustedProxies(text(env, 'TRUST_PROXY')),
     redisUrl: text(env, 'REDIS_URL'),
+    sponsor: {
+      name: sponsorSetting(env, 'NAME', DEFAULT_SPONSOR.name),
+      webPage: webAddress('WEB_PAGE', sponsorSetting(env, 'WEB_PAGE', DEFAULT_SPONSOR.webPage)),
+      logo: sponsorSetting(env, 'LOGO', DEFAULT_SPONSOR.logo).replace(/^(?![a-z][a-z0-9+.-]*:|\/)/i, '/'),
+    },
   };
 }

@@ -6,7 +6,6 @@
  *   export const LoginPage = lazyPage(() => import('../features/auth/pages/LoginPage'), 'LoginPage');
  */
 import type { PageComponent } from '../core/navigation/pageProps';
-import { EmptyPage } from '../ui/pages';
 import { lazyPage } from './routeTables';
 
 // Top-level routes.
@@ -30,7 +29,10 @@ export const WelcomeInfoPage = lazyPage(
   () => import('../features/welcome/pages/WelcomeInfoPage'),
   'WelcomeInfoPage',
 );
-export const OrientationPage: PageComponent = EmptyPage;
+export const OrientationPage = lazyPage(
+  () => import('../features/orientation/pages/OrientationPage'),
+  'OrientationPage',
+);
 export const LoginPage = lazyPage(() => import('../features/auth/pages/LoginPage'), 'LoginPage');
 export const RecoverPasswordPage = lazyPage(
   () => import('../features/auth/recover/RecoverPasswordPage'),
@@ -38,7 +40,7 @@ export const RecoverPasswordPage = lazyPage(
 );
 
 // Pushed over the whole screen from the welcome page.
-export const AboutUsPage: PageComponent = EmptyPage;
+export const AboutUsPage = lazyPage(() => import('../features/about_us/pages/AboutUsPage'), 'AboutUsPage');
 
 // Daily tab (navigator 2).
 export const DailyActionsPage = lazyPage(
@@ -51,10 +53,10 @@ export const MoodStateEmotionSelectorPage = lazyPage(
 );
 
 // Library tab (navigator 3).
-export const LibraryPage: PageComponent = EmptyPage;
-export const PodcastPage: PageComponent = EmptyPage;
-export const GuidePage: PageComponent = EmptyPage;
-export const VideoPage: PageComponent = EmptyPage;
+export const LibraryPage = lazyPage(() => import('../features/library/pages/LibraryPage'), 'LibraryPage');
+export const PodcastPage = lazyPage(() => import('../features/library/pages/PodcastPage'), 'PodcastPage');
+export const GuidePage = lazyPage(() => import('../features/library/pages/GuidePage'), 'GuidePage');
+export const VideoPage = lazyPage(() => import('../features/library/pages/VideoPage'), 'VideoPage');
 
 // Journal tab (navigator 4).
 export const MyEmotionsCalendarPage = lazyPage(

@@ -7,6 +7,7 @@ import { AccountsStore } from '../features/accounts/store.js';
 import { createPushSender } from '../features/push/sender.js';
 import { createBackup, restoreBackup } from './backup.js';
 import { PUSH_USAGE, pushCommand } from './push.js';
+import { importContentFile } from './importContentFile.js';
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
 
@@ -17,7 +18,9 @@ commands:
                           sends a push message to the account's devices (or to every account's)
                           and reports how many were sent, failed and dropped as gone
   backup <file>           writes a backup of the database and the photos to <file>, while the service runs
-  restore <file>          puts a backup back into an empty data folder (the service stopped)`;
+  restore <file>          puts a backup back into an empty data folder (the service stopped)
+  import-content <file>   adds or updates library items, orientation questions and allies
+                          from a content file (see server/content/README.md)`;
 
 /** A path as typed by the person who ran npm, wherever npm runs the command from. */
 function typedPath(file: string): string {
@@ -39,6 +42,7 @@ async function backupCommand(command: 'backup' | 'restore', file: string): Promi
 
 async function main(argv: string[]): Promise<number> {
   const [command, ...rest] = argv;
+  if (command === 'import-content' && rest[0]) return importContentFile(rest[0], loadConfig(process.env));
   const known = ['deactivate', 'activate', 'push', 'backup', 'restore'].includes(command);
   if (!known || (command !== 'push' && !rest[0])) {
     console.error(USAGE);
