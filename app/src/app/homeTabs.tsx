@@ -2,7 +2,10 @@ import type { HomeTabs } from '../features/home';
 import { MyProfilePage } from './pages';
 import { lazyPage } from './routeTables';
 
-const DailyActionsRouter = lazyPage(() => import('./routers/DailyActionsRouter'), 'DailyActionsRouter');
+export const DailyActionsRouter = lazyPage(
+  () => import('./routers/DailyActionsRouter'),
+  'DailyActionsRouter',
+);
 const NotesRouter = lazyPage(() => import('./routers/NotesRouter'), 'NotesRouter');
 const DivisionsRouter = lazyPage(() => import('./routers/DivisionsRouter'), 'DivisionsRouter');
 const LibraryRouter = lazyPage(() => import('./routers/LibraryRouter'), 'LibraryRouter');

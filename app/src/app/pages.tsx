@@ -9,8 +9,8 @@ import type { PageComponent } from '../core/navigation/pageProps';
 import { EmptyPage } from '../ui/pages';
 import { lazyPage } from './routeTables';
 
-// Top-level routes.
-export const SplashPage = lazyPage(() => import('../features/welcome/pages/SplashPage'), 'SplashPage');
+// Top-level routes. The splash is the first screen of every run, so it comes with the app's first chunk.
+export { SplashPage } from '../features/welcome/pages/SplashPage';
 export const OnBoardingPage = lazyPage(
   () => import('../features/welcome/pages/OnBoardingPage'),
   'OnBoardingPage',

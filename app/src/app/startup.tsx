@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Workbox } from 'workbox-window';
 import { Main } from './App';
 import { GlobalBindings } from './bindings';
 import { handleBack, setUnhandledBackHandler } from '../core/navigation/back';
+import { setRoutePreloader } from '../core/navigation/preload';
 import { Routes } from '../core/navigation/routes';
 import { NotificationService } from '../core/notifications';
 import { firebaseMessageBackgroundHandler } from '../core/notifications/pushMessages';
@@ -16,6 +16,7 @@ import { setMessagePresenter } from '../core/util';
 import { debugLog } from '../core/util/log';
 import { showMessageDialog } from '../ui/dialogs';
 import { confirmExit } from '../ui/dialogs/exitConfirmation';
+import { preloadFirstScreen } from './preloads';
 
 /** Everything start-up reaches on the device; tests pass fakes. */
 export interface StartupDeps {
@@ -92,9 +93,23 @@ export async function main(deps: StartupDeps): Promise<void> {
   }
 }
 
+/** How long after the page has loaded the worker starts caching the whole app. */
+const serviceWorkerDelayMs = 5000;
+
+/**
+ * The worker caches every file of the app when it installs; it is registered a while after the first
+ * screen, so that this download never competes with the screens a first run is waiting for.
+ */
 function registerServiceWorker(): void {
   if (isNative() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  void new Workbox(`${import.meta.env.BASE_URL}sw.js`).register().catch(() => undefined);
+  const register = () =>
+    setTimeout(() => {
+      void import('workbox-window')
+        .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
+        .catch(() => undefined);
+    }, serviceWorkerDelayMs);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 /** The device's own facilities. */
@@ -106,6 +121,8 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
       setUnhandledBackHandler(() => void confirmExit());
       // Shared functions without a screen of their own (a link that cannot open) speak through dialogs.
       setMessagePresenter((message, title) => void showMessageDialog(message, title));
+      // The splash fetches the screen it will open while it waits.
+      setRoutePreloader(preloadFirstScreen);
       registerServiceWorker();
     },
     orientation: orientationAdapter(),

@@ -11,6 +11,8 @@ export interface SplashDeps {
     readonly settings: { readonly showWelcomePage: boolean };
   };
   wait?: (ms: number) => Promise<void>;
+  /** Starts fetching a route's first screen while the splash waits. */
+  preload?: (route: string) => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -21,13 +23,24 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * "/home" when signed in, "/onBoarding" before the first-run slides were finished, "/welcome" otherwise.
  * A failure while restoring leads to the slides.
  */
-export async function splashDestination({ auth, profile, wait = sleep }: SplashDeps): Promise<string> {
+export async function splashDestination({
+  auth,
+  profile,
+  wait = sleep,
+  preload = () => {},
+}: SplashDeps): Promise<string> {
   let signedIn = false;
   try {
     await auth.loadToken();
     signedIn = auth.token !== '';
   } catch (error) {
     debugLog(`Stored token not read: ${error instanceof Error ? error.name : typeof error}`);
+  }
+  // The settings are read after the wait; without a session both screens they can lead to are small.
+  if (signedIn) preload(TopLevelRoute.home);
+  else {
+    preload(TopLevelRoute.welcome);
+    preload(TopLevelRoute.onBoarding);
   }
   await wait(splashMinimumMs);
   try {

@@ -2,8 +2,10 @@ import { useEffect, useRef } from 'react';
 import { sponsorLogoUrl } from '../sponsorLogo';
 import { find } from '../../../core/registry';
 import { Nav } from '../../../core/navigation/Nav';
+import { preloadRoute } from '../../../core/navigation/preload';
 import type { PageProps } from '../../../core/navigation/pageProps';
 import { assetUrl } from '../../../core/assets';
+import { debugLog } from '../../../core/util/log';
 import { AuthController } from '../../auth';
 import { ProfileController } from '../../profile';
 import { splashDestination } from '../splashFlow';
@@ -20,8 +22,16 @@ export function SplashPage({ onDone }: SplashPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const deps = { auth: find(AuthController), profile: find(ProfileController) };
-    void splashDestination(deps).then((route) => (onDone ?? ((r) => Nav.replaceAll(r)))(route));
+    const open = onDone ?? ((route: string) => Nav.replaceAll(route));
+    void Promise.resolve()
+      .then(() =>
+        splashDestination({
+          auth: find(AuthController),
+          profile: find(ProfileController),
+          preload: preloadRoute,
+        }),
+      )
+      .then(open, (error: unknown) => debugLog(`The splash could not route: ${String(error)}`));
   }, [onDone]);
 
   return (
