@@ -1,7 +1,9 @@
 import { apiBaseUrl } from '../../config';
 import { hasRootNavigator, rootNavigator, type RootNavigator } from '../navigation/rootNavigator';
 import { SSTokenStorage } from '../storage/SSTokenStorage';
+import { tr } from '../i18n';
 import { debugLog } from '../util/log';
+import { presentMessage } from '../util/messagePresenter';
 import { ApiMethod } from './ApiMethod';
 import { ResponseError } from './ResponseError';
 import { failure, success, type ServiceResult } from './ServiceResult';
@@ -33,6 +35,8 @@ export interface ApiClientOptions {
 export const requestTimeoutMs = 30_000;
 const signOutRoute = '/welcome';
 const deleteAccountPath = 'admin/delete-account';
+/** A 401 here answers the typed credentials, not a session: it signs nobody out. */
+const signInPath = 'auth/signin';
 
 /** Characters a path may hold as they are; anything else (spaces, accents, ...) is percent-encoded. */
 const notUrlSafe = /[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu;
@@ -46,7 +50,8 @@ type Answer = { status: number; body: string } | { status: null; error: unknown 
 /**
  * The one way to call the service. Every answer becomes a `ServiceResult`: the value decoded by
  * the caller, or a `ResponseError` with its message already translated. A 401 also signs the user
- * out (token cleared, stored token deleted, root route replaced by "/welcome").
+ * out (token cleared, stored token deleted, root route replaced by "/welcome"), except where it answers
+ * credentials the user typed (log-in, account deletion); a session ended elsewhere is told in a notice.
  */
 export class ApiClient {
   private static current: ApiClient | null = null;
@@ -90,9 +95,11 @@ export class ApiClient {
     const url = this.urlFor(method, path, options.data);
     const body = method === ApiMethod.post || method === ApiMethod.put ? options.data : undefined;
 
-    let answer = await this.send(method, url, body, this.token === '' ? undefined : `Bearer ${this.token}`);
-    if (answer.status === 401) {
-      // One retry with the token as it is now; its answer is final.
+    const sentToken = this.token;
+    let answer = await this.send(method, url, body, sentToken === '' ? undefined : `Bearer ${sentToken}`);
+    if (answer.status === 401 && this.token !== '' && this.token !== sentToken) {
+      // A log-in completed while this call was on its way: one retry with its token; that answer is final.
+      // With the same token a second attempt could only be refused again, so it is not sent.
       answer = await this.send(method, url, body, `Bearer ${this.token}`);
     }
 
@@ -101,9 +108,14 @@ export class ApiClient {
       return success(decode(json));
     }
     if (answer.status === null) debugLog(`Request to ${path} got no answer: ${String(answer.error)}`);
-    return failure(
-      this.handleException({ status: answer.status, body: answer.status === null ? '' : answer.body, path }),
-    );
+    const failed = { status: answer.status, body: answer.status === null ? '' : answer.body, path };
+    // A session that was live when the call left and that the service no longer knows ended elsewhere.
+    const sessionEnded = answer.status === 401 && sentToken !== '' && this.token === sentToken;
+    const error = this.handleException(failed);
+    if (sessionEnded && !isCredentialCheck(path)) {
+      presentMessage(tr('messages_sessionEnded'), tr('pages_daily_information'));
+    }
+    return failure(error);
   }
 
   /** Turns a failed answer into a `ResponseError`; a 401 signs the user out (except on account deletion). */
@@ -112,7 +124,7 @@ export class ApiClient {
       case 400:
         return badRequest(answer.body);
       case 401:
-        if (!answer.path.includes(deleteAccountPath)) this.signOut();
+        if (!isCredentialCheck(answer.path)) this.signOut();
         return new ResponseError('pages_login_badCredentials', 401);
       case 408:
         return new ResponseError('messages_errors_timeout', 408);
@@ -183,6 +195,11 @@ export class ApiClient {
       clearTimeout(timer);
     }
   }
+}
+
+/** The log-in and the account deletion, whose 401 answers wrong credentials typed by the user. */
+function isCredentialCheck(path: string): boolean {
+  return path.includes(deleteAccountPath) || path.replace(/^\/+/, '').startsWith(signInPath);
 }
 
 function badRequest(body: string): ResponseError {

@@ -214,7 +214,8 @@ export class DailyController extends Notifier {
       ? await this.updateReport(progress)
       : await this.create(progress, this.profileController.profile.id);
     if (!result.ok) {
-      await this.deps.dialogs.message(result.error.message, tr('dialog_title_error'));
+      // The pass stays as it is (texts, photo), so the user can mend what was refused and save again.
+      await this.deps.dialogs.message(result.error.detailedMessage, tr('dialog_title_error'));
       return result;
     }
 

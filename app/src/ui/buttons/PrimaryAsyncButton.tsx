@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { fu, palette, u } from '../../core/theme';
+import { fu, palette } from '../../core/theme';
+import { buttonWidth } from './buttonWidth';
 import { Spinner } from './Spinner';
 import { useAsyncAction, type AsyncAction } from './useAsyncAction';
 import './buttons.css';
@@ -13,13 +14,15 @@ export interface PrimaryAsyncButtonProps {
   label: string;
   /** Width in design units; full width when left out. */
   width?: number;
+  /** Instead of a width: at least this many design units, wider when the caption needs it. */
+  minWidth?: number;
 }
 
 const LABEL_SIZE = 16;
 const MIN_LABEL_SIZE = 12;
 
 /** A gradient stadium button whose action may take time. */
-export function PrimaryAsyncButton({ onClick, label, width }: PrimaryAsyncButtonProps) {
+export function PrimaryAsyncButton({ onClick, label, width, minWidth }: PrimaryAsyncButtonProps) {
   const { busy, run } = useAsyncAction(onClick);
   const disabled = !onClick;
   const labelRef = useRef<HTMLSpanElement>(null);
@@ -41,7 +44,7 @@ export function PrimaryAsyncButton({ onClick, label, width }: PrimaryAsyncButton
       aria-disabled={busy}
       disabled={disabled}
       style={{
-        width: width === undefined ? '100%' : u(width),
+        ...buttonWidth(width, minWidth),
         background: disabled ? palette.disabled : undefined,
       }}
       onClick={() => void run()}

@@ -71,6 +71,8 @@ describe('the sign-up form', () => {
 
   it.each([
     ['birthdayDate', null, 'required'],
+    ['birthdayDate', new Date(), 'birthDateInPast'],
+    ['birthdayDate', new Date(Date.now() + 86_400_000 * 400), 'birthDateInPast'],
     ['username', '', 'required'],
     ['email', 'ana@', 'email'],
     ['password', 'secret12', 'invalidPassword'],

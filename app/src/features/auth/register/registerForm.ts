@@ -1,5 +1,6 @@
 import type { ResponseError } from '../../../core/api';
 import {
+  birthDateInPastValidator,
   emailValidator,
   passwordValidator,
   passwordsMustMatch,
@@ -17,7 +18,7 @@ export const DEFAULT_PHONE_CODE = '+593';
 export function createRegisterForm() {
   return new FormGroup(
     {
-      birthdayDate: new FormControl<Date>(null, [requiredValidator]),
+      birthdayDate: new FormControl<Date>(null, [requiredValidator, birthDateInPastValidator]),
       ci: new FormControl<string>(),
       city: new FormControl<LocationModel>(),
       credentialType: new FormControl<string>(),
