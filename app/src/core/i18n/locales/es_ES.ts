@@ -139,7 +139,7 @@ export const esES = {
   pages_daily_bestMoment_gallery: 'Galería',
   pages_daily_bestMoment_shareError: 'Ha ocurrido un error al compartir el momento',
   pages_daily_quickTestDesc:
-    'Te recuerdo que estas pruebas rápidas no reemplazan el criterio de un profesional y sus resultados no definenun diagnóstico final. Siempre te vamos a recomendar que consultes con tu psicólogo de confianza si tienes alguna duda sobre tu salud mental',
+    'Te recuerdo que estas pruebas rápidas no reemplazan el criterio de un profesional y sus resultados no definen un diagnóstico final. Siempre te vamos a recomendar que consultes con tu psicólogo de confianza si tienes alguna duda sobre tu salud mental',
   pages_daily_quickTestSelect: 'Seleccione que tipo de test desea realizar',
   pages_daily_emotionTitle: 'Emoción',
   pages_daily_sleepHoursTitle: 'Horas de sueño',

@@ -1,4 +1,5 @@
 import type { ResponseError } from '../../../core/api';
+import { getLocale } from '../../../core/i18n';
 import {
   birthDateInPastValidator,
   emailValidator,
@@ -23,7 +24,8 @@ export function createRegisterForm() {
       city: new FormControl<LocationModel>(),
       credentialType: new FormControl<string>(),
       email: new FormControl<string>(null, [requiredValidator, emailValidator]),
-      language: new FormControl<number>(),
+      // The account speaks the language the user signs up in (1 Spanish, 2 English): its mails and pages too.
+      language: new FormControl<number>(getLocale().languageCode === 'en' ? 2 : 1),
       lastname: new FormControl<string>(),
       name: new FormControl<string>(),
       country: new FormControl<LocationModel>(),
