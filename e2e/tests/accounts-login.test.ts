@@ -95,13 +95,12 @@ describe('log-in', () => {
     web.expectNoErrors();
   });
 
-  it('shows the bad-credentials message over the welcome page for a wrong password', async () => {
+  it('shows the bad-credentials message over the log-in page for a wrong password', async () => {
     const login = await openLoginPage(web.page);
     await login.logIn('lucia', 'Incorrecta123');
     const welcome = new WelcomePage(web.page);
     await expect.poll(() => welcome.dialog.textContent()).toMatch(badCredentials);
-    await welcome.home.waitFor({ state: 'attached' });
-    expect(await login.form.count()).toBe(0);
+    expect(await login.form.count()).toBe(1);
     web.expectNoErrors({ allow: [/401/] });
   });
 

@@ -200,6 +200,14 @@ describe('fetchData: 401 and the token', () => {
     await vi.waitFor(async () => expect(await storage.read()).toBeNull());
   });
 
+  it('calls refused together when a session ends sign out once, with one notice', async () => {
+    client.token = 'abc';
+    await Promise.all([failureOf('guarded'), failureOf('guarded'), failureOf('guarded')]);
+    expect(seen).toHaveLength(3);
+    expect(navigator.replaceAll).toHaveBeenCalledTimes(1);
+    expect(notices).toHaveLength(1);
+  });
+
   it('a refused log-in is sent once and signs nobody out', async () => {
     client.token = '';
     const error = await failureOf('auth/signin', ApiMethod.post);

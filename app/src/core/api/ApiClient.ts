@@ -19,6 +19,8 @@ export interface FailedAnswer {
   readonly body: string;
   /** The request's path, relative to the base URL. */
   readonly path: string;
+  /** The session this call carried was already ended by another call's 401: nothing more to sign out. */
+  readonly sessionGone?: boolean;
 }
 
 export interface ApiClientOptions {
@@ -108,9 +110,14 @@ export class ApiClient {
       return success(decode(json));
     }
     if (answer.status === null) debugLog(`Request to ${path} got no answer: ${String(answer.error)}`);
-    const failed = { status: answer.status, body: answer.status === null ? '' : answer.body, path };
     // A session that was live when the call left and that the service no longer knows ended elsewhere.
     const sessionEnded = answer.status === 401 && sentToken !== '' && this.token === sentToken;
+    const failed = {
+      status: answer.status,
+      body: answer.status === null ? '' : answer.body,
+      path,
+      sessionGone: sentToken !== '' && this.token === '',
+    };
     const error = this.handleException(failed);
     if (sessionEnded && !isCredentialCheck(path)) {
       presentMessage(tr('messages_sessionEnded'), tr('pages_daily_information'));
@@ -124,7 +131,7 @@ export class ApiClient {
       case 400:
         return badRequest(answer.body);
       case 401:
-        if (!isCredentialCheck(answer.path)) this.signOut();
+        if (!isCredentialCheck(answer.path) && !answer.sessionGone) this.signOut();
         return new ResponseError('pages_login_badCredentials', 401);
       case 408:
         return new ResponseError('messages_errors_timeout', 408);
