@@ -37,9 +37,8 @@ describe('first run', () => {
   it('shows the splash for two seconds, then the slides; Skip jumps to the last, Start opens the welcome page', async () => {
     const splash = new SplashPage(web.page);
     await splash.open();
-    const shownAt = await splash.waitForShown();
-    // Seen a moment after it appeared, so a little under the full two seconds is still on time.
-    expect(await splash.waitForHandOver(shownAt)).toBeGreaterThanOrEqual(1800);
+    await splash.waitForShown();
+    expect(await splash.shownDuration()).toBeGreaterThanOrEqual(2000);
 
     const slides = new OnboardingPage(web.page);
     await slides.waitForShown();

@@ -48,4 +48,14 @@ describe('the splash routing', () => {
     expect(await splashDestination(setup.deps)).toBe(route);
     expect(setup.steps).toEqual(steps);
   });
+
+  it.each([
+    [0, 'wait 2000'],
+    [1200, 'wait 800'],
+    [2600, 'wait 0'],
+  ])('counts the %d ms the page already showed the splash towards its two seconds', async (shown, wait) => {
+    const setup = deps();
+    await splashDestination({ ...setup.deps, shownFor: () => shown });
+    expect(setup.steps).toEqual(['token', wait, 'settings']);
+  });
 });

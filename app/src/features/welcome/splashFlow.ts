@@ -13,12 +13,18 @@ export interface SplashDeps {
   wait?: (ms: number) => Promise<void>;
   /** Starts fetching a route's first screen while the splash waits. */
   preload?: (route: string) => void;
+  /**
+   * How long the splash has been on screen already, in ms: the page draws it before the app's code has
+   * arrived, and that time counts towards its two seconds. 0 by default.
+   */
+  shownFor?: () => number;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The first routing of a run: reads the stored token, waits the splash's two seconds, restores the settings
+ * The first routing of a run: reads the stored token, waits until the splash has been shown for two seconds
+ * (counted from when it first appeared on screen), restores the settings
  * (and, for a signed-in user, the stored profile) with their language, and gives the route to open:
  * "/home" when signed in, "/onBoarding" before the first-run slides were finished, "/welcome" otherwise.
  * A failure while restoring leads to the slides.
@@ -28,6 +34,7 @@ export async function splashDestination({
   profile,
   wait = sleep,
   preload = () => {},
+  shownFor = () => 0,
 }: SplashDeps): Promise<string> {
   let signedIn = false;
   try {
@@ -42,7 +49,7 @@ export async function splashDestination({
     preload(TopLevelRoute.welcome);
     preload(TopLevelRoute.onBoarding);
   }
-  await wait(splashMinimumMs);
+  await wait(Math.max(0, splashMinimumMs - Math.max(0, shownFor())));
   try {
     await profile.loadUserSettings();
     if (signedIn) {

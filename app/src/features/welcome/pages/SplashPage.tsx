@@ -16,6 +16,17 @@ export interface SplashPageProps extends PageProps {
   onDone?: (route: string) => void;
 }
 
+/**
+ * How long the splash has been on screen: the page paints it from its own markup before the app's code
+ * runs, so its time starts at the document's first paint (now, where the browser reports no paint).
+ */
+function splashShownFor(): number {
+  const paint =
+    typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('paint') : [];
+  const first = paint.find((entry) => entry.name === 'first-paint') ?? paint[0];
+  return first ? performance.now() - first.startTime : 0;
+}
+
 /** The first screen of every run: the logo for at least two seconds while the start-up routing runs. */
 export function SplashPage({ onDone }: SplashPageProps) {
   const started = useRef(false);
