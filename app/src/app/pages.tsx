@@ -41,10 +41,7 @@ export const RecoverPasswordPage = lazyPage(
 export const AboutUsPage: PageComponent = EmptyPage;
 
 // Daily tab (navigator 2).
-export const DailyActionsPage = lazyPage(
-  () => import('../features/daily/pages/DailyActionsPage'),
-  'DailyActionsPage',
-);
+// DailyActionsPage, the tab's first page, ships with the home screen: see routers/DailyActionsRouter.tsx.
 export const MoodStateEmotionSelectorPage = lazyPage(
   () => import('../features/daily/emotion/MoodStateEmotionSelectorPage'),
   'MoodStateEmotionSelectorPage',

@@ -1,13 +1,14 @@
+import poppinsRegular from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
+import poppinsSemiBold from '@fontsource/poppins/files/poppins-latin-600-normal.woff2?url';
 import { assetUrl } from '../core/assets';
 import type { PageProps } from '../core/navigation/pageProps';
 import { TopLevelRoute } from '../core/navigation/routes';
 import type { LoadablePage } from '../ui/pages';
-import { homeTabs, DailyActionsRouter } from './homeTabs';
-import { DailyActionsPage, OnBoardingPage, WelcomePage } from './pages';
+import { OnBoardingPage, WelcomePage } from './pages';
 import { HomePage, WelcomeRouter } from './rootRoutes';
 
 interface FirstScreen {
-  /** The chunks that make the route's first screen, outermost first. */
+  /** The chunks that make the route's first screen. */
   pages: LoadablePage<PageProps>[];
   pictures: string[];
 }
@@ -15,14 +16,9 @@ interface FirstScreen {
 /** What each route the splash can open shows first. */
 const firstScreens: Readonly<Record<string, FirstScreen>> = {
   [TopLevelRoute.home]: {
-    pages: [HomePage, DailyActionsRouter, DailyActionsPage],
-    pictures: [
-      ...homeTabs.items.map((item) => item.icon),
-      'assets/images/daily_carrousel/daily1.svg',
-      'assets/images/square_pencil.svg',
-      'assets/images/bar_chart.svg',
-      'assets/icons/bi_fire.svg',
-    ],
+    // The home screen's chunk holds its daily tab; its largest pictures come with it.
+    pages: [HomePage],
+    pictures: ['assets/images/daily_carrousel/daily1.svg', 'assets/images/square_pencil.svg'],
   },
   [TopLevelRoute.welcome]: {
     pages: [WelcomeRouter, WelcomePage],
@@ -36,10 +32,21 @@ const firstScreens: Readonly<Record<string, FirstScreen>> = {
 
 const started = new Set<string>();
 
-/** The faces every first screen writes with, fetched before any text asks for them. */
+/**
+ * The faces every first screen writes with, fetched before any text asks for them: only their Latin files
+ * (Spanish and English need no other), the very files the stylesheet names.
+ */
 function preloadFonts(): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  for (const weight of [400, 600, 700]) void document.fonts.load(`${weight} 16px Poppins`).catch(() => []);
+  if (typeof document === 'undefined') return;
+  for (const href of [poppinsRegular, poppinsSemiBold]) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.appendChild(link);
+  }
 }
 
 /**

@@ -50,6 +50,21 @@ describe('the splash routing', () => {
   });
 
   it.each([
+    [{ token: 'abc' }, true, ['/home']],
+    [{}, true, ['/onBoarding']],
+    [{}, false, ['/welcome']],
+  ])('fetches the screen that follows while it waits (%j, slides %s)', async (options, slides, wanted) => {
+    const setup = deps(options);
+    const preloaded: string[] = [];
+    await splashDestination({
+      ...setup.deps,
+      preload: (route) => void preloaded.push(route),
+      peekShowWelcomePage: async () => slides,
+    });
+    expect(preloaded).toEqual(wanted);
+  });
+
+  it.each([
     [0, 'wait 2000'],
     [1200, 'wait 800'],
     [2600, 'wait 0'],

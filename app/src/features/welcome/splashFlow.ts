@@ -14,6 +14,11 @@ export interface SplashDeps {
   /** Starts fetching a route's first screen while the splash waits. */
   preload?: (route: string) => void;
   /**
+   * A quick look at the stored settings, only to guess which screen follows so that it can be fetched
+   * while the splash waits (true: the first-run slides). The routing itself reads them after the wait.
+   */
+  peekShowWelcomePage?: () => Promise<boolean>;
+  /**
    * How long the splash has been on screen already, in ms: the page draws it before the app's code has
    * arrived, and that time counts towards its two seconds. 0 by default.
    */
@@ -35,6 +40,7 @@ export async function splashDestination({
   wait = sleep,
   preload = () => {},
   shownFor = () => 0,
+  peekShowWelcomePage = async () => true,
 }: SplashDeps): Promise<string> {
   let signedIn = false;
   try {
@@ -43,11 +49,10 @@ export async function splashDestination({
   } catch (error) {
     debugLog(`Stored token not read: ${error instanceof Error ? error.name : typeof error}`);
   }
-  // The settings are read after the wait; without a session both screens they can lead to are small.
   if (signedIn) preload(TopLevelRoute.home);
   else {
-    preload(TopLevelRoute.welcome);
-    preload(TopLevelRoute.onBoarding);
+    const slides = await peekShowWelcomePage().catch(() => true);
+    preload(slides ? TopLevelRoute.onBoarding : TopLevelRoute.welcome);
   }
   await wait(Math.max(0, splashMinimumMs - Math.max(0, shownFor())));
   try {

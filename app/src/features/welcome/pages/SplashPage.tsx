@@ -6,6 +6,7 @@ import { preloadRoute } from '../../../core/navigation/preload';
 import type { PageProps } from '../../../core/navigation/pageProps';
 import { assetUrl } from '../../../core/assets';
 import { debugLog } from '../../../core/util/log';
+import { LocalStorageService } from '../../../core/storage';
 import { AuthController } from '../../auth';
 import { ProfileController } from '../../profile';
 import { splashDestination } from '../splashFlow';
