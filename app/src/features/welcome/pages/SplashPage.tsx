@@ -41,6 +41,9 @@ export function SplashPage({ onDone }: SplashPageProps) {
           auth: find(AuthController),
           profile: find(ProfileController),
           preload: preloadRoute,
+          shownFor: splashShownFor,
+          peekShowWelcomePage: async () =>
+            (await LocalStorageService.getUserSettings())?.showWelcomePage ?? true,
         }),
       )
       .then(open, (error: unknown) => debugLog(`The splash could not route: ${String(error)}`));
