@@ -125,7 +125,10 @@ export class ApiClient {
     return failure(error);
   }
 
-  /** Turns a failed answer into a `ResponseError`; a 401 signs the user out (except on account deletion). */
+  /**
+   * Turns a failed answer into a `ResponseError`; a 401 signs the user out, except where it answers typed
+   * credentials (log-in, account deletion) or where another call already ended the same session.
+   */
   handleException(answer: FailedAnswer): ResponseError {
     switch (answer.status) {
       case 400:
