@@ -3,11 +3,14 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { notificationChannel } from './core/notifications/channel';
+import { dropReminder } from './core/notifications/reminderStore';
 import {
   notificationFromPushData,
+  pushTagOf,
   readWebPushEnvelope,
   type TavioNotification,
 } from './core/notifications/TavioNotification';
+import { notificationIdOf } from './core/platform/notificationTag';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -52,9 +55,10 @@ self.addEventListener('notificationclose', (event) => {
 });
 
 /** Shows a push message's notification the way the app shows its own (channel settings as options). */
-function showPushNotification(notification: TavioNotification): Promise<void> {
+function showPushNotification(notification: TavioNotification, tag: string | undefined): Promise<void> {
   return self.registration.showNotification(notification.title, {
     body: notification.body,
+    tag,
     icon: '/icons/icon-192.png',
     badge: notificationChannel.badge ? '/icons/badge-96.png' : undefined,
     data: { channel: notificationChannel.id },
@@ -76,8 +80,12 @@ self.addEventListener('push', (event) => {
   const envelope = readWebPushEnvelope(text);
   const notification = envelope ? notificationFromPushData(envelope.data) : null;
   if (!envelope || !notification) return;
+  const tag = pushTagOf(envelope.data);
+  const reminderId = notificationIdOf(tag);
   event.waitUntil(
     (async () => {
+      // The evening reminder by push stands for the app's own of that evening, which is then not shown.
+      if (reminderId !== null) await dropReminder(self.indexedDB, reminderId).catch(() => undefined);
       const windows = await appWindows();
       const inView = windows.filter((client) => client.visibilityState === 'visible');
       // One window shows it, so that two open windows do not show it twice.
@@ -86,7 +94,7 @@ self.addEventListener('push', (event) => {
         shower.postMessage({ type: 'push-received', id: envelope.id, data: envelope.data });
         return;
       }
-      await showPushNotification(notification);
+      await showPushNotification(notification, tag);
     })(),
   );
 });

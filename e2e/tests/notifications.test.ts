@@ -1,55 +1,24 @@
-import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, useService } from '../harness/index.js';
+import { appServiceWorker, shownNotifications, type ShownNotification } from '../harness/serviceWorker.js';
 import { logInThroughTheApp, signUpFreshUser } from '../pages/session.js';
 
 const service = useService();
 const web = useBrowser(service);
-
-interface Shown {
-  title: string;
-  body: string;
-}
-
-/** Waits for the app's service worker to control the page and gives its registration id for the protocol. */
-async function serviceWorkerOf(
-  page: Page,
-): Promise<{ cdp: CDPSession; registrationId: string; origin: string }> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  const cdp = await page.context().newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  const registrationId = await new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const mine = registrations.find(
-        (r: { scopeURL: string; isDeleted: boolean }) => r.scopeURL.startsWith(origin) && !r.isDeleted,
-      );
-      if (mine) resolve(mine.registrationId as string);
-    });
-    void cdp.send('ServiceWorker.enable');
-  });
-  return { cdp, registrationId, origin };
-}
 
 /** A Web Push message as the service sends one: its data map holds the notification under "body". */
 function pushMessage(id: string, notification: unknown): string {
   return JSON.stringify({ messageId: id, data: { body: JSON.stringify(notification) } });
 }
 
-function shownNotifications(page: Page): Promise<Shown[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body }));
-  });
-}
+const titled = (shown: ShownNotification[]) => shown.map(({ title, body }) => ({ title, body }));
 
 describe('push messages', () => {
   it('are shown as notifications in the foreground and by the service worker with no window in view', async () => {
     await web.context.grantPermissions(['notifications'], { origin: service.baseUrl });
     const username = await signUpFreshUser(service.baseUrl, 'avisos');
     await logInThroughTheApp(web.page, username);
-    const { cdp, registrationId, origin } = await serviceWorkerOf(web.page);
+    const { cdp, registrationId, origin } = await appServiceWorker(web.page);
 
     // In the foreground: the app shows it at once.
     const foreground = { title: 'Hola desde Tavio', body: 'Tu racha te espera' };
@@ -58,7 +27,7 @@ describe('push messages', () => {
       registrationId,
       data: pushMessage('m-1', foreground),
     });
-    await expect.poll(() => shownNotifications(web.page)).toContainEqual(foreground);
+    await expect.poll(async () => titled(await shownNotifications(web.page))).toContainEqual(foreground);
 
     // A payload without a title is dropped.
     await cdp.send('ServiceWorker.deliverPushMessage', {
@@ -76,8 +45,8 @@ describe('push messages', () => {
       data: pushMessage('m-3', background),
     });
     await web.page.goto(service.baseUrl);
-    await expect.poll(() => shownNotifications(web.page)).toContainEqual(background);
-    const all = await shownNotifications(web.page);
+    await expect.poll(async () => titled(await shownNotifications(web.page))).toContainEqual(background);
+    const all = titled(await shownNotifications(web.page));
     expect(all.filter((n) => n.body === 'sin título')).toEqual([]);
     expect(all.filter((n) => n.title === foreground.title)).toHaveLength(1);
     // The Web Push subscription (the push token) is not under test here; the service may not offer a key.

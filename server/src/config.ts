@@ -18,6 +18,10 @@ export interface Config {
   firebaseServiceAccount: string | null;
   vapidPublicKey: string | null;
   vapidPrivateKey: string | null;
+  /** Push services that a browser's subscription may point to (origins, "*." for any subdomain). */
+  webPushOrigins: string[];
+  /** Whether the service sends the evening reminder by push. */
+  eveningPush: boolean;
   appDist: string;
   contentDir: string;
   /** log2 of the scrypt cost parameter N for new password hashes. */
@@ -30,6 +34,31 @@ export interface Config {
 }
 
 type Env = Record<string, string | undefined>;
+
+/** The push services of the common browsers: Chrome and its kin, Firefox, Safari, Edge. */
+export const DEFAULT_WEB_PUSH_ORIGINS = [
+  'https://fcm.googleapis.com',
+  'https://updates.push.services.mozilla.com',
+  'https://web.push.apple.com',
+  'https://*.notify.windows.com',
+];
+
+function list(env: Env, name: string): string[] | null {
+  const raw = text(env, name);
+  if (raw === null) return null;
+  return raw
+    .split(',')
+    .map((item) => item.trim().replace(/\/+$/, ''))
+    .filter((item) => item !== '');
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  if (['on', 'true', '1', 'yes'].includes(raw)) return true;
+  if (['off', 'false', '0', 'no'].includes(raw)) return false;
+  throw new Error(`${name} must be on or off`);
+}
 
 function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
@@ -66,6 +95,8 @@ export function loadConfig(env: Env = process.env): Config {
     firebaseServiceAccount: text(env, 'FIREBASE_SERVICE_ACCOUNT'),
     vapidPublicKey: text(env, 'VAPID_PUBLIC_KEY'),
     vapidPrivateKey: text(env, 'VAPID_PRIVATE_KEY'),
+    webPushOrigins: list(env, 'WEB_PUSH_ORIGINS') ?? DEFAULT_WEB_PUSH_ORIGINS,
+    eveningPush: flag(env, 'EVENING_PUSH', true),
     appDist: path.resolve(serverRoot, text(env, 'APP_DIST') ?? '../app/dist'),
     contentDir: path.resolve(serverRoot, text(env, 'CONTENT_DIR') ?? 'content'),
     scryptLogN: intSetting(env, 'SCRYPT_LOG_N', 17, 10, 20),

@@ -13,7 +13,20 @@ import { tabNavigatorIds } from '../features/home/HomeTabsController';
 
 vi.mock('../features/home/dailyProgress', () => ({ clearDailyProgress: vi.fn() }));
 // The daily home reads its controllers from the registry, which these tab tests do not fill.
-vi.mock('../features/daily/pages/DailyActionsPage', () => ({ DailyActionsPage: () => null }));
+// They count how often the daily home is built afresh.
+const dailyHomeMounts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../features/daily/pages/DailyActionsPage', async () => {
+  const { useEffect } = await import('react');
+  return {
+    DailyActionsPage: () => {
+      useEffect(() => void (dailyHomeMounts.count += 1), []);
+      return null;
+    },
+  };
+});
+// The journal's pages read theirs from the registry too.
+vi.mock('../features/notes/pages/MyEmotionsCalendarPage', () => ({ MyEmotionsCalendarPage: () => null }));
+vi.mock('../features/notes/pages/MyNotesDetail', () => ({ MyNotesDetail: () => null }));
 
 const exitApp = vi.fn();
 
@@ -81,13 +94,18 @@ describe('HomePage', () => {
     expect(topRoute(2)).toBe('home');
   });
 
-  it('clears the report in progress when the daily tab is tapped while shown', async () => {
+  it('clears the report in progress when the daily tab is tapped while shown, and builds its home afresh', async () => {
     renderHome();
     await tabReady(0);
+    await waitFor(() => expect(dailyHomeMounts.count).toBeGreaterThan(0));
+    const built = dailyHomeMounts.count;
     act(() => void NestedNav.push(2, () => <p>step</p>, 'moodReport'));
     await userEvent.click(tabs()[0]);
     expect(clearDailyProgress).toHaveBeenCalledTimes(1);
+    await tabReady(0);
     expect(topRoute(2)).toBe('home');
+    // The cleared day is loaded again rather than left at 0/4.
+    await waitFor(() => expect(dailyHomeMounts.count).toBeGreaterThan(built));
   });
 
   it('leaves the report alone when changing between other tabs', async () => {

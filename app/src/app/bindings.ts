@@ -2,6 +2,7 @@ import { AuthController } from '../features/auth/AuthController';
 import { DailyController } from '../features/daily/DailyController';
 import { deviceDailyDeps } from '../features/daily/navigation/deviceDailyDeps';
 import { LocationController } from '../features/auth/location/LocationController';
+import { NotesController } from '../features/notes';
 import { dialogProfileNotices, platformReview } from '../features/profile/deviceProfileDeps';
 import { ProfileController } from '../features/profile/ProfileController';
 import { StatisticsController } from '../features/profile/StatisticsController';
@@ -52,6 +53,10 @@ export const controllerBindings: ControllerBinding[] = [
     const daily = new DailyController(deviceDailyDeps(find(ProfileController)));
     void daily.onInit();
     return daily;
+  }),
+  binding('NotesController', NotesController, () => {
+    const profile = find(ProfileController);
+    return new NotesController({ daily: find(DailyController), userId: () => profile.profile.id });
   }),
   binding('StatisticsController', StatisticsController, () => {
     const statistics = new StatisticsController();

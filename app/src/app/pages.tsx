@@ -54,11 +54,17 @@ export const GuidePage: PageComponent = EmptyPage;
 export const VideoPage: PageComponent = EmptyPage;
 
 // Journal tab (navigator 4).
-export const MyEmotionsCalendarPage: PageComponent = EmptyPage;
-export const MyNotesDetail: PageComponent = EmptyPage;
+export const MyEmotionsCalendarPage = lazyPage(
+  () => import('../features/notes/pages/MyEmotionsCalendarPage'),
+  'MyEmotionsCalendarPage',
+);
+export const MyNotesDetail = lazyPage(() => import('../features/notes/pages/MyNotesDetail'), 'MyNotesDetail');
 
 // Divisions tab (navigator 5).
 export const MyDivisionsPage: PageComponent = EmptyPage;
 
 // Profile tab (no navigator of its own).
-export const MyProfilePage: PageComponent = EmptyPage;
+export const MyProfilePage = lazyPage(
+  () => import('../features/profile/pages/MyProfilePage'),
+  'MyProfilePage',
+);

@@ -3,16 +3,22 @@ import { openDb } from '../db/index.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { SessionStore } from '../auth/store.js';
 import { AccountsStore } from '../features/accounts/store.js';
+import { createPushSender } from '../features/push/sender.js';
+import { PUSH_USAGE, pushCommand } from './push.js';
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
 
 commands:
   deactivate <username>   the account can no longer log in; its sessions end
-  activate <username>     the account can log in again`;
+  activate <username>     the account can log in again
+  ${PUSH_USAGE}
+                          sends a push message to the account's devices (or to every account's)
+                          and reports how many were sent, failed and dropped as gone`;
 
 async function main(argv: string[]): Promise<number> {
-  const [command, username] = argv;
-  if ((command !== 'deactivate' && command !== 'activate') || !username) {
+  const [command, ...rest] = argv;
+  const known = command === 'deactivate' || command === 'activate' || command === 'push';
+  if (!known || (command !== 'push' && !rest[0])) {
     console.error(USAGE);
     return 2;
   }
@@ -20,6 +26,14 @@ async function main(argv: string[]): Promise<number> {
   const { db } = openDb(config.databaseUrl);
   try {
     await migrateToLatest(db);
+    if (command === 'push') {
+      return await pushCommand(rest, {
+        db,
+        sender: () => createPushSender(db, config),
+        out: { log: (line) => console.log(line), error: (line) => console.error(line) },
+      });
+    }
+    const username = rest[0];
     const accounts = new AccountsStore(db);
     const user = await accounts.findByUsername(username);
     if (!user) {

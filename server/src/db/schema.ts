@@ -25,7 +25,6 @@ export interface UsersTable {
   division_id: number;
   division_entered_at: string;
   division_won_at: string | null;
-  fcm_token: string | null;
   utc_offset_minutes: number | null;
   created_at: string;
   updated_at: string;

@@ -11,6 +11,9 @@ export interface LimitSpec {
 
 export const byAddress = (request: FastifyRequest): string => request.ip;
 
+/** The signed-in account, for limits of routes behind `requireUser` (placed after it). */
+export const bySignedInUser = (request: FastifyRequest): string => `user:${request.auth?.user.id ?? ''}`;
+
 /** The lower-cased text of a body field (e-mail, user name) to count per account. */
 export function byBodyField(field: string): (request: FastifyRequest) => string {
   return (request) => {

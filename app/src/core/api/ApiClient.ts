@@ -126,6 +126,29 @@ export class ApiClient {
   }
 
   /**
+   * Downloads a file that the service answers (a GET with the token): its bytes and type on
+   * success, a `ResponseError` as `fetchData` gives otherwise.
+   */
+  async fetchFile(path: string): Promise<ServiceResult<Blob>> {
+    const url = this.urlFor(ApiMethod.get, path, undefined);
+    const authorization = this.token === '' ? undefined : `Bearer ${this.token}`;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error('Request timed out')), this.timeoutMs);
+    try {
+      const headers = new Headers();
+      if (authorization !== undefined) headers.set('authorization', authorization);
+      const response = await fetch(url, { headers, signal: controller.signal });
+      if (response.ok) return success(await response.blob());
+      return failure(this.handleException({ status: response.status, body: await response.text(), path }));
+    } catch (error) {
+      debugLog(`Download of ${path} got no answer: ${String(error)}`);
+      return failure(this.handleException({ status: null, body: '', path }));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
    * Turns a failed answer into a `ResponseError`; a 401 signs the user out, except where it answers typed
    * credentials (log-in, account deletion) or where another call already ended the same session.
    */

@@ -47,9 +47,9 @@ export class NotificationService {
     scheduler = next;
   }
 
-  /** Shows a notification at once on the channel. */
-  static async showNotification(title: string, body: string): Promise<void> {
-    await platform().show({ title, body });
+  /** Shows a notification at once on the channel; under a tag, in the place of one shown under it. */
+  static async showNotification(title: string, body: string, tag?: string): Promise<void> {
+    await platform().show(tag === undefined ? { title, body } : { title, body, tag });
   }
 
   /**

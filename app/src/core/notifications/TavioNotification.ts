@@ -41,6 +41,16 @@ export function notificationFromPushData(data: unknown): TavioNotification | nul
   }
 }
 
+/**
+ * The tag a push message asks its notification to be shown under (the data entry "tag"), or undefined. The
+ * evening reminder comes under its evening's id, so that it takes the place of the app's own.
+ */
+export function pushTagOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const tag = (data as Record<string, unknown>).tag;
+  return typeof tag === 'string' && tag !== '' && tag.length <= 64 ? tag : undefined;
+}
+
 /** A Web Push message as the service sends it: `{"messageId"?, "data": {...}}`, or the data map alone. */
 export interface WebPushEnvelope {
   id?: string;

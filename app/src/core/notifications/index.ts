@@ -1,5 +1,10 @@
 export { NotificationService } from './NotificationService';
 export { notificationChannel } from './channel';
-export { TavioNotification, notificationFromPushData, readWebPushEnvelope } from './TavioNotification';
+export {
+  TavioNotification,
+  notificationFromPushData,
+  pushTagOf,
+  readWebPushEnvelope,
+} from './TavioNotification';
 export { nextReminderTime, reminderIdFor, type Reminder } from './eveningReminder';
 export type { ReminderScheduler } from './reminders';

@@ -16,14 +16,19 @@ function fakeAdapter(): LocalNotificationsAdapter & { show: ReturnType<typeof vi
 describe('onForegroundPushMessage', () => {
   afterEach(() => NotificationService.setAdapter(null));
 
+  const shown = JSON.stringify({ title: 'T', body: 'B' });
   it.each([
-    ['shows a payload with a title and a body', { body: JSON.stringify({ title: 'T', body: 'B' }) }, 1],
-    ['drops a payload without one', { body: JSON.stringify({ title: 'T' }) }, 0],
-  ])('%s at once', async (_case, data, count) => {
+    ['shows a payload with a title and a body', { body: shown }, [{ title: 'T', body: 'B' }]],
+    [
+      'shows the evening reminder under its tag',
+      { body: shown, tag: '20250314' },
+      [{ title: 'T', body: 'B', tag: '20250314' }],
+    ],
+    ['drops a payload without one', { body: JSON.stringify({ title: 'T' }) }, []],
+  ])('%s at once', async (_case, data, expected) => {
     const adapter = fakeAdapter();
     NotificationService.setAdapter(adapter);
     await onForegroundPushMessage({ id: 'm', data });
-    expect(adapter.show).toHaveBeenCalledTimes(count);
-    if (count) expect(adapter.show).toHaveBeenCalledWith({ title: 'T', body: 'B' });
+    expect(adapter.show.mock.calls.map(([notification]) => notification)).toEqual(expected);
   });
 });

@@ -3,7 +3,7 @@ import type { PushMessage } from '../platform/push';
 import { debugLog } from '../util/log';
 import { notificationChannel } from './channel';
 import { NotificationService } from './NotificationService';
-import { notificationFromPushData } from './TavioNotification';
+import { notificationFromPushData, pushTagOf } from './TavioNotification';
 
 /**
  * A push message received while the app is in the foreground: its payload is shown as a notification at
@@ -13,7 +13,7 @@ export async function onForegroundPushMessage(message: PushMessage): Promise<voi
   debugLog('--------------------------------------------------');
   const notification = notificationFromPushData(message.data);
   if (!notification) return;
-  await NotificationService.showNotification(notification.title, notification.body);
+  await NotificationService.showNotification(notification.title, notification.body, pushTagOf(message.data));
 }
 
 /**
@@ -25,6 +25,7 @@ export async function firebaseMessageBackgroundHandler(message: PushMessage): Pr
   if (!notification) return;
   const notifications = localNotificationsAdapter();
   await notifications.createChannel(notificationChannel);
-  await notifications.show({ title: notification.title, body: notification.body });
+  const tag = pushTagOf(message.data);
+  await notifications.show({ title: notification.title, body: notification.body, ...(tag ? { tag } : {}) });
   debugLog(`background message shown: ${message.id ?? ''}`);
 }

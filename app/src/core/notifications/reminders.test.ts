@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eveningReminder, nextReminderTime, reminderIdFor, REMINDER_LATE_LIMIT_MS } from './eveningReminder';
 import { NotificationService } from './NotificationService';
+import { dropReminder } from './reminderStore';
 import { webReminderScheduler } from './reminders';
 
 const local = (y: number, m: number, d: number, h: number, min = 0, s = 0) =>
@@ -65,8 +66,29 @@ describe('webReminderScheduler', () => {
     now.t = local(2025, 3, 14, 20).getTime();
     timers.at(-1)!.run();
     await flush();
-    expect(shown).toEqual([{ title: 'T', body: 'today' }]);
+    // Under the evening's id, so that the reminder by push takes its place rather than standing beside it.
+    expect(shown).toEqual([{ title: 'T', body: 'today', tag: '20250314' }]);
     expect(await s.pending()).toEqual([]);
+  });
+
+  it('shows nothing for an evening whose reminder came by push', async () => {
+    const idb = new IDBFactory();
+    const now = { t: local(2025, 3, 14, 9).getTime() };
+    const shown: unknown[] = [];
+    const s = webReminderScheduler({
+      idb,
+      show: async (n) => void shown.push(n),
+      now: () => now.t,
+      setTimer: () => undefined,
+      clearTimer: () => undefined,
+    });
+    const reminder = eveningReminder('T', 'b', new Date(now.t));
+    await s.schedule(reminder);
+    await dropReminder(idb, reminder.id);
+    now.t = reminder.at;
+    s.start();
+    await flush();
+    expect(shown).toEqual([]);
   });
 
   it.each([

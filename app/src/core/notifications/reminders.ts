@@ -4,6 +4,7 @@ import type { LocalNotification } from '../platform/notifications';
 import { debugLog } from '../util/log';
 import { notificationChannel } from './channel';
 import { REMINDER_LATE_LIMIT_MS, type Reminder } from './eveningReminder';
+import { inStore, requestResult } from './reminderStore';
 
 /** Keeps reminders and shows them when due. */
 export interface ReminderScheduler {
@@ -51,46 +52,6 @@ export function nativeReminderScheduler(): ReminderScheduler {
   };
 }
 
-export const REMINDER_DB = 'tavio-reminders';
-export const REMINDER_STORE = 'reminders';
-
-function openReminderDb(idb: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = idb.open(REMINDER_DB, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(REMINDER_STORE, { keyPath: 'id' });
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('Cannot open the reminder store'));
-  });
-}
-
-async function inStore<T>(
-  idb: IDBFactory,
-  mode: IDBTransactionMode,
-  run: (store: IDBObjectStore) => T | Promise<T>,
-): Promise<T> {
-  const db = await openReminderDb(idb);
-  try {
-    const tx = db.transaction(REMINDER_STORE, mode);
-    const done = new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('reminder store transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('reminder store transaction aborted'));
-    });
-    const result = await run(tx.objectStore(REMINDER_STORE));
-    await done;
-    return result;
-  } finally {
-    db.close();
-  }
-}
-
-function requestResult<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('reminder store request failed'));
-  });
-}
-
 export interface WebReminderOptions {
   show: (notification: LocalNotification) => Promise<void>;
   idb?: IDBFactory;
@@ -134,9 +95,11 @@ export function webReminderScheduler(options: WebReminderOptions): ReminderSched
     timer = null;
     const due = await takeDue();
     for (const reminder of due) {
-      await options.show({ title: reminder.title, body: reminder.body }).catch((error: unknown) => {
-        debugLog(`reminder not shown: ${error instanceof Error ? error.name : typeof error}`);
-      });
+      await options
+        .show({ title: reminder.title, body: reminder.body, tag: String(reminder.id) })
+        .catch((error: unknown) => {
+          debugLog(`reminder not shown: ${error instanceof Error ? error.name : typeof error}`);
+        });
     }
     const next = (await all()).reduce((min, r) => Math.min(min, r.at), Number.POSITIVE_INFINITY);
     if (Number.isFinite(next)) {

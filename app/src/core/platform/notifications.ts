@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNative } from './index';
+import { notificationIdOf } from './notificationTag';
 
 type WithNotification = Window & { Notification?: typeof Notification };
 
@@ -32,6 +33,11 @@ export interface NotificationChannelSpec {
 export interface LocalNotification {
   title: string;
   body: string;
+  /**
+   * A notification shown under a tag takes the place of one already shown under it: the evening reminder
+   * uses its id (the evening's date as YYYYMMDD), whether the app or a push message shows it.
+   */
+  tag?: string;
 }
 
 export interface LocalNotificationListeners {
@@ -53,7 +59,7 @@ export interface LocalNotificationsAdapter {
   show(notification: LocalNotification): Promise<void>;
 }
 
-/** A fresh id for each notification: the app keeps none and never updates or cancels one. */
+/** A fresh id for each notification without a tag: the app keeps none of them and never updates one. */
 function newNotificationId(): number {
   return Math.floor(Math.random() * 2_000_000_000) + 1;
 }
@@ -92,11 +98,14 @@ export function nativeLocalNotifications(): LocalNotificationsAdapter {
         action.actionId === 'dismiss' ? next.onDismissed() : next.onAction(),
       );
     },
-    async show({ title, body }) {
+    async show({ title, body, tag }) {
+      // Under a reminder's id, a reminder still pending for the same evening is not shown again later.
+      const id = notificationIdOf(tag);
+      if (id !== null) await LocalNotifications.cancel({ notifications: [{ id }] }).catch(() => undefined);
       await LocalNotifications.schedule({
         notifications: [
           {
-            id: newNotificationId(),
+            id: id ?? newNotificationId(),
             title,
             body,
             channelId: channel?.id,
@@ -147,10 +156,11 @@ export function webLocalNotifications(win: Window = window): LocalNotificationsA
         else if (type === 'notification-close') next.onDismissed();
       });
     },
-    async show({ title, body }) {
+    async show({ title, body, tag }) {
       if (notificationApi(win)?.permission !== 'granted') return;
       const options: NotificationOptions = {
         body,
+        tag,
         icon: '/icons/icon-192.png',
         badge: channel?.badge ? '/icons/badge-96.png' : undefined,
         silent: false,

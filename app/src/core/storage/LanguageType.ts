@@ -1,3 +1,4 @@
+import { assetUrl } from '../assets';
 import { enumFromString } from '../util/enumFromString';
 
 /** The interface languages. `EN` is the special case of every mapping; anything else is `ES`. */
@@ -27,9 +28,9 @@ export class LanguageType {
     return this.displayName;
   }
 
-  /** The flag picture's address inside the app. */
+  /** The flag picture's address, ready for an image. */
   getIcon(): string {
-    return this.icon;
+    return assetUrl(this.icon);
   }
 
   /** The catalogue locale: "es_ES" or "en_US". */

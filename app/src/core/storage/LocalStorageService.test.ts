@@ -1,3 +1,4 @@
+import { assetUrl } from '../assets';
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { enumFromString } from '../util/enumFromString';
@@ -100,8 +101,8 @@ describe('LanguageType', () => {
 
   it('maps to its name, flag and locale', () => {
     expect(LanguageType.values.map((l) => [l.name, l.translate(), l.getIcon(), l.locale])).toEqual([
-      ['ES', 'Español', 'assets/images/flags/es.png', 'es_ES'],
-      ['EN', 'English', 'assets/images/flags/en.png', 'en_US'],
+      ['ES', 'Español', assetUrl('assets/images/flags/es.png'), 'es_ES'],
+      ['EN', 'English', assetUrl('assets/images/flags/en.png'), 'en_US'],
     ]);
   });
 });

@@ -52,6 +52,11 @@ export const LocalStorageService = {
     await writeText(storageKeys.userProfile, JSON.stringify(profile.toJson()));
   },
 
+  /** Forgets the stored profile (an account that no longer exists). */
+  async removeProfile(): Promise<void> {
+    await Preferences.remove({ key: storageKeys.userProfile });
+  },
+
   async getProfile<T>(fromJson: (json: unknown) => T): Promise<T | null> {
     return readObject(storageKeys.userProfile, fromJson);
   },

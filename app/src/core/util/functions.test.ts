@@ -126,6 +126,8 @@ describe('validation messages', () => {
       ['emailExists', 'The email already exists'],
       ['userNameExists', 'Username already exist'],
       ['invalidPassword', 'Password must have at least 8 characters, uppercase, lowercase and number'],
+      ['invalidUserName', 'Use 3 to 30 letters, digits, ".", "_" or "-", without spaces'],
+      ['wrongCurrentPassword', 'The current password is not correct'],
     ]);
   });
 });

@@ -29,6 +29,8 @@ export {
   passwordsMustMatch,
   requiredValidator,
   trueValidator,
+  userNamePattern,
+  userNameValidator,
   type GroupValidator,
   type ValidatedControl,
   type ValidatedGroup,

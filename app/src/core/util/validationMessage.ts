@@ -8,11 +8,21 @@ export class ValidationMessageType {
     'invalidPassword',
     'validation_invalidPassword',
   );
+  static readonly invalidUserName = new ValidationMessageType(
+    'invalidUserName',
+    'validation_invalidUserName',
+  );
+  static readonly wrongCurrentPassword = new ValidationMessageType(
+    'wrongCurrentPassword',
+    'validation_wrongCurrentPassword',
+  );
 
   static readonly values: readonly ValidationMessageType[] = [
     ValidationMessageType.emailExists,
     ValidationMessageType.userNameExists,
     ValidationMessageType.invalidPassword,
+    ValidationMessageType.invalidUserName,
+    ValidationMessageType.wrongCurrentPassword,
   ];
 
   private constructor(

@@ -58,6 +58,13 @@ export const passwordPattern = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)[a-zA-Z\d\W_]{8,}
 export const passwordValidator: Validator = (value) =>
   isBlank(value) || passwordPattern.test(String(value)) ? null : { invalidPassword: true };
 
+/** A user name: 3 to 30 letters, digits, ".", "_" or "-", the rule the service applies. */
+export const userNamePattern = /^[A-Za-z0-9._-]{3,30}$/;
+
+/** "invalidUserName": a missing or empty value passes; anything else, trimmed, must be a user name. */
+export const userNameValidator: Validator = (value) =>
+  isBlank(value) || userNamePattern.test(String(value).trim()) ? null : { invalidUserName: true };
+
 /** "requiredTrue": the value must be exactly true (agreement check boxes). */
 export const trueValidator: Validator = (value) => (value === true ? null : { requiredTrue: true });
 

@@ -22,7 +22,11 @@ const loginAnswer = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function setUp(answers: { status?: number; body?: unknown }[], fcmToken: string | null = 'push-1') {
+function setUp(
+  answers: { status?: number; body?: unknown }[],
+  fcmToken: string | null = 'push-1',
+  fresh: string | null = null,
+) {
   const { fetch, calls } = fakeFetch(answers);
   vi.stubGlobal('fetch', fetch);
   let stored: string | null = null;
@@ -32,8 +36,13 @@ function setUp(answers: { status?: number; body?: unknown }[], fcmToken: string 
     delete: vi.fn(async () => void (stored = null)),
   };
   const api = new ApiClient({ baseUrl: 'http://service.test/api/', tokenStorage, navigator: () => null });
-  const auth = new AuthController({ api, tokenStorage, store: { getFCMToken: async () => fcmToken } });
-  return { auth, api, calls, tokenStorage, stored: () => stored };
+  const device = { token: fcmToken };
+  const store = {
+    getFCMToken: async () => device.token,
+    setFCMToken: async (token: string) => void (device.token = token),
+  };
+  const auth = new AuthController({ api, tokenStorage, store, push: { getToken: async () => fresh } });
+  return { auth, api, calls, tokenStorage, stored: () => stored, device };
 }
 
 describe('AuthController', () => {
@@ -84,10 +93,23 @@ describe('AuthController', () => {
     expect(auth.token).toBe('');
   });
 
-  it('sends nothing for the push token when none is stored', async () => {
-    const { auth, calls } = setUp([], null);
-    expect(await auth.updateUserFCMToken(7)).toBeNull();
-    expect(calls).toEqual([]);
+  it.each([
+    ['the stored one while the device gives none now', 'push-1', null, 'push-1'],
+    ['the one the device gives now, kept from then on', 'push-1', 'push-2', 'push-2'],
+    ['nothing when there is none', null, null, null],
+  ])('registers as the push token %s', async (_case, stored, fresh, sent) => {
+    const { auth, calls, device } = setUp([{ body: { data: 'saved' } }], stored, fresh);
+    await auth.updateUserFCMToken(7);
+    expect(calls.map((call) => call.body)).toEqual(sent ? [{ fcmToken: sent, userId: 7 }] : []);
+    expect(device.token).toBe(sent);
+  });
+
+  it('names the push token at log-out, so that the service forgets this device', async () => {
+    const { auth, calls } = setUp([{ body: loginAnswer() }, { body: { data: 'signed out' } }]);
+    await auth.login(new LoginModel('ana', 'Secret123'));
+    await auth.logout();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].body).toEqual({ fcmToken: 'push-1' });
   });
 
   it('sends the verified code with the new password', async () => {

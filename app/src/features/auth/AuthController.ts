@@ -1,9 +1,11 @@
 import { ApiClient, ApiMethod, ResponseBody, type ServiceResult } from '../../core/api';
+import { pushAdapter, type PushAdapter } from '../../core/platform/push';
 import { LocalStorageService, SSTokenStorage } from '../../core/storage';
 import { Notifier } from '../../core/state/Notifier';
 import { debugLog } from '../../core/util/log';
 import {
   LoginResponseModel,
+  type ChangePassModel,
   type LoginModel,
   type RecoverChangePassModel,
   type RecoverPassModel,
@@ -13,7 +15,9 @@ import {
 export interface AuthControllerDeps {
   api?: ApiClient;
   tokenStorage?: Pick<SSTokenStorage, 'read' | 'write' | 'delete'>;
-  store?: Pick<typeof LocalStorageService, 'getFCMToken'>;
+  store?: Pick<typeof LocalStorageService, 'getFCMToken' | 'setFCMToken'>;
+  /** The device's push registration, asked again at log-in: the permission may have come since start-up. */
+  push?: Pick<PushAdapter, 'getToken'>;
 }
 
 const ignoreAnswer = (): Record<string, never> => ({});
@@ -39,12 +43,14 @@ export class AuthController extends Notifier {
   private readonly api: ApiClient;
   private readonly tokenStorage: NonNullable<AuthControllerDeps['tokenStorage']>;
   private readonly store: NonNullable<AuthControllerDeps['store']>;
+  private push: AuthControllerDeps['push'] | null;
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
     this.api = deps.api ?? ApiClient.instance;
     this.tokenStorage = deps.tokenStorage ?? new SSTokenStorage();
     this.store = deps.store ?? LocalStorageService;
+    this.push = deps.push ?? null;
   }
 
   /** Logs in; on success the token is stored and in use before this resolves. */
@@ -72,18 +78,37 @@ export class AuthController extends Notifier {
     return this.api.fetchData(ApiMethod.post, 'auth/otp/verify', booleanBody, { data: request });
   }
 
-  /** Stores the new password; the verified code goes with it. */
-  updatePass(request: RecoverChangePassModel): Promise<ServiceResult<ResponseBody<string>>> {
+  /** Stores the new password; the verified code (recovery) or the current password (signed in) goes with it. */
+  updatePass(
+    request: RecoverChangePassModel | ChangePassModel,
+  ): Promise<ServiceResult<ResponseBody<string>>> {
     return this.api.fetchData(ApiMethod.post, 'auth/otp/change/pass', textBody, { data: request.toJson() });
   }
 
-  /** Registers the device's push token for the user; nothing is sent (null) when none is stored. */
+  /**
+   * Registers the device's push token for the user, so that the service moves it to this account; nothing is
+   * sent (null) when the device has none. The token is asked for again first and stored when there is one.
+   */
   async updateUserFCMToken(userId: number): Promise<ServiceResult<ResponseBody<string>> | null> {
-    const fcmToken = await this.store.getFCMToken();
+    const fcmToken = await this.currentPushToken();
     if (!fcmToken) return null;
     return this.api.fetchData(ApiMethod.post, 'fcm/notification/update/user/token', textBody, {
       data: { fcmToken, userId },
     });
+  }
+
+  private async currentPushToken(): Promise<string | null> {
+    try {
+      this.push ??= pushAdapter();
+      const fresh = await this.push.getToken();
+      if (fresh) {
+        await this.store.setFCMToken(fresh);
+        return fresh;
+      }
+    } catch (error) {
+      debugLog(`push token not obtained: ${error instanceof Error ? error.name : typeof error}`);
+    }
+    return this.store.getFCMToken();
   }
 
   /** Takes the stored token ("" when none) and hands it to the REST client. */
@@ -94,13 +119,16 @@ export class AuthController extends Notifier {
   }
 
   /**
-   * Signs out: the service is told to revoke the token (not awaited; its answer does not matter), then the
-   * token is deleted here. The stored profile, settings and statistics stay.
+   * Signs out: the service is told to revoke the token and to forget this device's push token, so that the
+   * device no longer receives the account's messages (not awaited; its answer does not matter), unless
+   * `tellService` is false; then the token is deleted here. The stored profile, settings and statistics stay.
    */
-  async logout(): Promise<void> {
-    if (this.api.token !== '') {
+  async logout({ tellService = true }: { tellService?: boolean } = {}): Promise<void> {
+    // A deleted account's token is already gone on the service: asking would only answer 401.
+    if (tellService && this.api.token !== '') {
+      const fcmToken = await this.store.getFCMToken().catch(() => null);
       this.api
-        .fetchData(ApiMethod.post, 'auth/signout', ignoreAnswer, { data: {} })
+        .fetchData(ApiMethod.post, 'auth/signout', ignoreAnswer, { data: fcmToken ? { fcmToken } : {} })
         .catch((error: unknown) => debugLog(`Sign-out request failed: ${String(error)}`));
     }
     await this.tokenStorage.delete();

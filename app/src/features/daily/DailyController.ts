@@ -72,6 +72,9 @@ export interface DailyControllerDeps {
   now?: () => Date;
 }
 
+/** Told of each save made from the journal, with the day the journal had open. */
+export type JournalSaveListener = (saved: DailyReportResponseModel, day: Date) => void;
+
 /** Name of the file part of the report form, and what it is called and labelled. */
 const PHOTO_PART = 'files';
 const PHOTO_FILE_NAME = 'image.png';
@@ -105,11 +108,17 @@ export class DailyController extends Notifier {
   reportProgress = new ReportProgress();
   /** What the user entered in the current pass. */
   pendingProgress = new ReportProgress();
+  /**
+   * The day the journal loaded into the controller; a report created from there is filed under it. None
+   * while the controller holds today (the daily tab).
+   */
+  noteDay?: Date;
 
   private readonly deps: DailyControllerDeps;
   private readonly now: () => Date;
   /** The evening (yyyy-mm-dd) for which a reminder was last scheduled in this run. */
   private reminderScheduledFor: string | null = null;
+  private readonly journalSaveListeners = new Set<JournalSaveListener>();
 
   constructor(deps: DailyControllerDeps) {
     super();
@@ -156,9 +165,21 @@ export class DailyController extends Notifier {
     return listTests(this.apiClient, language, pageNo);
   }
 
-  /** Creates the day's report from `progress`, dated now, for the user `userId`. */
+  /**
+   * Creates the day's report from `progress` for the user `userId`: dated now, or, for an earlier day the
+   * journal opened, dated that day at the current time and marked as changed now.
+   */
   create(progress: ReportProgress, userId: number): Promise<ServiceResult<DailyReportResponseModel>> {
-    const form = this.buildReportForm(progress, [['createdAt', toServiceDateForm(this.now())]], userId);
+    const now = this.now();
+    const day = this.noteDay;
+    const stamps: FormField[] =
+      day === undefined || sameDay(day, now)
+        ? [['createdAt', toServiceDateForm(now)]]
+        : [
+            ['createdAt', toServiceDateForm(atTimeOf(day, now))],
+            ['updatedAt', toServiceDateForm(now)],
+          ];
+    const form = this.buildReportForm(progress, stamps, userId);
     return this.apiClient.fetchData(
       ApiMethod.post,
       'daily-record/create',
@@ -233,7 +254,19 @@ export class DailyController extends Notifier {
     this.profileController
       .getProfile({ checkAchievements: true, isReportCompleted })
       .catch((error: unknown) => debugLog(`Profile reload after a save failed: ${String(error)}`));
+    if (isMyNotes) {
+      const day = this.noteDay ?? this.now();
+      for (const listener of [...this.journalSaveListeners]) listener(result.value, day);
+    }
     return result;
+  }
+
+  /** Calls `listener` after every successful save made in journal mode; returns the way to stop. */
+  onJournalSave(listener: JournalSaveListener): () => void {
+    this.journalSaveListeners.add(listener);
+    return () => {
+      this.journalSaveListeners.delete(listener);
+    };
   }
 
   /** One reminder per evening: a second save before the same 20:00 does not add another. */
@@ -279,6 +312,26 @@ export class DailyController extends Notifier {
    */
   async loadDay(date: Date): Promise<DailyReportResponseModel | undefined> {
     const report = await this.getByDate(date);
+    this.noteDay = undefined;
+    this.takeDay(report);
+    return report;
+  }
+
+  /**
+   * Takes the report of the day the journal opened, or an empty day when it has none, so that the steps
+   * opened from there fill in that day and no other.
+   */
+  takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): void {
+    this.noteDay = day;
+    this.takeDay(report);
+  }
+
+  /** A step opened from the journal starts with nothing entered: a pass left unfinished elsewhere is not sent. */
+  startNoteStep(): void {
+    this.pendingProgress = new ReportProgress();
+  }
+
+  private takeDay(report: DailyReportResponseModel | undefined): void {
     if (report === undefined) {
       this.hasReport = false;
       this.reportProgress = new ReportProgress();
@@ -287,7 +340,6 @@ export class DailyController extends Notifier {
       this.setReportProgress(report);
       this.hasReport = report.hasAnyStep;
     }
-    return report;
   }
 
   /** Recounts the filled steps of the day's state and announces the change. */
@@ -299,6 +351,7 @@ export class DailyController extends Notifier {
   /** Forgets the day's state and the values being edited (the pass's entries stay). */
   clearProgress(): void {
     this.reportProgress = new ReportProgress();
+    this.noteDay = undefined;
     this.bestMomentBytes = undefined;
     this.bestMomentFile = undefined;
     this.sleepHours = 1.0;
@@ -401,4 +454,20 @@ export class DailyController extends Notifier {
       },
     });
   }
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The calendar day of `day` at the wall-clock time of `time`. */
+function atTimeOf(day: Date, time: Date): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+  );
 }

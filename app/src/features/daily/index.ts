@@ -5,4 +5,18 @@ export {
   type DailyNavigation,
   type DailyProfileAccess,
   type DailyStepPage,
+  type JournalSaveListener,
 } from './DailyController';
+export {
+  DailyReportResponseModel,
+  EmotionType,
+  MoodStateEmotionDescriptionModel,
+  ReportProgress,
+} from './model';
+// The step pages that the journal opens in journal mode, each loaded when first shown.
+export {
+  BestMomentPage,
+  LearnSomethingUtilPage,
+  MoodStateEmotionSelectorPage,
+  SleepHygienePage,
+} from './navigation/journalSteps';

@@ -44,7 +44,8 @@ export class HomeTabsController extends Notifier {
       this.deps.clearDailyProgress();
       this.deps.navigator(NavigatorId.daily)?.popUntil(DailyDestination.members[0]);
     }
-    if (tab !== this.index) {
+    // The daily tab tapped again is built afresh too: its day was just cleared and must be loaded again.
+    if (tab !== this.index || tab === HomeTab.daily) {
       this.index = tab;
       this.generation++;
     }

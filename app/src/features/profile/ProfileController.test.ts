@@ -25,6 +25,7 @@ function setUp(answers: { status?: number; body?: unknown }[], { canReview = tru
   const store = {
     setProfile: vi.fn(async () => {}),
     getProfile: vi.fn(async () => null),
+    removeProfile: vi.fn(async () => {}),
     setUserSettings: vi.fn(async () => {}),
     getUserSettings: vi.fn(async () => null as UserSettings | null),
   };
@@ -195,5 +196,14 @@ describe('ProfileController settings and language', () => {
     const { controller } = setUp([]);
     await controller.loadUserSettings();
     expect(controller.settings).toMatchObject({ showWelcomePage: true, language: LanguageType.ES });
+  });
+
+  it("forgets a deleted account's profile in memory and in the store, keeping the settings", async () => {
+    const { controller, store } = setUp([]);
+    controller.setProfile(ProfileModel.fromJson(profileJson()));
+    await controller.forgetProfile();
+    expect(controller.profile.id).toBe(0);
+    expect(store.removeProfile).toHaveBeenCalledOnce();
+    expect(store.setUserSettings).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,7 @@ export interface ProfileControllerDeps {
   /** The local store; the app's own by default. */
   store?: Pick<
     typeof LocalStorageService,
-    'setProfile' | 'getProfile' | 'setUserSettings' | 'getUserSettings'
+    'setProfile' | 'getProfile' | 'removeProfile' | 'setUserSettings' | 'getUserSettings'
   >;
   /** Switches the interface language; the catalogue's switch by default. */
   switchLocale?: (language: LanguageType) => void;
@@ -176,6 +176,18 @@ export class ProfileController extends Notifier {
     return this.api.fetchData(ApiMethod.put, 'auth/edit/profile', () => ({}), {
       data: { ...profile.toJsonProfile() },
     });
+  }
+
+  /** Forgets the profile, here and in the store: its account is gone. The settings stay with the device. */
+  async forgetProfile(): Promise<void> {
+    this.profile = ProfileModel.empty();
+    this.notify();
+    await this.store.removeProfile();
+  }
+
+  /** A zip of the user's own data (profile, every report and its photo), from the service. */
+  downloadMyData(): Promise<ServiceResult<Blob>> {
+    return this.api.fetchFile('account/export');
   }
 
   /** Asks the service to delete the account of these credentials. */

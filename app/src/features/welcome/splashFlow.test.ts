@@ -12,9 +12,11 @@ function deps({ token = '', showWelcomePage = true, tokenFails = false, settings
           steps.push('token');
           if (tokenFails) throw new Error('locked');
         },
+        updateUserFCMToken: async (id: number) => void steps.push(`push token ${id}`),
       },
       profile: {
         settings: { showWelcomePage },
+        profile: { id: 7 },
         loadUserSettings: async () => {
           steps.push('settings');
           if (settingsFail) throw new SyntaxError('not JSON');
@@ -28,7 +30,12 @@ function deps({ token = '', showWelcomePage = true, tokenFails = false, settings
 
 describe('the splash routing', () => {
   it.each([
-    ['a stored token', { token: 'abc' }, '/home', ['token', 'wait 2000', 'settings', 'profile']],
+    [
+      'a stored token',
+      { token: 'abc' },
+      '/home',
+      ['token', 'wait 2000', 'settings', 'profile', 'push token 7'],
+    ],
     ['a first run', {}, '/onBoarding', ['token', 'wait 2000', 'settings']],
     ['finished slides', { showWelcomePage: false }, '/welcome', ['token', 'wait 2000', 'settings']],
     [

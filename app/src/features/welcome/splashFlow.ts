@@ -4,11 +4,16 @@ import { splashMinimumMs } from './constants';
 
 /** What the splash screen reaches. */
 export interface SplashDeps {
-  auth: { loadToken(): Promise<void>; readonly token: string };
+  auth: {
+    loadToken(): Promise<void>;
+    readonly token: string;
+    updateUserFCMToken(userId: number): Promise<unknown>;
+  };
   profile: {
     loadUserSettings(): Promise<void>;
     loadUserInfo(): Promise<void>;
     readonly settings: { readonly showWelcomePage: boolean };
+    readonly profile: { readonly id: number };
   };
   wait?: (ms: number) => Promise<void>;
   /** Starts fetching a route's first screen while the splash waits. */
@@ -32,7 +37,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * (counted from when it first appeared on screen), restores the settings
  * (and, for a signed-in user, the stored profile) with their language, and gives the route to open:
  * "/home" when signed in, "/onBoarding" before the first-run slides were finished, "/welcome" otherwise.
- * A failure while restoring leads to the slides.
+ * A failure while restoring leads to the slides. A signed-in device registers its push token again without
+ * waiting: the browser may have allowed notifications, or renewed its subscription, since the log-in.
  */
 export async function splashDestination({
   auth,
@@ -59,6 +65,8 @@ export async function splashDestination({
     await profile.loadUserSettings();
     if (signedIn) {
       await profile.loadUserInfo();
+      const userId = profile.profile.id;
+      if (userId > 0) void auth.updateUserFCMToken(userId).catch(() => undefined);
       return TopLevelRoute.home;
     }
     return profile.settings.showWelcomePage ? TopLevelRoute.onBoarding : TopLevelRoute.welcome;

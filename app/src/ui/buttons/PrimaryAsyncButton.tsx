@@ -16,13 +16,15 @@ export interface PrimaryAsyncButtonProps {
   width?: number;
   /** Instead of a width: at least this many design units, wider when the caption needs it. */
   minWidth?: number;
+  /** Background while enabled; the primary gradient when left out (a destructive action is red). */
+  background?: string;
 }
 
 const LABEL_SIZE = 16;
 const MIN_LABEL_SIZE = 12;
 
 /** A gradient stadium button whose action may take time. */
-export function PrimaryAsyncButton({ onClick, label, width, minWidth }: PrimaryAsyncButtonProps) {
+export function PrimaryAsyncButton({ onClick, label, width, minWidth, background }: PrimaryAsyncButtonProps) {
   const { busy, run } = useAsyncAction(onClick);
   const disabled = !onClick;
   const labelRef = useRef<HTMLSpanElement>(null);
@@ -45,7 +47,7 @@ export function PrimaryAsyncButton({ onClick, label, width, minWidth }: PrimaryA
       disabled={disabled}
       style={{
         ...buttonWidth(width, minWidth),
-        background: disabled ? palette.disabled : undefined,
+        background: disabled ? palette.disabled : background,
       }}
       onClick={() => void run()}
     >

@@ -39,3 +39,4 @@ export {
 export { PrimaryTextField, type PrimaryTextFieldProps } from './PrimaryTextField';
 export { TextHolder } from './TextHolder';
 export { SearchIcon } from './icons';
+export { applyServiceErrors, type ServiceErrorOptions } from './serviceErrors';

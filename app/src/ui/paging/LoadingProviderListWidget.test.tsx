@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { tr } from '../../core/i18n';
 import { LoadingProviderListWidget } from './LoadingProviderListWidget';
 
 const item = (text: string) => <span>{text}</span>;
 
 describe('LoadingProviderListWidget', () => {
   it.each([
-    ['an empty list', () => Promise.resolve([]), 'No se encontraron datos'],
-    ['no list', () => Promise.resolve(null), 'No se encontraron datos'],
+    ['an empty list', () => Promise.resolve([]), tr('messages_noData')],
+    ['no list', () => Promise.resolve(null), tr('messages_noData')],
     ['a failure', () => Promise.reject(new Error('offline')), 'Error: offline'],
     ['items', () => Promise.resolve(['first', 'second']), 'second'],
   ])('shows %s', async (_case, makePending, text) => {

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../core/i18n';
 import { u } from '../../core/theme';
 import { LoadingStatus, errorText, usePending } from '../status';
 import './paging.css';
-
-/** Shown for a missing or empty one-shot list, the same in every language. */
-export const NO_DATA_TEXT = 'No se encontraron datos';
 
 export interface LoadingProviderListWidgetProps<T> {
   /** The pending list; keep the same promise across redraws (a new one starts over). */
@@ -62,7 +60,7 @@ export function OneShot<T>({
   if (!result.value || result.value.length === 0) {
     return (
       <div className="tv-paged__state">
-        <p role="status">{NO_DATA_TEXT}</p>
+        <p role="status">{tr('messages_noData')}</p>
       </div>
     );
   }

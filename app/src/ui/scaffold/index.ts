@@ -1,2 +1,3 @@
 export { RootScaffold, type RootScaffoldProps } from './RootScaffold';
 export { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
+export { useShrinkToFit } from './useShrinkToFit';

@@ -1,6 +1,7 @@
 import type { Migration } from 'kysely';
 import * as accounts from './001_accounts.js';
 import * as daily from './002_daily.js';
+import * as push from './005_push.js';
 
 /**
  * Every migration of the service, applied in the order of their names. Areas add their own
@@ -9,4 +10,5 @@ import * as daily from './002_daily.js';
 export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_daily': daily,
+  '005_push': push,
 };

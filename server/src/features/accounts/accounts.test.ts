@@ -169,6 +169,22 @@ describe('sign-up', () => {
     expect(fields(res.body)).toEqual(expected);
   });
 
+  it('stores a dial code sent without a number as no telephone', async () => {
+    const res = await h.post('/api/auth/signup', {
+      ...valid,
+      username: 'sin.tel',
+      email: 'sintel@example.com',
+      telephone: '+593 ',
+    });
+    expect(res.status).toBe(201);
+    const row = await h.db
+      .selectFrom('users')
+      .select('telephone')
+      .where('username_key', '=', 'sin.tel')
+      .executeTakeFirstOrThrow();
+    expect(row.telephone).toBe('');
+  });
+
   it('checks that the places nest', async () => {
     const ids = await locationIds(h);
     const base = { ...valid, username: 'nest.one', email: 'nest@example.com' };
@@ -410,20 +426,61 @@ describe('password recovery', () => {
     expect((await h.post('/api/auth/otp/verify', { email, otp: code })).body).toMatchObject({ data: false });
   });
 
-  it("lets the account's own bearer change the password without a code, keeping that session", async () => {
+  it('changes the password signed in only with the current password, keeping that session alone', async () => {
     const login = await h.post<{ id: number; accessToken: string }>('/api/auth/signin', {
       username: 'luis',
       password: 'Nuevo12345',
     });
     const token = login.body.accessToken;
+    const second = await h.post<{ accessToken: string }>('/api/auth/signin', {
+      username: 'luis',
+      password: 'Nuevo12345',
+    });
     const other = await h.createUser();
-    expect(
-      (await h.post('/api/auth/otp/change/pass', { email, password: 'Mio1234567' }, { token: other.token }))
-        .status,
-    ).toBe(400);
-    const res = await h.post('/api/auth/otp/change/pass', { email, password: 'Mio1234567' }, { token });
+    const change = (body: Record<string, unknown>, bearer?: string) =>
+      h.post<Failure>(
+        '/api/auth/otp/change/pass',
+        { email, password: 'Mio1234567', ...body },
+        { token: bearer },
+      );
+
+    // The bearer alone is not enough any more: whoever holds an unlocked phone must know the password.
+    expect(fields((await change({}, token)).body)).toEqual(['otp']);
+    expect((await change({ currentPassword: 'Nuevo12345' })).status).toBe(401);
+    expect((await change({ currentPassword: other.password }, other.token)).status).toBe(403);
+    const wrong = await change({ currentPassword: 'Nuevo12346' }, token);
+    expect(wrong.status).toBe(400);
+    expect(fields(wrong.body)).toEqual(['currentPassword']);
+
+    const res = await change({ currentPassword: 'Nuevo12345' }, token);
     expect(res.body).toMatchObject({ data: 'changed' });
     expect((await h.get(`/api/auth/user/profile/${login.body.id}`, { token })).status).toBe(200);
+    const ended = await h.get(`/api/auth/user/profile/${login.body.id}`, { token: second.body.accessToken });
+    expect(ended.status).toBe(401);
+    expect((await h.post('/api/auth/signin', { username: 'luis', password: 'Mio1234567' })).status).toBe(200);
+  });
+});
+
+describe('signed-in password change limit', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => h.close());
+
+  it('answers the 11th wrong current password within a minute with 429, like log-in', async () => {
+    const user = await h.createUser();
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i += 1) {
+      const res = await h.post(
+        '/api/auth/otp/change/pass',
+        { email: user.email, password: 'Nuevo12345', currentPassword: `Wrong${i}234` },
+        { token: user.token },
+      );
+      statuses.push(res.status);
+    }
+    expect(statuses.slice(0, 10)).toEqual(Array(10).fill(400));
+    expect(statuses[10]).toBe(429);
   });
 });
 

@@ -1,10 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { bearerOf } from '../../auth/guard.js';
+import type { FastifyPluginAsync } from 'fastify';
+import { bearerOf, currentUser } from '../../auth/guard.js';
 import { dummyHash, hashPassword, verifyPassword } from '../../auth/password.js';
 import { newToken, tokenHash } from '../../auth/tokens.js';
-import { ApiError, ok, type FieldError } from '../../http/envelope.js';
-import { byAddress, byBodyField, limits } from '../../http/rateLimit.js';
+import { ApiError, ok } from '../../http/envelope.js';
+import { byAddress, byBodyField, bySignedInUser, limits } from '../../http/rateLimit.js';
 import {
   confirmationMail,
   confirmationPage,
@@ -14,16 +14,10 @@ import {
 } from '../../mail/messages.js';
 import { cachedAppFontFaces } from '../../http/appLook.js';
 import { ProfileStore } from '../profile/store.js';
+import { DeviceTokens } from '../push/deviceTokens.js';
 import { CODE_MINUTES, MAX_WRONG_TRIES, codeHash, newSecurityCode } from './codes.js';
-import {
-  RULE_MESSAGES,
-  USERNAME_RE,
-  isValidEmail,
-  isValidPassword,
-  languageFrom,
-  normalizeBirthDate,
-  push,
-} from './rules.js';
+import { checkAccountFields, takenErrors } from './accountFields.js';
+import { RULE_MESSAGES, isValidPassword, normalizeTelephone, push } from './rules.js';
 import { AccountsStore, newUserRow } from './store.js';
 
 // Type lists rather than unions, so that coercion leaves null as null.
@@ -65,7 +59,13 @@ const ChangeBody = Type.Object({
   email: Type.String({ minLength: 1, maxLength: 254 }),
   password: Type.String({ maxLength: 1024 }),
   otp: Type.Optional(NullableString(20)),
+  currentPassword: Type.Optional(NullableString(1024)),
 });
+const DeleteBody = Type.Object({
+  username: Type.String({ minLength: 1, maxLength: 254 }),
+  password: Type.String({ minLength: 1, maxLength: 1024 }),
+});
+const SignoutBody = Type.Union([Type.Object({ fcmToken: Type.Optional(NullableString(4096)) }), Type.Null()]);
 const ConfirmQuery = Type.Object({ token: Type.String({ default: '', maxLength: 200 }) });
 
 const DEACTIVATED = 'El usuario está desactivado';
@@ -86,55 +86,19 @@ function browserLanguage(header: string | undefined): Language {
 export const accountsRoutes: FastifyPluginAsync = async (api) => {
   const accounts = new AccountsStore(api.db);
   const profiles = new ProfileStore(api.db, api.config.publicUrl, api.progress);
+  const devices = new DeviceTokens(api.db, api.config.webPushOrigins);
   const logN = api.config.scryptLogN;
   // Prepared now, so the first unknown log-in costs no more than the later ones.
   void dummyHash(logN);
-
-  async function checkSignup(
-    body: SignupBody,
-  ): Promise<{ errors: FieldError[]; birth: string | null; language: Language }> {
-    const errors: FieldError[] = [];
-    const username = body.username.trim();
-    const email = body.email.trim();
-    if (!USERNAME_RE.test(username)) push(errors, 'username', RULE_MESSAGES.username);
-    if (!isValidEmail(email)) push(errors, 'email', RULE_MESSAGES.email);
-    if (!isValidPassword(body.password)) push(errors, 'password', RULE_MESSAGES.password);
-    const birth = normalizeBirthDate(body.birthdayDate);
-    if (!birth) push(errors, 'birthdayDate', RULE_MESSAGES.birthdayDate);
-    if (body.sexo !== undefined && body.sexo !== null && !['m', 'f', 'o'].includes(body.sexo)) {
-      push(errors, 'sexo', RULE_MESSAGES.sexo);
-    }
-    const language = languageFrom(body.language);
-    if (!language) push(errors, 'language', RULE_MESSAGES.language);
-    const ids = { pais: body.pais ?? null, provincia: body.provincia ?? null, ciudad: body.ciudad ?? null };
-    const found = await accounts.locationChain(ids);
-    const country = ids.pais === null ? null : found.get(ids.pais);
-    const province = ids.provincia === null ? null : found.get(ids.provincia);
-    const city = ids.ciudad === null ? null : found.get(ids.ciudad);
-    if (ids.pais !== null && country?.type !== 'P') push(errors, 'pais', RULE_MESSAGES.location);
-    if (ids.provincia !== null && (province?.type !== 'Pro' || province.parent_id !== ids.pais)) {
-      push(errors, 'provincia', RULE_MESSAGES.location);
-    }
-    if (ids.ciudad !== null && (city?.type !== 'C' || city.parent_id !== ids.provincia)) {
-      push(errors, 'ciudad', RULE_MESSAGES.location);
-    }
-    if (USERNAME_RE.test(username) || isValidEmail(email)) {
-      const taken = await accounts.taken(username, email);
-      if (taken.username) push(errors, 'username', RULE_MESSAGES.usernameTaken);
-      if (taken.email) push(errors, 'email', RULE_MESSAGES.emailTaken);
-    }
-    return { errors, birth, language: language ?? 'ES' };
-  }
 
   api.post<{ Body: SignupBody }>(
     '/auth/signup',
     { schema: { body: SignupBody }, preHandler: limits(api, [{ max: 10, timeWindow: '1 hour' }]) },
     async (request, reply) => {
       const body = request.body;
-      const { errors, birth, language } = await checkSignup(body);
+      const { errors, birth, language, username, email } = await checkAccountFields(accounts, body);
+      if (!isValidPassword(body.password)) push(errors, 'password', RULE_MESSAGES.password);
       if (errors.length > 0 || !birth) throw ApiError.fields(errors);
-      const username = body.username.trim();
-      const email = body.email.trim();
       let userId: number;
       try {
         userId = await accounts.insertUser(
@@ -148,7 +112,7 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
             country_id: body.pais ?? null,
             province_id: body.provincia ?? null,
             city_id: body.ciudad ?? null,
-            telephone: body.telephone?.trim() ?? '',
+            telephone: normalizeTelephone(body.telephone),
             sexo: body.sexo ?? null,
             language,
             ci: body.ci ?? null,
@@ -157,11 +121,8 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
         );
       } catch (error) {
         // Two sign-ups racing for the same name: the unique keys decide, answered as a duplicate.
-        const taken = await accounts.taken(username, email);
-        if (!taken.username && !taken.email) throw error;
-        const dup: FieldError[] = [];
-        if (taken.username) dup.push({ field: 'username', message: RULE_MESSAGES.usernameTaken });
-        if (taken.email) dup.push({ field: 'email', message: RULE_MESSAGES.emailTaken });
+        const dup = takenErrors(await accounts.taken(username, email));
+        if (dup.length === 0) throw error;
         throw ApiError.fields(dup);
       }
       const token = newToken();
@@ -233,10 +194,19 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  api.post('/auth/signout', { preHandler: api.requireUser }, async (request) => {
-    if (request.auth) await api.sessions.revoke(request.auth.sessionId);
-    return ok('signed out');
-  });
+  // The device's push token goes with the session that registered it; one the app names here goes
+  // too, so the device stops receiving this account's messages.
+  api.post<{ Body: Static<typeof SignoutBody> }>(
+    '/auth/signout',
+    { schema: { body: SignoutBody }, preHandler: api.requireUser },
+    async (request) => {
+      if (!request.auth) throw ApiError.unauthorized();
+      const fcmToken = request.body?.fcmToken;
+      if (fcmToken) await devices.dropOwn(request.auth.user.id, fcmToken);
+      await api.sessions.revoke(request.auth.sessionId);
+      return ok('signed out');
+    },
+  );
 
   api.post<{ Body: Static<typeof EmailBody> }>(
     '/auth/otp/send',
@@ -279,37 +249,74 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
     },
   );
 
-  async function ownBearer(request: FastifyRequest, userId: number): Promise<number | null> {
-    const token = bearerOf(request);
-    if (!token) return null;
-    const resolved = await api.sessions.resolve(tokenHash(token));
-    return resolved && resolved.user.id === userId ? resolved.sessionId : null;
-  }
-
   api.post<{ Body: Static<typeof ChangeBody> }>(
     '/auth/otp/change/pass',
     {
       schema: { body: ChangeBody },
-      preHandler: limits(api, [{ max: 10, timeWindow: '1 minute', key: byAddress }]),
+      preHandler: limits(api, [
+        { max: 10, timeWindow: '1 minute', key: byAddress },
+        { max: 10, timeWindow: '1 minute', key: byBodyField('email') },
+      ]),
     },
     async (request) => {
-      const { email, password, otp } = request.body;
+      const { email, password, otp, currentPassword } = request.body;
       if (!isValidPassword(password)) throw ApiError.badRequest('password', RULE_MESSAGES.password);
+      if (currentPassword !== undefined && currentPassword !== null) {
+        // The signed-in change: the account's own bearer and its current password.
+        const token = bearerOf(request);
+        const session = token ? await api.sessions.resolve(tokenHash(token)) : null;
+        if (!session) throw ApiError.unauthorized();
+        if (session.user.email_key !== email.trim().toLowerCase()) throw ApiError.forbidden();
+        if (!(await verifyPassword(currentPassword, session.user.password_hash))) {
+          throw ApiError.badRequest('currentPassword', RULE_MESSAGES.currentPassword);
+        }
+        await accounts.setPassword(session.user.id, await hashPassword(password, logN));
+        await api.sessions.revokeOthers(session.user.id, session.sessionId);
+        return ok('changed');
+      }
       const user = await accounts.findByEmail(email);
       if (!user) throw ApiError.badRequest('otp', CODE_NEEDED);
-      const sessionId = await ownBearer(request, user.id);
-      if (sessionId === null) {
-        const code = await accounts.liveCode(user.id, 'recovery');
-        const codeMatches = !!otp && code !== undefined && code.code_hash === codeHash(user.id, otp.trim());
-        // A wrong code here counts as a wrong verification, so the code cannot be guessed at the change.
-        if (code && otp && !codeMatches) await accounts.countWrongTry(code.id, MAX_WRONG_TRIES);
-        if (!code || !code.verified_at || !codeMatches || !(await accounts.spendCode(code.id))) {
-          throw ApiError.badRequest('otp', CODE_NEEDED);
-        }
+      const code = await accounts.liveCode(user.id, 'recovery');
+      const codeMatches = !!otp && code !== undefined && code.code_hash === codeHash(user.id, otp.trim());
+      // A wrong code here counts as a wrong verification, so the code cannot be guessed at the change.
+      if (code && otp && !codeMatches) await accounts.countWrongTry(code.id, MAX_WRONG_TRIES);
+      if (!code || !code.verified_at || !codeMatches || !(await accounts.spendCode(code.id))) {
+        throw ApiError.badRequest('otp', CODE_NEEDED);
       }
       await accounts.setPassword(user.id, await hashPassword(password, logN));
-      await api.sessions.revokeOthers(user.id, sessionId);
+      await api.sessions.revokeOthers(user.id, null);
       return ok('changed');
+    },
+  );
+
+  api.post<{ Body: Static<typeof DeleteBody> }>(
+    '/admin/delete-account',
+    {
+      schema: { body: DeleteBody },
+      preHandler: [
+        api.requireUser,
+        // Limited like log-in, so that deletion cannot be used to guess the password.
+        ...limits(api, [
+          { max: 10, timeWindow: '1 minute', key: byAddress },
+          { max: 10, timeWindow: '1 minute', key: bySignedInUser },
+        ]),
+      ],
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const named = request.body.username.trim().toLowerCase();
+      const matches = await verifyPassword(request.body.password, user.password_hash);
+      if (!matches || (named !== user.username_key && named !== user.email_key)) {
+        throw new ApiError(401, [{ field: 'password', message: BAD_CREDENTIALS }]);
+      }
+      const photos = await accounts.deleteAccount(user.id);
+      // The rows are gone for good; a file left behind is removed at the next start.
+      for (const name of photos) {
+        await api.photos.remove(name).catch((error: unknown) => {
+          request.log.error({ err: error }, 'a photo of a deleted account could not be removed');
+        });
+      }
+      return ok('deleted');
     },
   );
 };

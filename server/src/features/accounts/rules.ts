@@ -13,6 +13,7 @@ export const RULE_MESSAGES = {
   sexo: 'El género debe ser m, f u o',
   location: 'La ubicación no existe o no corresponde',
   language: 'Idioma no válido',
+  currentPassword: 'La contraseña actual no es correcta',
 } as const;
 
 export function isValidEmail(email: string): boolean {
@@ -55,6 +56,15 @@ export function languageFrom(value: unknown): 'ES' | 'EN' | null {
   if (typeof value === 'string' && ['ES', 'EN'].includes(value.toUpperCase()))
     return value.toUpperCase() as 'ES' | 'EN';
   return null;
+}
+
+/**
+ * The telephone as stored: "dial code, one blank, number", trimmed. A dial code without a number
+ * (what a form sends for an empty phone) is no telephone: "".
+ */
+export function normalizeTelephone(text: string | null | undefined): string {
+  const trimmed = (text ?? '').trim().replace(/\s+/g, ' ');
+  return /^(\+\d{1,4})?$/.test(trimmed) ? '' : trimmed;
 }
 
 export function push(errors: FieldError[], field: string, message: string): void {

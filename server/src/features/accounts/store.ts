@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.js';
 import type { NewUser, UserRow } from '../../db/schema.js';
 import { addMinutes, nowIso } from '../../util/time.js';
+import type {} from '../daily/schema.js';
 
 export type CodePurpose = 'recovery' | 'confirm';
 
@@ -32,6 +33,22 @@ export type NewAccount = Pick<
       | 'credential_type'
     >
   >;
+
+/** What the profile edit may change of an account. */
+export type ProfileFields = Pick<
+  NewUser,
+  | 'username'
+  | 'email'
+  | 'name'
+  | 'lastname'
+  | 'birthday_date'
+  | 'country_id'
+  | 'province_id'
+  | 'city_id'
+  | 'telephone'
+  | 'sexo'
+  | 'language'
+>;
 
 /** A plain user's new row: case-free keys, active, in the first division from now. */
 export function newUserRow(account: NewAccount, now = nowIso()): NewUser {
@@ -82,14 +99,20 @@ export class AccountsStore {
     return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
-  async taken(username: string, email: string): Promise<{ username: boolean; email: boolean }> {
-    const rows = await this.db
+  /** Whether another account than `exceptUserId` holds the user name or the e-mail, in any case. */
+  async taken(
+    username: string,
+    email: string,
+    exceptUserId?: number,
+  ): Promise<{ username: boolean; email: boolean }> {
+    let query = this.db
       .selectFrom('users')
       .select(['username_key', 'email_key'])
       .where((eb) =>
         eb.or([eb('username_key', '=', username.toLowerCase()), eb('email_key', '=', email.toLowerCase())]),
-      )
-      .execute();
+      );
+    if (exceptUserId !== undefined) query = query.where('id', '!=', exceptUserId);
+    const rows = await query.execute();
     return {
       username: rows.some((r) => r.username_key === username.toLowerCase()),
       email: rows.some((r) => r.email_key === email.toLowerCase()),
@@ -99,6 +122,37 @@ export class AccountsStore {
   async insertUser(user: NewUser): Promise<number> {
     const row = await this.db.insertInto('users').values(user).returning('id').executeTakeFirstOrThrow();
     return row.id;
+  }
+
+  /** Writes an account's own fields; the case-free keys follow the user name and e-mail. */
+  async updateProfile(userId: number, fields: ProfileFields): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({
+        ...fields,
+        username_key: fields.username.toLowerCase(),
+        email_key: fields.email.toLowerCase(),
+        updated_at: nowIso(),
+      })
+      .where('id', '=', userId)
+      .execute();
+  }
+
+  /**
+   * Removes the account and, through the keys that point at it, every row of it in every table,
+   * in one transaction. Answers the names of the photos its reports held, to remove once committed.
+   */
+  async deleteAccount(userId: number): Promise<string[]> {
+    return this.db.transaction().execute(async (trx) => {
+      const photos = await trx
+        .selectFrom('daily_records')
+        .select('photo')
+        .where('user_id', '=', userId)
+        .where('photo', 'is not', null)
+        .execute();
+      await trx.deleteFrom('users').where('id', '=', userId).execute();
+      return photos.map((row) => row.photo).filter((name): name is string => name !== null);
+    });
   }
 
   async setPassword(userId: number, passwordHash: string): Promise<void> {
@@ -224,13 +278,5 @@ export class AccountsStore {
       .where('id', 'in', wanted)
       .execute();
     return new Map(rows.map((r) => [r.id, { type: r.type, parent_id: r.parent_id }]));
-  }
-
-  async setFcmToken(userId: number, token: string): Promise<void> {
-    await this.db
-      .updateTable('users')
-      .set({ fcm_token: token, updated_at: nowIso() })
-      .where('id', '=', userId)
-      .execute();
   }
 }

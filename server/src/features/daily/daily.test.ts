@@ -503,3 +503,30 @@ describe('the streak in the profile', () => {
     });
   });
 });
+
+describe('a report filed for an earlier day', () => {
+  it('lands on that day and learns the clock from the moment of saving, not from the earlier day', async () => {
+    const user = await h.createUser();
+    // The user's clock is 12 hours ahead of UTC; yesterday at the same time is 12 hours behind UTC,
+    // which would pass for a real offset.
+    const nowLocal = `${new Date(Date.now() + 12 * 3_600_000).toISOString().slice(0, 19)}.000Z`;
+    const yesterday = `${new Date(Date.parse(nowLocal) - 86_400_000).toISOString().slice(0, 19)}.000Z`;
+    expect((await create(user, { sleepHours: '7', createdAt: nowLocal })).status).toBe(200);
+
+    const saved = await create(user, { sleepHours: '6', createdAt: yesterday, updatedAt: nowLocal });
+    expect(saved.status).toBe(200);
+    expect(saved.body).toMatchObject({ createdAt: yesterday, updatedAt: nowLocal, sleepHours: 6 });
+    const offset = await h.db
+      .selectFrom('users')
+      .select('utc_offset_minutes')
+      .where('id', '=', user.id)
+      .executeTakeFirst();
+    expect(offset?.utc_offset_minutes).toBe(720);
+    const [today, before] = await Promise.all([
+      dayRecords(user, nowLocal.slice(0, 10)),
+      dayRecords(user, yesterday.slice(0, 10)),
+    ]);
+    expect(today.body.data.records.map((r) => r.sleepHours)).toEqual([7]);
+    expect(before.body.data.records.map((r) => r.sleepHours)).toEqual([6]);
+  });
+});

@@ -1,9 +1,11 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
-import { assertSelf } from '../../auth/guard.js';
-import { ok } from '../../http/envelope.js';
-import { AccountsStore } from '../accounts/store.js';
-import { loadVapidKeys, type VapidKeys } from './vapid.js';
+import { assertSelf, currentUser } from '../../auth/guard.js';
+import { ApiError, MESSAGES, ok } from '../../http/envelope.js';
+import { DeviceTokens } from './deviceTokens.js';
+import { everyMinute, sendEveningReminders } from './eveningRound.js';
+import { createPushSender } from './sender.js';
+import { loadVapidKeys } from './vapid.js';
 
 const TokenBody = Type.Object({
   fcmToken: Type.String({ minLength: 1, maxLength: 4096 }),
@@ -11,25 +13,38 @@ const TokenBody = Type.Object({
 });
 
 export const pushRoutes: FastifyPluginAsync = async (api) => {
-  const accounts = new AccountsStore(api.db);
-  let vapid: Promise<VapidKeys> | null = null;
+  const vapid = await loadVapidKeys(api.config);
+  const sender = await createPushSender(api.db, api.config, { vapid });
+  const devices = new DeviceTokens(api.db, api.config.webPushOrigins);
 
   // The browser app subscribes to Web Push with this key; the subscription stands in for a push token.
-  api.get('/push/vapid-public-key', async () => {
-    vapid ??= loadVapidKeys(api.config).catch((error: unknown) => {
-      vapid = null;
-      throw error;
-    });
-    return ok((await vapid).publicKey);
-  });
+  api.get('/push/vapid-public-key', async () => ok(vapid.publicKey));
 
   api.post<{ Body: Static<typeof TokenBody> }>(
     '/fcm/notification/update/user/token',
     { schema: { body: TokenBody }, preHandler: api.requireUser },
     async (request) => {
       assertSelf(request, request.body.userId);
-      await accounts.setFcmToken(request.body.userId, request.body.fcmToken);
+      const token = devices.parse(request.body.fcmToken);
+      if (!token) throw ApiError.badRequest('fcmToken', MESSAGES.invalid);
+      await devices.register(currentUser(request).id, request.auth!.sessionId, token);
       return ok('saved');
     },
   );
+
+  if (api.config.eveningPush) {
+    let ticker: ReturnType<typeof everyMinute> | null = null;
+    api.addHook('onReady', async () => {
+      ticker = everyMinute(
+        async () => {
+          const round = await sendEveningReminders(sender, new Date());
+          if (round.users > 0) api.log.info({ evening: round }, 'evening reminders sent');
+        },
+        (error) => api.log.error({ err: error }, 'evening reminders failed'),
+      );
+    });
+    api.addHook('onClose', async () => {
+      await ticker?.stop();
+    });
+  }
 };

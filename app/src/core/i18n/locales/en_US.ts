@@ -194,6 +194,7 @@ export const enUS: Record<MessageKey, string> = {
   messages_loadingData: 'Loading data',
   messages_noElements: 'There are no items to show',
   messages_exit: 'Are you sure you want to exit?',
+  messages_noData: 'No data found',
   terms_title1: 'Terms and Conditions of App Usage',
   terms_body1:
     'Welcome to TÁVIO EC. These terms and conditions govern your use of the TÁVIO EC mobile application and of the services offered through it (together, the app). By creating an account or using the app, you confirm that you have read, understood and accepted these terms. If you do not agree with them, please do not use the app. The app is a tool for everyday emotional self-care: it lets you record how you feel each day, the hours you sleep, the things you learn and your best moments, and it offers guides, podcasts, videos, quick tests and a help line with specialists. We may update these terms from time to time to reflect changes in the app or in the law; when we do, we will show the updated version in the app, and by continuing to use the app afterwards you accept it. Some features require an internet connection and a registered account. You are responsible for keeping your password secret and for the activity under your account; let us know at once if you believe that someone else has gained access to it.',
@@ -227,6 +228,14 @@ export const enUS: Record<MessageKey, string> = {
     'To the extent permitted by law, TÁVIO EC, its sponsor and its strategic allies will not be liable for any indirect or consequential damage, or for any loss of data, that results from using the app or from being unable to use it, nor for decisions taken on the basis of its content without consulting a professional. Nothing in these terms excludes or limits any liability that cannot be excluded or limited by law, such as liability for damage caused on purpose or through gross negligence.',
   terms_body3_15:
     'Your privacy matters to us. The personal data you give us when you register and use the app, such as your name, e-mail address, date of birth, location, daily reports and photos, is used only to run the app for you: to keep your journal, work out your statistics, streaks and achievements, send you the reminders you have allowed, and answer you when you contact us. Your data is private to you. We do not sell it, we do not show it to other users, and we only share it with the service providers we need to run the app, who must protect it in the same way. Access to your account is protected by your password, and we keep your data with reasonable technical and organisational security measures, although no system connected to the internet can be completely secure. You can look at and change your profile data at any time from the app. You can also delete your account from your profile: once you confirm, your account and the data linked to it are permanently deleted and cannot be recovered. We may suspend or end your access to the app if you seriously break these terms, and you may stop using it whenever you wish. If any part of these terms is found to be invalid, the rest remains in force. These terms are governed by the laws of the country where the sponsor of the app is established, without prejudice to the rights that the law of your country of residence gives you. If you have questions about these terms, about your data or about the app, you can contact us through the channels shown in the About us section. Thank you for trusting TÁVIO EC to keep you company; taking care of your mental health is a brave step, and you do not have to take it alone.',
+  // Journal
+  pages_myNotes_noSleepHours: 'No hours of sleep have been recorded in this period yet.',
+  // Profile and account forms.
+  field_currentPassword: 'Current password',
+  validation_invalidUserName: 'Use 3 to 30 letters, digits, ".", "_" or "-", without spaces',
+  validation_wrongCurrentPassword: 'The current password is not correct',
+  pages_profile_myData_download: 'Download my data',
+  pages_profile_myData_error: 'Your data could not be downloaded',
   // First use: session notices, form refusals the user meets before anything is sent.
   messages_sessionEnded: 'Your session has ended. Log in again to continue.',
   validation_birthDateInPast: 'The date of birth must be before today',

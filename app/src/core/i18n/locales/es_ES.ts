@@ -198,6 +198,7 @@ export const esES = {
   messages_loadingData: 'Cargando datos',
   messages_noElements: 'No hay elementos que mostrar',
   messages_exit: '¿Está seguro que desea salir?',
+  messages_noData: 'No se encontraron datos',
   terms_title1: 'Términos y condiciones del uso de la app',
   terms_body1:
     'Te damos la bienvenida a TÁVIO EC. Estos términos y condiciones regulan el uso de la aplicación móvil TÁVIO EC y de los servicios que se ofrecen a través de ella (en conjunto, la app). Al crear una cuenta o usar la app, confirmas que has leído, entendido y aceptado estos términos. Si no estás de acuerdo con ellos, por favor no uses la app. La app es una herramienta para el autocuidado emocional del día a día: te permite registrar cómo te sientes cada día, las horas que duermes, lo que aprendes y tus mejores momentos, y te ofrece guías, podcasts, videos, test rápidos y una línea de ayuda con especialistas. Podemos actualizar estos términos de vez en cuando para reflejar cambios en la app o en la ley; cuando lo hagamos, mostraremos la versión actualizada en la app, y si sigues usándola después la estarás aceptando. Algunas funciones requieren conexión a internet y una cuenta registrada. Eres responsable de mantener en secreto tu contraseña y de la actividad que se realice con tu cuenta; avísanos de inmediato si crees que otra persona ha accedido a ella.',
@@ -231,6 +232,14 @@ export const esES = {
     'En la medida en que la ley lo permita, TÁVIO EC, su patrocinador y sus aliados estratégicos no serán responsables de ningún daño indirecto o consecuente, ni de ninguna pérdida de datos, que resulte del uso de la app o de la imposibilidad de usarla, ni de las decisiones tomadas a partir de su contenido sin consultar a un profesional. Nada de lo dispuesto en estos términos excluye ni limita la responsabilidad que la ley no permita excluir o limitar, como la derivada de daños causados de forma intencionada o por negligencia grave.',
   terms_body3_15:
     'Tu privacidad nos importa. Los datos personales que nos das al registrarte y usar la app, como tu nombre, correo electrónico, fecha de nacimiento, ubicación, registros diarios y fotos, se usan únicamente para que la app funcione para ti: para llevar tus apuntes, calcular tus estadísticas, rachas y logros, enviarte los recordatorios que hayas permitido y responderte cuando te pongas en contacto con nosotros. Tus datos son privados. No los vendemos, no los mostramos a otros usuarios y solo los compartimos con los proveedores de servicios que necesitamos para que la app funcione, que deben protegerlos de la misma manera. El acceso a tu cuenta está protegido por tu contraseña, y guardamos tus datos con medidas de seguridad técnicas y organizativas razonables, aunque ningún sistema conectado a internet puede ser completamente seguro. Puedes consultar y modificar los datos de tu perfil en cualquier momento desde la app. También puedes eliminar tu cuenta desde tu perfil: una vez que lo confirmas, tu cuenta y los datos asociados a ella se eliminan de forma permanente y no pueden recuperarse. Podemos suspender o terminar tu acceso a la app si incumples gravemente estos términos, y tú puedes dejar de usarla cuando quieras. Si alguna parte de estos términos se considera inválida, el resto seguirá vigente. Estos términos se rigen por las leyes del país en el que está establecido el patrocinador de la app, sin perjuicio de los derechos que te reconozca la ley de tu país de residencia. Si tienes preguntas sobre estos términos, sobre tus datos o sobre la app, puedes contactarnos a través de los canales que se muestran en la sección Quiénes somos. Gracias por confiar en TÁVIO EC para acompañarte; cuidar de tu salud mental es un paso valiente, y no tienes que darlo en soledad.',
+  // Journal
+  pages_myNotes_noSleepHours: 'Todavía no hay horas de sueño registradas en este periodo.',
+  // Perfil y formularios de la cuenta.
+  field_currentPassword: 'Contraseña actual',
+  validation_invalidUserName: 'Use de 3 a 30 letras, dígitos, ".", "_" o "-", sin espacios',
+  validation_wrongCurrentPassword: 'La contraseña actual no es correcta',
+  pages_profile_myData_download: 'Descargar mis datos',
+  pages_profile_myData_error: 'No se pudieron descargar tus datos',
   // First use: session notices, form refusals the user meets before anything is sent.
   messages_sessionEnded: 'Su sesión ha terminado. Inicie sesión de nuevo para continuar.',
   validation_birthDateInPast: 'La fecha de nacimiento debe ser anterior a hoy',

@@ -14,6 +14,11 @@ export const spokenNames = {
     a11y_search: 'Buscar',
     a11y_dialCode: 'Código de país',
     a11y_delete: 'Eliminar',
+    // Journal
+    a11y_previousMonth: 'Mes anterior',
+    a11y_nextMonth: 'Mes siguiente',
+    a11y_period: 'Periodo',
+    a11y_bestMomentPhoto: 'Foto de tu mejor momento',
   },
   en_US: {
     a11y_close: 'Close',
@@ -25,6 +30,11 @@ export const spokenNames = {
     a11y_search: 'Search',
     a11y_dialCode: 'Country code',
     a11y_delete: 'Delete',
+    // Journal
+    a11y_previousMonth: 'Previous month',
+    a11y_nextMonth: 'Next month',
+    a11y_period: 'Period',
+    a11y_bestMomentPhoto: 'Photo of your best moment',
   },
 } as const satisfies Record<'es_ES' | 'en_US', Record<string, string>>;
 

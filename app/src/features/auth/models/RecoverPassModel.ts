@@ -22,3 +22,19 @@ export class RecoverChangePassModel {
     return { email: this.email, password: this.password, otp: this.otp };
   }
 }
+
+/**
+ * The signed-in password change: the new password with the account's current one (the service
+ * accepts it only from the account's own session, and only with the right current password).
+ */
+export class ChangePassModel {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+    readonly currentPassword: string,
+  ) {}
+
+  toJson(): { email: string; password: string; currentPassword: string } {
+    return { email: this.email, password: this.password, currentPassword: this.currentPassword };
+  }
+}

@@ -1,4 +1,4 @@
 export { LoginModel } from './LoginModel';
 export { LoginResponseModel, type LoginResponseJson } from './LoginResponseModel';
 export { RegisterModel, type RegisterFields, type RegisterJson } from './RegisterModel';
-export { RecoverChangePassModel, RecoverPassModel } from './RecoverPassModel';
+export { ChangePassModel, RecoverChangePassModel, RecoverPassModel } from './RecoverPassModel';

@@ -100,6 +100,27 @@ describe('RegisterPage', () => {
     expect(screen.queryByText('Username already exist')).toBeNull();
   });
 
+  it.each([
+    // A field with an input: its own message under it, no dialog.
+    [[new FieldError('La fecha de nacimiento debe ser una fecha pasada', 'birthdayDate')], null],
+    // A field with no input of its own: its message in the dialog.
+    [[new FieldError('Idioma no válido', 'language')], 'Idioma no válido'],
+    // A refusal that names no field at all still says something.
+    [[], 'The request is incorrect'],
+  ])('shows every refused field of a 400 (%#)', async (errors, dialogText) => {
+    auth.register.mockResolvedValue(failure(new ResponseError('messages_errors_bad_request', 400, errors)));
+    mount();
+    await fillRequired();
+    await signUpAndConfirm();
+    if (dialogText === null) {
+      expect(await screen.findByText(errors[0].message)).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    } else {
+      const dialog = await screen.findByRole('alertdialog', { name: 'Error' });
+      expect(within(dialog).getByText(dialogText)).toBeInTheDocument();
+    }
+  });
+
   it('shows any other failure in an error dialog and keeps the values', async () => {
     auth.register.mockResolvedValue(failure(new ResponseError('messages_errors_internalServer', 500)));
     mount();

@@ -14,16 +14,14 @@ import {
   digitsOnly,
 } from '../../../ui/form';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
-import { GenderType, LocationType } from '../../profile';
+import { GenderType } from '../../profile';
+import { refusalDialogText } from '../accountFieldErrors';
 import { AuthController } from '../AuthController';
-import { showLocationPicker } from '../location/showLocationPicker';
 import { DialCodePicker } from './DialCodePicker';
 import { RegisterSuccessPage } from './RegisterSuccessPage';
+import { openCityPicker, openCountryPicker, openProvincePicker } from '../location/pickLocation';
 import {
   applyRegisterFieldErrors,
-  chooseCity,
-  chooseCountry,
-  chooseProvince,
   createRegisterForm,
   toRegisterModel,
   type RegisterForm,
@@ -33,28 +31,6 @@ import './register.css';
 /** The calendar speaks English (United States) for an English interface, else Spanish (Spain). */
 function calendarLocale() {
   return localeForLanguage(getLocale().languageCode === 'en' ? 'EN' : 'ES');
-}
-
-function openCountryPicker(form: RegisterForm) {
-  void showLocationPicker(LocationType.P, null, (country) => chooseCountry(form, country));
-}
-
-function openProvincePicker(form: RegisterForm) {
-  const country = form.controls.country.value;
-  if (!country) {
-    void showMessageDialog(tr('pages_location_mustSelectCountry'), tr('pages_daily_information'));
-    return;
-  }
-  void showLocationPicker(LocationType.Pro, country.id, (province) => chooseProvince(form, province));
-}
-
-function openCityPicker(form: RegisterForm) {
-  const province = form.controls.province.value;
-  if (!province) {
-    void showMessageDialog(tr('pages_location_mustSelectProvince'), tr('pages_daily_information'));
-    return;
-  }
-  void showLocationPicker(LocationType.C, province.id, (city) => chooseCity(form, city));
 }
 
 /** The latest day a birth date can be: today is not one yet. */
@@ -93,8 +69,8 @@ export function RegisterPage() {
         return;
       }
       const error = result.error;
-      if ((error.errors ?? []).length > 0) applyRegisterFieldErrors(form, error);
-      if (error.status !== 400) await showMessageDialog(error.message, tr('dialog_title_error'));
+      const message = refusalDialogText(error, applyRegisterFieldErrors(form, error));
+      if (message !== null) await showMessageDialog(message, tr('dialog_title_error'));
     } catch (error) {
       debugLog(`Sign-up failed: ${String(error)}`);
     }

@@ -106,32 +106,60 @@ describe('the sign-up form', () => {
 });
 
 describe('the service field errors', () => {
-  const refused = (...fields: string[]) =>
+  const refused = (...errors: [field: string, message: string][]) =>
     new ResponseError(
       'messages_errors_bad_request',
       400,
-      fields.map((f) => new FieldError('ya existe', f)),
+      errors.map(([field, message]) => new FieldError(message, field)),
     );
+  const shown = (form: ReturnType<typeof filledForm>, name: 'username' | 'email' | 'password' | 'gender') =>
+    Object.keys(form.controls[name].errors ?? {})[0] ?? null;
 
   it.each([
-    [['username', 'email'], { username: 'userNameExists', email: 'emailExists' }],
-    [['email'], { username: null, email: 'emailExists' }],
-    [['password', 'birthdayDate'], { username: null, email: null }],
-  ])('from fields %j', (fields, expected) => {
+    [
+      [
+        ['username', 'El nombre de usuario ya existe'],
+        ['email', 'El correo electrónico ya existe'],
+      ],
+      { username: 'userNameExists', email: 'emailExists' },
+    ],
+    // Not every refused user name is a taken one: its own message shows.
+    [[['username', 'Formato no válido']], { username: 'Formato no válido' }],
+    [[['password', 'Muy corta']], { password: 'Muy corta' }],
+    [[['sexo', 'El género debe ser m, f u o']], { gender: 'El género debe ser m, f u o' }],
+  ] as [[string, string][], Record<string, string>][])('puts %j under its input', (errors, expected) => {
     const form = filledForm();
-    applyRegisterFieldErrors(form, refused(...fields));
-    const first = (name: 'username' | 'email') => Object.keys(form.controls[name].errors ?? {})[0] ?? null;
-    expect({ username: first('username'), email: first('email') }).toEqual(expected);
+    expect(applyRegisterFieldErrors(form, refused(...errors))).toEqual([]);
+    for (const [name, key] of Object.entries(expected)) {
+      expect(shown(form, name as 'username')).toBe(key);
+      expect(form.controls[name as 'username'].touched).toBe(true);
+    }
+  });
+
+  it('answers the messages of fields that no input shows, for the dialog', () => {
+    const form = filledForm();
+    expect(applyRegisterFieldErrors(form, refused(['language', 'Idioma no válido']))).toEqual([
+      'Idioma no válido',
+    ]);
   });
 
   it('last until the input changes', () => {
     const form = filledForm();
-    applyRegisterFieldErrors(form, refused('username'));
+    applyRegisterFieldErrors(form, refused(['username', 'ya existe']));
     expect(form.valid).toBe(false);
     form.controls.username.setValue('ana_02');
     expect(form.controls.username.errors).toBeNull();
     expect(form.valid).toBe(true);
   });
+
+  it.each(['ab', 'con espacio', 'ñandú', 'a'.repeat(31)])(
+    'refuses the user name %j as the service does',
+    (name) => {
+      const form = filledForm();
+      form.controls.username.setValue(name);
+      expect(form.controls.username.errors).toEqual({ invalidUserName: true });
+    },
+  );
 });
 
 describe('choosing locations', () => {

@@ -6,9 +6,10 @@ import {
   passwordValidator,
   passwordsMustMatch,
   requiredValidator,
-  ValidationMessageType,
+  userNameValidator,
 } from '../../../core/util';
-import { FormControl, FormGroup } from '../../../ui/form';
+import { FormControl, FormGroup, applyServiceErrors } from '../../../ui/form';
+import { accountFieldControls, accountFieldErrorKey } from '../accountFieldErrors';
 import type { GenderType, LocationModel } from '../../profile';
 import { RegisterModel } from '../models';
 
@@ -39,7 +40,7 @@ export function createRegisterForm() {
       gender: new FormControl<GenderType>(),
       telephone: new FormControl<string>(),
       phoneCode: new FormControl<string>(DEFAULT_PHONE_CODE),
-      username: new FormControl<string>(null, [requiredValidator]),
+      username: new FormControl<string>(null, [requiredValidator, userNameValidator]),
     },
     [passwordsMustMatch],
   );
@@ -75,23 +76,28 @@ export function toRegisterModel(form: RegisterForm): RegisterModel {
 }
 
 /**
- * Puts the service's verdict on the two fields it checks for uniqueness: "userNameExists" on "username"
- * and "emailExists" on "email" when the answer's field errors name them. Other fields are left alone.
+ * Puts each refused field's own message under its input (a taken user name or e-mail in the interface
+ * language) and answers the messages that no input shows, for a dialog.
  */
-export function applyRegisterFieldErrors(form: RegisterForm, error: ResponseError): void {
-  const fields = new Set((error.errors ?? []).map((e) => e.field));
-  if (fields.has('username')) {
-    form.controls.username.setError(ValidationMessageType.userNameExists.name);
-    form.controls.username.markAsTouched();
-  }
-  if (fields.has('email')) {
-    form.controls.email.setError(ValidationMessageType.emailExists.name);
-    form.controls.email.markAsTouched();
-  }
+export function applyRegisterFieldErrors(form: RegisterForm, error: ResponseError): string[] {
+  return applyServiceErrors(form, error.errors ?? [], {
+    controls: { ...accountFieldControls, password: 'password' },
+    errorKey: accountFieldErrorKey,
+  });
+}
+
+/** The controls a location choice writes, shared by the sign-up and the profile forms. */
+export interface LocationForm {
+  readonly controls: {
+    readonly country: { readonly value: LocationModel | null };
+    readonly province: { readonly value: LocationModel | null };
+    readonly city: { readonly value: LocationModel | null };
+  };
+  patchValue(values: Record<string, unknown>): void;
 }
 
 /** A new country empties province and city; the same country again changes nothing. */
-export function chooseCountry(form: RegisterForm, country: LocationModel): void {
+export function chooseCountry(form: LocationForm, country: LocationModel): void {
   const c = form.controls;
   if (c.country.value?.id === country.id) return;
   form.patchValue({
@@ -105,13 +111,13 @@ export function chooseCountry(form: RegisterForm, country: LocationModel): void 
 }
 
 /** A new province empties the city; the same province again changes nothing. */
-export function chooseProvince(form: RegisterForm, province: LocationModel): void {
+export function chooseProvince(form: LocationForm, province: LocationModel): void {
   const c = form.controls;
   if (c.province.value?.id === province.id) return;
   form.patchValue({ provinceName: province.name, province, cityName: null, city: null });
 }
 
-export function chooseCity(form: RegisterForm, city: LocationModel): void {
+export function chooseCity(form: LocationForm, city: LocationModel): void {
   if (form.controls.city.value?.id === city.id) return;
   form.patchValue({ cityName: city.name, city });
 }

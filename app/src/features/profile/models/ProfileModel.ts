@@ -251,7 +251,8 @@ export class ProfileModel implements ProfileFields {
       pais: this.country?.id ?? null,
       provincia: this.province?.id ?? null,
       ciudad: this.city?.id ?? null,
-      telephone: `${this.phoneCode} ${this.telephone}`,
+      // No number is no telephone, whatever dial code the picker shows.
+      telephone: this.telephone.trim() === '' ? '' : `${this.phoneCode} ${this.telephone}`,
       sexo: this.gender?.code ?? null,
       language: this.languageCode === LanguageType.EN ? 2 : 1,
       ci: this.ci ?? null,

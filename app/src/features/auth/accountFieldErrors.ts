@@ -1,0 +1,43 @@
+import type { FieldError, ResponseError } from '../../core/api';
+import { ValidationMessageType } from '../../core/util';
+
+/** The service says a user name or e-mail is taken with "... ya existe". */
+const takenPattern = /\bya existe\b/i;
+
+/**
+ * The error key for a refused account field: the catalogue's "already exists" for a user name or
+ * e-mail that another account holds (so it reads in the interface language), the service's own text
+ * for anything else.
+ */
+export function accountFieldErrorKey(error: FieldError): string {
+  if (takenPattern.test(error.message)) {
+    if (error.field === 'username') return ValidationMessageType.userNameExists.name;
+    if (error.field === 'email') return ValidationMessageType.emailExists.name;
+  }
+  return error.message;
+}
+
+/** The account fields the service checks, by the form control that shows each. */
+export const accountFieldControls = {
+  username: 'username',
+  email: 'email',
+  name: 'name',
+  lastname: 'lastname',
+  birthdayDate: 'birthdayDate',
+  sexo: 'gender',
+  pais: 'countryName',
+  provincia: 'provinceName',
+  ciudad: 'cityName',
+  telephone: 'telephone',
+} as const;
+
+/**
+ * The dialog text for a refusal after its field messages were put under their inputs: none when every
+ * field error shows under its input, else the unshown messages (or the error's own message).
+ */
+export function refusalDialogText(error: ResponseError, unshown: readonly string[]): string | null {
+  if (error.status === 400 && (error.errors ?? []).length > 0) {
+    return unshown.length > 0 ? unshown.join('\n') : null;
+  }
+  return error.message;
+}

@@ -1,0 +1,233 @@
+import { ApiClient, ApiMethod, ResponseBody, type ServiceResult } from '../../core/api';
+import { Notifier } from '../../core/state/Notifier';
+import { debugLog } from '../../core/util/log';
+import { DailyReportResponseModel, ReportProgress, type JournalSaveListener } from '../daily';
+import {
+  BestMomentRecordModel,
+  MyEmotionDateModel,
+  MyEmotionRecordModel,
+  PeriodType,
+  PositiveKnowledgeRecordModel,
+  SleepData,
+  SleepHoursRecordModel,
+  dayKey,
+  periodRange,
+  type BestMomentDateModel,
+  type DayRange,
+  type PositiveKnowledgeDateModel,
+} from './models';
+
+/** What the journal needs of the daily report: the day query, taking a day in, and the journal's saves. */
+export interface NotesDailyAccess {
+  getByDate(date: Date): Promise<DailyReportResponseModel | undefined>;
+  takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): void;
+  onJournalSave(listener: JournalSaveListener): () => void;
+}
+
+export interface NotesControllerDeps {
+  apiClient?: ApiClient;
+  daily: NotesDailyAccess;
+  /** The signed-in user: what the journal holds belongs to one user and is never shown to another. */
+  userId?: () => number | undefined;
+  now?: () => Date;
+}
+
+type HistoryKind = 'emotions' | 'sleep-hours' | 'best-moment' | 'positive-knowledge';
+
+/** A failed list query, raised with the failure's translated message for the list's error state. */
+export class NotesQueryError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotesQueryError';
+  }
+}
+
+const newestFirst = (a: { createdAt: Date }, b: { createdAt: Date }) =>
+  b.createdAt.getTime() - a.createdAt.getTime();
+
+/**
+ * The journal: the four history queries, shaped for its pages, and its shared state (the emotions by day,
+ * the sleep series, the periods of the two list pages, the report the note detail shows).
+ */
+export class NotesController extends Notifier {
+  readonly apiClient: ApiClient;
+  /** The emotion of each day, under the day's "YYYY-MM-DD". */
+  emotionsByDay = new Map<string, MyEmotionDateModel>();
+  /** The report the note detail shows. */
+  selectedReport?: DailyReportResponseModel;
+  /** The sleep series, oldest first. */
+  sleepData: SleepData[] = [];
+  knowledgePeriod: PeriodType = PeriodType.week;
+  bestMomentPeriod: PeriodType = PeriodType.week;
+
+  private readonly daily: NotesDailyAccess;
+  private readonly userId: () => number | undefined;
+  private readonly now: () => Date;
+  /** The user whose journal the state holds. */
+  private owner: number | undefined;
+  // Each query that changes the state counts its calls: an answer that is not the latest one is dropped.
+  private emotionsGeneration = 0;
+  private sleepGeneration = 0;
+  private noteGeneration = 0;
+
+  constructor(deps: NotesControllerDeps) {
+    super();
+    this.apiClient = deps.apiClient ?? ApiClient.instance;
+    this.daily = deps.daily;
+    this.userId = deps.userId ?? (() => undefined);
+    this.now = deps.now ?? (() => new Date());
+    this.owner = this.userId();
+    this.daily.onJournalSave((saved, day) => this.takeJournalSave(saved, day));
+  }
+
+  /** The emotion recorded on the day of `date`, if any. */
+  emotionOn(date: Date): MyEmotionDateModel | undefined {
+    return this.emotionsByDay.get(dayKey(date));
+  }
+
+  setKnowledgePeriod(period: PeriodType): void {
+    this.knowledgePeriod = period;
+    this.notify();
+  }
+
+  setBestMomentPeriod(period: PeriodType): void {
+    this.bestMomentPeriod = period;
+    this.notify();
+  }
+
+  /** Sets the report the note detail shows and redraws it. */
+  setSelectedReport(report: DailyReportResponseModel | undefined): void {
+    this.selectedReport = report;
+    this.notify();
+  }
+
+  // ---- Queries ----
+
+  /**
+   * The emotions from the day of `start` to the day of `end`, both whole; a failure is only logged and
+   * the calendar keeps what it had.
+   */
+  async listMyEmotionsNotes(end: Date, start: Date): Promise<void> {
+    this.forCurrentUser();
+    const generation = ++this.emotionsGeneration;
+    const result = await this.quietQuery(
+      'emotions',
+      { start: dayKey(start), end: dayKey(end) },
+      MyEmotionRecordModel.fromJson,
+    );
+    if (generation !== this.emotionsGeneration || !result) return;
+    const byDay = new Map<string, MyEmotionDateModel>();
+    for (const record of result.records) {
+      if (record.emotion !== undefined) byDay.set(dayKey(record.createdAt), record);
+    }
+    this.emotionsByDay = byDay;
+    this.notify();
+  }
+
+  /** The sleep series of the period; a failure is only logged and the chart keeps what it had. */
+  async listMySleepHoursNotes(period: PeriodType): Promise<void> {
+    this.forCurrentUser();
+    const generation = ++this.sleepGeneration;
+    const result = await this.quietQuery(
+      'sleep-hours',
+      periodRange(period, this.now()),
+      SleepHoursRecordModel.fromJson,
+    );
+    if (generation !== this.sleepGeneration || !result) return;
+    this.sleepData = result.records
+      .map((record) => new SleepData(record.sleepHours, record.createdAt))
+      .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+    this.notify();
+  }
+
+  /** The best-moment photos of the period, newest first; a failure is raised with its message. */
+  async listMyBestMomentNotes(period: PeriodType): Promise<BestMomentDateModel[]> {
+    const result = await this.query(
+      'best-moment',
+      periodRange(period, this.now()),
+      BestMomentRecordModel.fromJson,
+    );
+    if (!result.ok) throw new NotesQueryError(result.error.message);
+    return result.value.records.filter((record) => record.bestMoment !== '').sort(newestFirst);
+  }
+
+  /** The things learned in the period, newest first; a failure is raised with its message. */
+  async listMyPositiveKnowledgeNotes(period: PeriodType): Promise<PositiveKnowledgeDateModel[]> {
+    const result = await this.query(
+      'positive-knowledge',
+      periodRange(period, this.now()),
+      PositiveKnowledgeRecordModel.fromJson,
+    );
+    if (!result.ok) throw new NotesQueryError(result.error.message);
+    return [...result.value.records].sort(newestFirst);
+  }
+
+  /**
+   * Opens the note of the day of `date`: asks for that day's report and hands it to the daily steps (an
+   * empty day when there is none), then shows it. A failure is raised with its message. When another
+   * note is opened meanwhile, this one's answer is dropped.
+   */
+  async openNote(date: Date): Promise<void> {
+    this.forCurrentUser();
+    const generation = ++this.noteGeneration;
+    const report = await this.daily.getByDate(date);
+    if (generation !== this.noteGeneration) return;
+    this.daily.takeNoteDay(date, report);
+    this.setSelectedReport(report ?? DailyReportResponseModel.fromReportProgress(new ReportProgress(), date));
+  }
+
+  private async query<T>(
+    kind: HistoryKind,
+    range: DayRange,
+    decode: (json: unknown) => T,
+  ): Promise<ServiceResult<T>> {
+    try {
+      return await this.apiClient.fetchData(
+        ApiMethod.get,
+        `daily-record/${kind}/${range.start}/${range.end}`,
+        (json) => ResponseBody.fromJson(json, decode).data,
+      );
+    } catch (error) {
+      // An answer that cannot be read fails the query as a whole.
+      throw new NotesQueryError(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /**
+   * Another user signed in since the state was filled: it is dropped before their first query, so that
+   * a failed query shows nothing rather than the previous user's journal.
+   */
+  private forCurrentUser(): void {
+    const user = this.userId();
+    if (user === this.owner) return;
+    this.owner = user;
+    this.emotionsByDay = new Map();
+    this.sleepData = [];
+    this.selectedReport = undefined;
+  }
+
+  /** A query whose failure is only logged: its value, or undefined. */
+  private async quietQuery<T>(
+    kind: HistoryKind,
+    range: DayRange,
+    decode: (json: unknown) => T,
+  ): Promise<T | undefined> {
+    try {
+      const result = await this.query(kind, range, decode);
+      if (result.ok) return result.value;
+      debugLog(`Journal ${kind} not loaded: ${result.error.message}`);
+    } catch (error) {
+      debugLog(`Journal ${kind} not loaded: ${String(error)}`);
+    }
+    return undefined;
+  }
+
+  /** A save from the journal: the detail shows the saved report, and its emotion is filed under the note's day. */
+  private takeJournalSave(saved: DailyReportResponseModel, day: Date): void {
+    if (saved.emotion !== undefined) {
+      const entry = new MyEmotionDateModel(day, saved.emotion);
+      this.emotionsByDay = new Map(this.emotionsByDay).set(dayKey(day), entry);
+    }
+    this.setSelectedReport(saved);
+  }
+}

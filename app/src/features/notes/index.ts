@@ -1,0 +1,7 @@
+export {
+  NotesController,
+  NotesQueryError,
+  type NotesControllerDeps,
+  type NotesDailyAccess,
+} from './NotesController';
+export * from './models';

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { EmotionType } from '../../daily';
+import {
+  BestMomentRecordModel,
+  MyEmotionRecordModel,
+  PositiveKnowledgeRecordModel,
+  SleepData,
+  SleepHoursRecordModel,
+  sleepMeasures,
+  sleepSpots,
+} from '.';
+
+// A clock east of UTC: a late stamp read as a UTC instant would land on the next day here.
+process.env.TZ = 'Asia/Tokyo';
+
+describe('the record models', () => {
+  it.each([
+    [{ created_at: '2026-03-05T23:30:00.000Z', emotion: 'fear' }, MyEmotionRecordModel],
+    [{ created_at: '2026-03-05T07:05:09.120Z', sleepHours: 7 }, SleepHoursRecordModel],
+    [{ created_at: '2026-03-05T23:30:00.000Z', bestMoment: '' }, BestMomentRecordModel],
+    [{ created_at: '2026-03-05T00:00:00.000Z', positiveKnowledge: 'Calma' }, PositiveKnowledgeRecordModel],
+  ])('%o is read at its wall-clock time and written back in the same shape', (item, Model) => {
+    const model = Model.fromJson({ records: [item] });
+    expect(model.records[0].createdAt).toEqual(
+      new Date(2026, 2, 5, ...item.created_at.slice(11, 23).split(/[:.]/).map(Number)),
+    );
+    expect(model.toJson()).toEqual({ records: [item] });
+  });
+
+  it('reads an emotion by name ignoring case and writes an unknown one as null', () => {
+    const model = MyEmotionRecordModel.fromJson({
+      records: [
+        { created_at: '2026-03-05T10:00:00.000Z', emotion: 'Angry' },
+        { created_at: '2026-03-05T11:00:00.000Z', emotion: 'nostalgia' },
+      ],
+    });
+    expect(model.records.map((r) => r.emotion)).toEqual([EmotionType.angry, undefined]);
+    expect(model.toJson().records.map((r) => r.emotion)).toEqual(['angry', null]);
+  });
+
+  it.each([
+    ['no "records"', {}],
+    ['a record without "created_at"', { records: [{ sleepHours: 7 }] }],
+    ['a date that is no date', { records: [{ created_at: '5 de marzo', sleepHours: 7 }] }],
+    ['hours as text', { records: [{ created_at: '2026-03-05T10:00:00.000Z', sleepHours: '7' }] }],
+    ['hours with a fraction', { records: [{ created_at: '2026-03-05T10:00:00.000Z', sleepHours: 7.5 }] }],
+    ['hours missing', { records: [{ created_at: '2026-03-05T10:00:00.000Z' }] }],
+  ])('fails the whole answer on %s', (_name, json) => {
+    expect(() => SleepHoursRecordModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('the sleep figures', () => {
+  const series = (...hours: number[]) => hours.map((h, i) => new SleepData(h, new Date(2026, 2, i + 1)));
+
+  it.each([
+    [[6, 8, 7], { total: 21, max: 8, min: 6, average: 7 }],
+    [[5, 6], { total: 11, max: 6, min: 5, average: 5.5 }],
+    [[10], { total: 10, max: 10, min: 10, average: 10 }],
+  ])('of %o', (hours, figures) => {
+    expect({ ...sleepMeasures(series(...hours)) }).toEqual(figures);
+  });
+
+  it('puts one point per report in series order', () => {
+    expect(sleepSpots(series(6, 8, 7))).toEqual([
+      { x: 0, y: 6 },
+      { x: 1, y: 8 },
+      { x: 2, y: 7 },
+    ]);
+  });
+
+  it('has no figures for an empty period', () => {
+    expect(sleepMeasures([])).toBeNull();
+  });
+});

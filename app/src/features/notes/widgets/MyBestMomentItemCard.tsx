@@ -1,0 +1,40 @@
+import { tr } from '../../../core/i18n';
+import { shareImageFromUrl } from '../../../core/util/share';
+import { showMessageDialog, showShareGuideDialog } from '../../../ui/dialogs';
+import { CustomCachedNetworkImage } from '../../../ui/images';
+import { TextBodyLarge } from '../../../ui/titles';
+import type { BestMomentDateModel } from '../models';
+import { journalDateLine } from './dateLine';
+import './notes.css';
+
+export interface MyBestMomentItemCardProps {
+  record: BestMomentDateModel;
+}
+
+/** Downloads the photo and hands it to the share sheet; a failure is told in a message. */
+function shareMoment(address: string): Promise<boolean> {
+  return shareImageFromUrl(address, () => {
+    void showMessageDialog(tr('pages_daily_bestMoment_shareError'), tr('dialog_title_error'));
+  });
+}
+
+/** One best moment of the grid: its photo; a tap opens it to look at and share, under its date. */
+export function MyBestMomentItemCard({ record }: MyBestMomentItemCardProps) {
+  const line = journalDateLine(record.createdAt);
+  const open = () => {
+    if (record.bestMoment === '') return;
+    void showShareGuideDialog(record.bestMoment, () => shareMoment(record.bestMoment), {
+      isBestMoment: true,
+      titleWidget: (
+        <TextBodyLarge weight={700} align="center" as="h2">
+          {line}
+        </TextBodyLarge>
+      ),
+    });
+  };
+  return (
+    <button type="button" className="tv-best-moment-item" aria-label={line} onClick={open}>
+      <CustomCachedNetworkImage src={record.bestMoment} fit="fill" height={200} radius={10} />
+    </button>
+  );
+}

@@ -1,0 +1,266 @@
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, expectAccessibleDialog, useBrowser, useService } from '../harness/index.js';
+import { dailyTexts } from '../pages/DailyPage.js';
+import { JournalPage, journalTexts as t } from '../pages/JournalPage.js';
+import { logInThroughTheApp, signUpFreshUser, testPassword } from '../pages/session.js';
+
+const service = useService();
+// East of UTC, so that a late report read as a UTC instant would move to the next day.
+const web = useBrowser(service, { timezoneId: 'Asia/Tokyo' });
+
+/** A moment on a Tokyo clock (UTC+9 all year). */
+const tokyo = (month: number, day: number, hour: number, minute = 0) =>
+  new Date(Date.UTC(2026, month - 1, day, hour - 9, minute));
+
+const stamp = (month: number, day: number, time: string) =>
+  `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${time}.000Z`;
+
+interface Account {
+  username: string;
+  /** A GET of the service as this user. */
+  get<T>(path: string): Promise<T>;
+}
+
+interface StoredReport {
+  emotion: string | null;
+  sleepHours: number | null;
+  positiveKnowledge: string | null;
+  createdAt: string;
+}
+
+/** A fresh account whose reports on past days are made through the service. */
+async function accountWithReports(): Promise<Account> {
+  const username = await signUpFreshUser(service.baseUrl, 'apuntes');
+  const signIn = await fetch(service.url('/api/auth/signin'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: testPassword }),
+  });
+  const { id, accessToken } = (await signIn.json()) as { id: number; accessToken: string };
+  const auth = { authorization: `Bearer ${accessToken}` };
+  const photo = await sharp({ create: { width: 640, height: 480, channels: 3, background: '#e9a23b' } })
+    .jpeg()
+    .toBuffer();
+
+  const report = async (createdAt: string, fields: Record<string, string>, withPhoto = false) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    form.append('createdAt', createdAt);
+    form.append('userId', String(id));
+    if (withPhoto) form.append('files', new Blob([photo], { type: 'application/octet-stream' }), 'image.png');
+    const saved = await fetch(service.url('/api/daily-record/create'), {
+      method: 'POST',
+      headers: auth,
+      body: form,
+    });
+    expect(saved.status).toBe(200);
+  };
+  const emotion = (name: string) => ({
+    emotion: name,
+    emotionCause: 'Un día largo',
+    emotionThought: 'Pasará',
+    discomfortLevel: '4',
+  });
+
+  await report(stamp(2, 20, '10:00:00'), { ...emotion('happy'), sleepHours: '8' });
+  await report(
+    stamp(3, 2, '09:00:00'),
+    { ...emotion('sad'), sleepHours: '6', positiveKnowledge: 'Pedir ayuda está bien' },
+    true,
+  );
+  // Late in the evening: still the 5th on the user's clock.
+  await report(stamp(3, 5, '23:30:00'), {
+    ...emotion('angry'),
+    sleepHours: '7',
+    positiveKnowledge: 'Respirar antes de responder',
+  });
+  await report(
+    stamp(3, 10, '08:00:00'),
+    { ...emotion('fear'), sleepHours: '5', positiveKnowledge: 'Caminar me calma' },
+    true,
+  );
+  await report(stamp(3, 11, '12:00:00'), { sleepHours: '8' });
+
+  return {
+    username,
+    async get<T>(path: string) {
+      return (await (await fetch(service.url(`/api/${path}`), { headers: auth })).json()) as T;
+    },
+  };
+}
+
+/** The user's report of a day, as the service keeps it (undefined when the day has none). */
+async function reportOf(account: Account, day: string): Promise<StoredReport | undefined> {
+  const answer = await account.get<{ data: { records: StoredReport[] } }>(`daily-record/records/${day}`);
+  return answer.data.records[0];
+}
+
+/** Logs in on a phone whose clock reads `now`, opens the journal and counts its emotions queries. */
+async function openJournal(page: Page, account: Account, now: Date) {
+  await page.clock.install({ time: now });
+  const emotionQueries: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/daily-record/emotions/')) emotionQueries.push(path);
+  });
+  await logInThroughTheApp(page, account.username);
+  const journal = new JournalPage(page);
+  await journal.open();
+  return { journal, emotionQueries };
+}
+
+describe('the journal', () => {
+  it('shows the emotions by day, a day of notes, the sleep figures, the things learned and the photos', async () => {
+    const account = await accountWithReports();
+    const { journal, emotionQueries } = await openJournal(web.page, account, tokyo(3, 12, 10));
+
+    // One query for the three months, from 00:00 of 1 January.
+    await expect.poll(() => emotionQueries).toEqual(['/api/daily-record/emotions/2026-01-01/2026-03-12']);
+    await expect(journal.monthTitle.textContent()).resolves.toBe('marzo 2026');
+    await journal.day('Jueves, 5 de marzo de 2026, Ira').waitFor();
+    await expect(journal.day('Martes, 10 de marzo de 2026').getAttribute('aria-label')).resolves.toBe(
+      'Martes, 10 de marzo de 2026, Miedo',
+    );
+    // A report without an emotion, and a day after today: nothing to open.
+    await expect(journal.day('Miércoles, 11 de marzo de 2026').getAttribute('aria-disabled')).resolves.toBe(
+      'true',
+    );
+    await expect(journal.day('Viernes, 13 de marzo de 2026').isDisabled()).resolves.toBe(true);
+    await expectAccessible(web.page);
+    await journal.screenshot('journal-calendar-es');
+
+    await journal.button(t.previousMonth).click();
+    await journal.day('Viernes, 20 de febrero de 2026, Alegría').waitFor();
+    await journal.button(t.previousMonth).click();
+    await expect(journal.monthTitle.textContent()).resolves.toBe('enero 2026');
+    await expect(journal.button(t.previousMonth).getAttribute('aria-disabled')).resolves.toBe('true');
+    await journal.button(t.nextMonth).click();
+    await journal.button(t.nextMonth).click();
+
+    // The late report's day shows its own notes.
+    await journal.day('Jueves, 5 de marzo de 2026, Ira').click();
+    await journal.top.getByText('05/03/2026').waitFor();
+    await journal.noteCard(t.emotionCard).getByText(dailyTexts.emotions.angry).waitFor();
+    await expect(journal.noteCard(t.sleepCard).textContent()).resolves.toContain('7');
+    await journal.noteSection(t.learnedTitle).getByText('Respirar antes de responder').waitFor();
+    await expect(
+      journal.noteSection(t.bestMomentTitle).getByRole('button', { name: t.add }).count(),
+    ).resolves.toBe(1);
+    await expectAccessible(web.page);
+    await journal.screenshot('journal-detail-es');
+    await journal.button(t.back).click();
+
+    // The sleep chart: the month first, then the week from Sunday the 8th.
+    await journal.button(t.next).click();
+    await journal.sleepChart.waitFor();
+    const figures = async () =>
+      (await journal.top.locator('.tv-sleep-measure').allTextContents()).map((s) => s.trim());
+    await expect
+      .poll(figures)
+      .toEqual([
+        'Total de horas dormidas: 26',
+        'Máximo de horas dormidas: 8',
+        'Mínimo de horas dormidas: 5',
+        'Promedio de horas dormidas: 6.5',
+      ]);
+    await expect(journal.sleepChart.getAttribute('aria-label')).resolves.toContain(
+      'Total de horas dormidas: 26',
+    );
+    await expect(journal.button(t.month).getAttribute('aria-pressed')).resolves.toBe('true');
+    await expectAccessible(web.page);
+    await journal.screenshot('journal-sleep-month-es');
+    await journal.button(t.week).click();
+    await expect
+      .poll(figures)
+      .toEqual([
+        'Total de horas dormidas: 13',
+        'Máximo de horas dormidas: 8',
+        'Mínimo de horas dormidas: 5',
+        'Promedio de horas dormidas: 6.5',
+      ]);
+    await journal.screenshot('journal-sleep-week-es');
+
+    // Things learned, newest first: the week, then the month.
+    await journal.button(t.next).click();
+    await journal.top.getByText(t.learnedTitle).waitFor();
+    await expect.poll(() => journal.learnedTexts()).toEqual(['Caminar me calma']);
+    await journal.button(t.month).click();
+    await expect
+      .poll(() => journal.learnedTexts())
+      .toEqual(['Caminar me calma', 'Respirar antes de responder', 'Pedir ayuda está bien']);
+    await journal.top.getByText('Martes, 10 de marzo de 2026').waitFor();
+    await expectAccessible(web.page);
+    await journal.screenshot('journal-learned-es');
+
+    // Best moments: the photos load; one opens to be shared under its date.
+    await journal.button(t.next).click();
+    await journal.top.getByText(t.bestMomentTitle).waitFor();
+    await expect(journal.loadedPhotos()).resolves.toBe(1);
+    await journal.button(t.month).click();
+    await expect.poll(() => journal.top.getByRole('listitem').count()).toBe(2);
+    await expect(journal.loadedPhotos()).resolves.toBe(2);
+    const photos = journal.top.getByRole('listitem').getByRole('button');
+    await expect(
+      photos.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
+    ).resolves.toEqual(['Martes, 10 de marzo de 2026', 'Lunes, 2 de marzo de 2026']);
+    await expectAccessible(web.page);
+    await journal.screenshot('journal-best-moments-es');
+    await photos.first().click();
+    await web.page.getByRole('dialog').getByText('Martes, 10 de marzo de 2026').waitFor();
+    await expectAccessibleDialog(web.page);
+    await web.page.keyboard.press('Escape');
+
+    await journal.button(t.home).click();
+    await journal.calendar.getByRole('grid').waitFor();
+    web.expectNoErrors();
+  });
+
+  it('fills in a day left without a report, once the clock has passed midnight, and no other day', async () => {
+    const account = await accountWithReports();
+    const { journal } = await openJournal(web.page, account, tokyo(3, 12, 23, 50));
+
+    // A day with a report is opened first: its state must not carry over to the empty day.
+    await journal.day('Jueves, 5 de marzo de 2026, Ira').click();
+    await journal.top.getByText('05/03/2026').waitFor();
+    await journal.button(t.back).click();
+
+    // The calendar stays on the 12th after midnight; that day is now a past day without a report.
+    await web.page.clock.setSystemTime(tokyo(3, 13, 0, 10));
+    await journal.day('Jueves, 12 de marzo de 2026').click();
+    await journal.top.getByText('12/03/2026').waitFor();
+    await expect(journal.top.getByRole('button', { name: t.add }).count()).resolves.toBe(4);
+
+    await journal.noteCard(t.sleepCard).getByRole('button', { name: t.add }).click();
+    await journal.top.getByText('¿Cómo está tu higiene del sueño?').waitFor();
+    await journal.top.getByRole('slider').fill('7');
+    await journal.button(t.save).click();
+    await expect.poll(() => journal.noteCard(t.sleepCard).textContent()).toContain('7');
+
+    await journal.noteCard(t.emotionCard).getByRole('button', { name: t.add }).click();
+    await journal.button(dailyTexts.emotions.sad).click();
+    await journal.button(t.next).click();
+    await journal.top.getByLabel(dailyTexts.cause).fill('Me acosté tarde');
+    await journal.top.getByLabel(dailyTexts.thought).fill('Mañana será mejor');
+    await journal.button(t.save).click();
+    await journal.noteCard(t.emotionCard).getByText(dailyTexts.emotions.sad).waitFor();
+    await journal.screenshot('journal-detail-filled-es');
+
+    await journal.button(t.back).click();
+    await journal.day('Jueves, 12 de marzo de 2026, Tristeza').waitFor();
+
+    await expect(reportOf(account, '2026-03-12')).resolves.toMatchObject({
+      emotion: 'sad',
+      sleepHours: 7,
+      createdAt: expect.stringMatching(/^2026-03-12T00:1\d:\d{2}\.000Z$/),
+    });
+    await expect(reportOf(account, '2026-03-13')).resolves.toBeUndefined();
+    await expect(reportOf(account, '2026-03-05')).resolves.toMatchObject({
+      emotion: 'angry',
+      sleepHours: 7,
+      positiveKnowledge: 'Respirar antes de responder',
+    });
+    web.expectNoErrors();
+  });
+});

@@ -1,0 +1,18 @@
+import type { Db } from '../../db/index.js';
+import type { DailyRecordRow } from '../daily/schema.js';
+
+/** What a copy of one's own data reads beside the profile. */
+export class ExportStore {
+  constructor(private readonly db: Db) {}
+
+  /** Every report of the user, oldest day first. */
+  reportsOf(userId: number): Promise<DailyRecordRow[]> {
+    return this.db
+      .selectFrom('daily_records')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .orderBy('day')
+      .orderBy('id')
+      .execute();
+  }
+}

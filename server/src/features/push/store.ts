@@ -1,0 +1,170 @@
+import type { Db } from '../../db/index.js';
+import { nowIso } from '../../util/time.js';
+import type { PushToken } from './tokens.js';
+import './schema.js';
+
+export interface StoredToken {
+  id: number;
+  kind: string;
+  token: string;
+}
+
+/** A report that may call for the evening reminder, with what the rule needs of its user. */
+export interface EveningCandidate {
+  userId: number;
+  day: string;
+  createdAt: string;
+  emotion: string | null;
+  discomfortLevelUpdate: number | null;
+  offsetMinutes: number | null;
+  language: string;
+}
+
+/** Devices an account keeps at most. */
+export const MAX_DEVICES = 10;
+
+export class PushStore {
+  constructor(private readonly db: Db) {}
+
+  /**
+   * Keeps the token for the user and the session; a token another account held moves here. An
+   * account keeps its latest devices only, so that no account can make a round of messages grow
+   * without end.
+   */
+  async register(userId: number, sessionId: number | null, token: PushToken): Promise<void> {
+    const now = nowIso();
+    await this.db
+      .insertInto('push_tokens')
+      .values({
+        user_id: userId,
+        session_id: sessionId,
+        kind: token.kind,
+        token_key: token.key,
+        token: token.token,
+        created_at: now,
+        updated_at: now,
+      })
+      .onConflict((oc) =>
+        oc.column('token_key').doUpdateSet({
+          user_id: userId,
+          session_id: sessionId,
+          kind: token.kind,
+          token: token.token,
+          updated_at: now,
+        }),
+      )
+      .execute();
+    const older = await this.db
+      .selectFrom('push_tokens')
+      .select('id')
+      .where('user_id', '=', userId)
+      .orderBy('updated_at', 'desc')
+      .orderBy('id', 'desc')
+      .offset(MAX_DEVICES)
+      .limit(1000)
+      .execute();
+    await this.drop(older.map((row) => row.id));
+  }
+
+  /** Drops the user's own token with that key; a token that has moved to another account stays. */
+  async dropOwn(userId: number, key: string): Promise<void> {
+    await this.db
+      .deleteFrom('push_tokens')
+      .where('user_id', '=', userId)
+      .where('token_key', '=', key)
+      .execute();
+  }
+
+  async drop(ids: number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.db.deleteFrom('push_tokens').where('id', 'in', ids).execute();
+  }
+
+  tokensOf(userId: number): Promise<StoredToken[]> {
+    return this.db
+      .selectFrom('push_tokens')
+      .select(['id', 'kind', 'token'])
+      .where('user_id', '=', userId)
+      .orderBy('id')
+      .execute();
+  }
+
+  /** The tokens of active accounts after the given id, a page at a time. */
+  tokensAfter(afterId: number, limit: number): Promise<StoredToken[]> {
+    return this.db
+      .selectFrom('push_tokens')
+      .innerJoin('users', 'users.id', 'push_tokens.user_id')
+      .select(['push_tokens.id', 'push_tokens.kind', 'push_tokens.token'])
+      .where('users.active', '=', 1)
+      .where('push_tokens.id', '>', afterId)
+      .orderBy('push_tokens.id')
+      .limit(limit)
+      .execute();
+  }
+
+  /**
+   * The reports of the given days that have an emotion other than happy and no evening update,
+   * of active accounts with a push token whose evening has not been claimed yet.
+   */
+  async eveningCandidates(days: string[]): Promise<EveningCandidate[]> {
+    const rows = await this.db
+      .selectFrom('daily_records as r')
+      .innerJoin('users as u', 'u.id', 'r.user_id')
+      .select([
+        'r.user_id',
+        'r.day',
+        'r.created_at',
+        'r.emotion',
+        'r.discomfort_level_update',
+        'u.utc_offset_minutes',
+        'u.language',
+      ])
+      .where('r.day', 'in', days)
+      .where('r.emotion', 'is not', null)
+      .where('r.emotion', '!=', 'happy')
+      .where('r.discomfort_level_update', 'is', null)
+      .where('u.active', '=', 1)
+      .where(({ exists, selectFrom }) =>
+        exists(selectFrom('push_tokens as t').select('t.id').whereRef('t.user_id', '=', 'r.user_id')),
+      )
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('evening_pushes as e')
+              .select('e.user_id')
+              .whereRef('e.user_id', '=', 'r.user_id')
+              .whereRef('e.day', '=', 'r.day'),
+          ),
+        ),
+      )
+      .orderBy('r.user_id')
+      .execute();
+    return rows.map((row) => ({
+      userId: row.user_id,
+      day: row.day,
+      createdAt: row.created_at,
+      emotion: row.emotion,
+      discomfortLevelUpdate: row.discomfort_level_update,
+      offsetMinutes: row.utc_offset_minutes,
+      language: row.language,
+    }));
+  }
+
+  /**
+   * Claims the user's evening: true for the one caller whose row went in, false for every other
+   * (another instance of the service, or a later round) once it is there.
+   */
+  async claimEvening(userId: number, day: string): Promise<boolean> {
+    const result = await this.db
+      .insertInto('evening_pushes')
+      .values({ user_id: userId, day, claimed_at: nowIso() })
+      .onConflict((oc) => oc.columns(['user_id', 'day']).doNothing())
+      .executeTakeFirst();
+    return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
+  }
+
+  /** Forgets the claims of days before the given one. */
+  async forgetEveningsBefore(day: string): Promise<void> {
+    await this.db.deleteFrom('evening_pushes').where('day', '<', day).execute();
+  }
+}
