@@ -306,15 +306,29 @@ export class DailyController extends Notifier {
     this.setProgress();
   }
 
+  /** The day query on its way, shared by every view that asks for the same day meanwhile. */
+  private dayInFlight: { day: string; load: Promise<DailyReportResponseModel | undefined> } | undefined;
+
   /**
    * Loads the day of `date` (the daily card): an empty day when the service has none. A failure is raised
    * with its translated message.
    */
-  async loadDay(date: Date): Promise<DailyReportResponseModel | undefined> {
-    const report = await this.getByDate(date);
-    this.noteDay = undefined;
-    this.takeDay(report);
-    return report;
+  loadDay(date: Date): Promise<DailyReportResponseModel | undefined> {
+    // A view drawn again before the answer came (a render React starts over) shares the query in flight.
+    const day = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+    if (this.dayInFlight?.day === day) return this.dayInFlight.load;
+    const load = this.getByDate(date).then((report) => {
+      this.noteDay = undefined;
+      this.takeDay(report);
+      return report;
+    });
+    const entry = { day, load };
+    this.dayInFlight = entry;
+    const settle = () => {
+      if (this.dayInFlight === entry) this.dayInFlight = undefined;
+    };
+    load.then(settle, settle);
+    return load;
   }
 
   /**
