@@ -5,12 +5,19 @@
  *
  *   export const LoginPage = lazyPage(() => import('../features/auth/pages/LoginPage'), 'LoginPage');
  */
-import type { PageComponent } from '../core/navigation/pageProps';
+import type { PageComponent, PageProps } from '../core/navigation/pageProps';
+import { find } from '../core/registry';
+import { AuthController } from '../features/auth/AuthController';
+import { ProfileController } from '../features/profile/ProfileController';
+import { SplashPage as WelcomeSplashPage } from '../features/welcome/pages/SplashPage';
 import { EmptyPage } from '../ui/pages';
 import { lazyPage } from './routeTables';
 
-// Top-level routes. The splash is the first screen of every run, so it comes with the app's first chunk.
-export { SplashPage } from '../features/welcome/pages/SplashPage';
+// Top-level routes. The splash is the first screen of every run, so it comes with the app's first chunk,
+// with the two controllers it reads (taken from their own files: the areas' other parts stay out of it).
+export function SplashPage(props: PageProps) {
+  return <WelcomeSplashPage {...props} controllers={splashControllers} />;
+}
 export const OnBoardingPage = lazyPage(
   () => import('../features/welcome/pages/OnBoardingPage'),
   'OnBoardingPage',
@@ -23,6 +30,8 @@ export const RegisterSuccessPage: PageComponent = lazyPage(
   () => import('../features/auth/register/RegisterSuccessPage'),
   'RegisterSuccessPage',
 );
+
+const splashControllers = () => ({ auth: find(AuthController), profile: find(ProfileController) });
 
 // Welcome route and information tab (navigator 1).
 export const WelcomePage = lazyPage(() => import('../features/welcome/pages/WelcomePage'), 'WelcomePage');

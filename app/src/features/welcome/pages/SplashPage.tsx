@@ -1,18 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { sponsorLogoUrl } from '../sponsorLogo';
-import { find } from '../../../core/registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { preloadRoute } from '../../../core/navigation/preload';
 import type { PageProps } from '../../../core/navigation/pageProps';
 import { assetUrl } from '../../../core/assets';
 import { debugLog } from '../../../core/util/log';
 import { LocalStorageService } from '../../../core/storage';
-import { AuthController } from '../../auth';
-import { ProfileController } from '../../profile';
-import { splashDestination } from '../splashFlow';
+import { splashDestination, type SplashDeps } from '../splashFlow';
 import '../welcome.css';
 
 export interface SplashPageProps extends PageProps {
+  /**
+   * The account and profile controllers the routing reads, handed over by the app's root (so that the
+   * first chunk holds the controllers, not the rest of their areas).
+   */
+  controllers: () => Pick<SplashDeps, 'auth' | 'profile'>;
   /** Opens the chosen route; replaces the root route by default. */
   onDone?: (route: string) => void;
 }
@@ -29,7 +31,7 @@ function splashShownFor(): number {
 }
 
 /** The first screen of every run: the logo for at least two seconds while the start-up routing runs. */
-export function SplashPage({ onDone }: SplashPageProps) {
+export function SplashPage({ controllers, onDone }: SplashPageProps) {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -38,8 +40,7 @@ export function SplashPage({ onDone }: SplashPageProps) {
     void Promise.resolve()
       .then(() =>
         splashDestination({
-          auth: find(AuthController),
-          profile: find(ProfileController),
+          ...controllers(),
           preload: preloadRoute,
           shownFor: splashShownFor,
           peekShowWelcomePage: async () =>
@@ -47,7 +48,7 @@ export function SplashPage({ onDone }: SplashPageProps) {
         }),
       )
       .then(open, (error: unknown) => debugLog(`The splash could not route: ${String(error)}`));
-  }, [onDone]);
+  }, [controllers, onDone]);
 
   return (
     <div className="tv-splash">
