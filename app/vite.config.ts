@@ -21,10 +21,35 @@ function splashSponsorLogo(): Plugin {
   };
 }
 
+/**
+ * The page draws the splash itself, from its markup, stylesheet and two small pictures; the app's code is
+ * needed only after that. Fetching the scripts at a lower priority lets those come first on a slow network.
+ */
+function scriptsAfterSplash(): Plugin {
+  return {
+    name: 'tavio-scripts-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replace(
+            /<script type="module" crossorigin/g,
+            '<script type="module" fetchpriority="low" crossorigin',
+          )
+          .replace(
+            /<link rel="modulepreload" crossorigin/g,
+            '<link rel="modulepreload" fetchpriority="low" crossorigin',
+          ),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     splashSponsorLogo(),
+    scriptsAfterSplash(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
