@@ -7,18 +7,14 @@ import sharp from 'sharp';
 import { SessionStore } from '../server/src/auth/store.js';
 import { newToken, tokenHash } from '../server/src/auth/tokens.js';
 import { loadConfig } from '../server/src/config.js';
-import { openDb, type Db } from '../server/src/db/index.js';
+import { openDb } from '../server/src/db/index.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { runSeeds } from '../server/src/db/seeds.js';
-import { AccountsStore, newUserRow } from '../server/src/features/accounts/store.js';
-import { DailyStore } from '../server/src/features/daily/store.js';
-import { EMOTIONS } from '../server/src/features/daily/form.js';
+import { DAYS, FIRST_DAY, USERS, insertUser, medianLatency, seedHistory } from './lib/history.js';
 import { report, type BudgetLine } from './lib/load.js';
 import { benchDir, startService, threadPoolSize, type Running } from './lib/process.js';
 import { freePort } from './lib/ports.js';
 
-const USERS = 1000;
-const DAYS = 3 * 365;
 const BOUNDARY = '----tavio-bench-boundary';
 
 /** A camera-like JPEG of about 300 KB: noise compresses poorly, as real photos do. */
@@ -82,21 +78,6 @@ function combined(rounds: Measured[]): Measured {
   };
 }
 
-/** The median time of one request after another, in milliseconds (autocannon rounds to whole ms). */
-async function medianLatency(url: string, headers: Record<string, string>, seconds: number): Promise<number> {
-  const times: number[] = [];
-  const end = performance.now() + seconds * 1000;
-  while (performance.now() < end) {
-    const start = performance.now();
-    const res = await fetch(url, { headers });
-    await res.arrayBuffer();
-    if (!res.ok) throw new Error(`${url} answered ${res.status}`);
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 async function startBareMultipart(): Promise<Running> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(benchDir, 'daily-bare-server.ts')], {
@@ -123,62 +104,6 @@ async function startBareMultipart(): Promise<Running> {
         child.kill('SIGTERM');
       }),
   };
-}
-
-function insertUser(db: Db, n: number): Promise<number> {
-  return new AccountsStore(db).insertUser(
-    newUserRow({
-      username: `bench${n}`,
-      email: `bench${n}@example.com`,
-      // Never used to log in: the bench hands out session tokens directly.
-      password_hash: 'scrypt$10$8$1$AAAA$AAAA',
-      birthday_date: '1990-01-01T00:00:00.000',
-      language: 'ES',
-    }),
-  );
-}
-
-/** 1,000 users with a report on every day of three years, written straight through the store. */
-async function seedHistory(dataDir: string): Promise<{ token: string; day: string }> {
-  const config = loadConfig({ DATA_DIR: dataDir });
-  const { db } = openDb(config.databaseUrl);
-  await migrateToLatest(db);
-  await runSeeds({ db, contentDir: config.contentDir });
-  const store = new DailyStore(db);
-  const first = Date.UTC(2022, 0, 1);
-  const started = performance.now();
-  let probeUser = 0;
-  for (let u = 0; u < USERS; u += 1) {
-    const userId = await insertUser(db, u);
-    if (u === USERS / 2) probeUser = userId;
-    const rows = [];
-    for (let d = 0; d < DAYS; d += 1) {
-      const day = new Date(first + d * 86_400_000).toISOString().slice(0, 10);
-      const stamp = `${day}T20:${String(d % 60).padStart(2, '0')}:00.000Z`;
-      rows.push({
-        user_id: userId,
-        day,
-        emotion: EMOTIONS[(u + d) % EMOTIONS.length],
-        discomfort_level: (u + d) % 11,
-        emotion_cause: 'Un día de trabajo largo',
-        emotion_thought: 'Mañana será mejor',
-        sleep_hours: 5 + ((u + d) % 5),
-        positive_knowledge: 'Respirar antes de responder',
-        discomfort_level_update: 1 + ((u + d) % 10),
-        photo: null,
-        created_at: stamp,
-        updated_at: stamp,
-      });
-    }
-    await store.insertMany(rows);
-  }
-  const token = newToken();
-  await new SessionStore(db, 30).create(probeUser, tokenHash(token));
-  await db.destroy();
-  console.log(
-    `daily: seeded ${USERS * DAYS} reports in ${((performance.now() - started) / 1000).toFixed(1)} s`,
-  );
-  return { token, day: new Date(first + 500 * 86_400_000).toISOString().slice(0, 10) };
 }
 
 async function userToken(service: Running): Promise<{ id: number; token: string }> {
@@ -263,7 +188,8 @@ async function saves(): Promise<BudgetLine> {
 async function dayQuery(): Promise<BudgetLine> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-bench-history-'));
   try {
-    const { token, day } = await seedHistory(dataDir);
+    const { token } = await seedHistory(dataDir, 'daily');
+    const day = new Date(FIRST_DAY + 500 * 86_400_000).toISOString().slice(0, 10);
     const service = await startService({ DATA_DIR: dataDir });
     try {
       const headers = { authorization: `Bearer ${token}` };

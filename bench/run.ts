@@ -10,6 +10,7 @@ const benches: Record<string, () => Promise<{ run: () => Promise<BudgetLine[]> }
   bundle: () => import('./bundle.js'),
   compress: () => import('./compress.js'),
   daily: () => import('./daily.js'),
+  progress: () => import('./progress.js'),
   firstload: () => import('./firstload.js'),
 };
 

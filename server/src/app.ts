@@ -13,7 +13,7 @@ import { installErrorHandling } from './http/errors.js';
 import { loggerOptions } from './http/logging.js';
 import { registerSpa } from './http/spa.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
-import { ProgressHooks } from './features/progress/hooks.js';
+import { ProgressStore } from './features/progress/store.js';
 import { accountsRoutes } from './features/accounts/routes.js';
 import { profileRoutes } from './features/profile/routes.js';
 import { divisionsRoutes } from './features/divisions/routes.js';
@@ -21,6 +21,8 @@ import { locationsRoutes } from './features/locations/routes.js';
 import { pushRoutes } from './features/push/routes.js';
 import { dailyPlugin } from './features/daily/routes.js';
 import { quickTestPagesPlugin, quickTestsRoutes } from './features/content/quickTestsRoutes.js';
+import { progressRoutes } from './features/progress/routes.js';
+import { feedbackRoutes } from './features/feedback/routes.js';
 import { mediaPlugin } from './media/plugin.js';
 
 declare module 'fastify' {
@@ -29,8 +31,8 @@ declare module 'fastify' {
     dialect: DialectName;
     config: Config;
     mailer: Mailer;
-    /** Points where other areas plug the parts of a profile they compute (streak, points). */
-    progress: ProgressHooks;
+    /** The streak, points and divisions of every user, kept up to date by the saves. */
+    progress: ProgressStore;
   }
 }
 
@@ -46,6 +48,8 @@ export const featurePlugins: FastifyPluginAsync[] = [
   pushRoutes,
   dailyPlugin,
   quickTestsRoutes,
+  progressRoutes,
+  feedbackRoutes,
 ];
 
 export interface AppOptions {
@@ -81,7 +85,7 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
       instance.decorate('dialect', options.dialect ?? 'sqlite');
       instance.decorate('config', config);
       instance.decorate('mailer', options.mailer ?? createMailer(config, instance.log));
-      instance.decorate('progress', new ProgressHooks());
+      instance.decorate('progress', new ProgressStore(options.db));
     },
     { name: 'db' },
   );

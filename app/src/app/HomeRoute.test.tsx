@@ -27,6 +27,7 @@ vi.mock('../features/daily/pages/DailyActionsPage', async () => {
 // The journal's pages read theirs from the registry too.
 vi.mock('../features/notes/pages/MyEmotionsCalendarPage', () => ({ MyEmotionsCalendarPage: () => null }));
 vi.mock('../features/notes/pages/MyNotesDetail', () => ({ MyNotesDetail: () => null }));
+vi.mock('../features/divisions/pages/MyDivisionsPage', () => ({ MyDivisionsPage: () => null }));
 
 const exitApp = vi.fn();
 

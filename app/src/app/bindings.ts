@@ -7,6 +7,10 @@ import { dialogProfileNotices, platformReview } from '../features/profile/device
 import { ProfileController } from '../features/profile/ProfileController';
 import { StatisticsController } from '../features/profile/StatisticsController';
 import { find, register, type ClassOf } from '../core/registry';
+import { isNative } from '../core/platform';
+import { setAchievementDialogView, showAchievementReachedDialog } from '../ui/dialogs';
+import { AchievementController, achievementDialogView, ratingQuestionReview } from '../features/achievements';
+import { DivisionsController } from '../features/divisions';
 
 /** The long-lived controllers, in the order they are registered. */
 export const controllerOrder = [
@@ -47,12 +51,33 @@ export const controllerBindings: ControllerBinding[] = [
   binding(
     'ProfileController',
     ProfileController,
-    () => new ProfileController({ notices: dialogProfileNotices, review: platformReview }),
+    () =>
+      new ProfileController({
+        notices: dialogProfileNotices,
+        // Phones ask the store for a review; a browser, which cannot, asks Tavio's own question.
+        review: isNative()
+          ? platformReview
+          : ratingQuestionReview(
+              () => find(AchievementController),
+              () => find(ProfileController).profile,
+            ),
+      }),
   ),
   binding('DailyController', DailyController, () => {
     const daily = new DailyController(deviceDailyDeps(find(ProfileController)));
     void daily.onInit();
     return daily;
+  }),
+  binding('DivisionsController', DivisionsController, () => new DivisionsController()),
+  binding('AchievementController', AchievementController, () => {
+    const achievements = new AchievementController({
+      notices: { achievementReached: (points) => showAchievementReachedDialog(points) },
+    });
+    // The profile's counter hook: a completed store review raises "Fan destacado" through it.
+    find(ProfileController).increaseAchievementCounter = (name, profile) =>
+      achievements.increaseAchievementCounter(name, profile);
+    setAchievementDialogView(achievementDialogView);
+    return achievements;
   }),
   binding('NotesController', NotesController, () => {
     const profile = find(ProfileController);

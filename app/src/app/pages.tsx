@@ -70,7 +70,10 @@ export const MyEmotionsCalendarPage = lazyPage(
 export const MyNotesDetail = lazyPage(() => import('../features/notes/pages/MyNotesDetail'), 'MyNotesDetail');
 
 // Divisions tab (navigator 5).
-export const MyDivisionsPage: PageComponent = EmptyPage;
+export const MyDivisionsPage = lazyPage(
+  () => import('../features/divisions/pages/MyDivisionsPage'),
+  'MyDivisionsPage',
+);
 
 // Profile tab (no navigator of its own).
 export const MyProfilePage = lazyPage(

@@ -4,11 +4,14 @@ import { LanguageType, UserSettings } from '../../core/storage';
 import { achievementJson, divisionJson, fakeFetch, profileJson } from './fixtures';
 import { ProfileModel } from './models';
 import { ProfileController } from './ProfileController';
-import type { ProfileNotices } from './profileDeps';
+import type { ProfileNotices, ReviewOutcome } from './profileDeps';
 
 afterEach(() => vi.unstubAllGlobals());
 
-function setUp(answers: { status?: number; body?: unknown }[], { canReview = true } = {}) {
+function setUp(
+  answers: { status?: number; body?: unknown }[],
+  { canReview = true, outcome = 'completed' as ReviewOutcome } = {},
+) {
   const { fetch, calls } = fakeFetch(answers);
   vi.stubGlobal('fetch', fetch);
   const events: string[] = [];
@@ -20,7 +23,10 @@ function setUp(answers: { status?: number; body?: unknown }[], { canReview = tru
   };
   const review = {
     canRequest: () => canReview,
-    request: vi.fn(async () => void events.push('review')),
+    request: vi.fn(async (): Promise<ReviewOutcome> => {
+      events.push('review');
+      return outcome;
+    }),
   };
   const store = {
     setProfile: vi.fn(async () => {}),
@@ -90,7 +96,7 @@ describe('ProfileController.getProfile', () => {
   });
 
   it.each([
-    [0, true],
+    [0, false],
     [15, true],
     [30, true],
     [14, false],
@@ -103,7 +109,7 @@ describe('ProfileController.getProfile', () => {
   });
 
   it('raises no counter when no review can be requested, and checks nothing on a plain reload', async () => {
-    const first = setUp([{ body: withAchievements([achievementJson(1, 'Mi lugar seguro', 0)]) }], {
+    const first = setUp([{ body: withAchievements([achievementJson(1, 'Mi lugar seguro', 15, 40)]) }], {
       canReview: false,
     });
     await first.controller.getProfile({ checkAchievements: true });
@@ -140,6 +146,19 @@ describe('ProfileController.getProfile', () => {
     expect(controller.profile).toBe(before);
     expect(events).toEqual([]);
     expect(store.setProfile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['counted', ['review']],
+    ['declined', ['review']],
+    ['completed', ['review', 'counter Fan destacado']],
+  ] as const)('raises the counter itself only after the store review: %s', async (outcome, expected) => {
+    const { controller, events } = setUp(
+      [{ body: withAchievements([achievementJson(1, 'Mi lugar seguro', 15, 40)]) }],
+      { outcome },
+    );
+    await controller.getProfile({ checkAchievements: true });
+    expect(events).toEqual(expected);
   });
 });
 

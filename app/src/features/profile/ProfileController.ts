@@ -5,7 +5,7 @@ import { LocalStorageService, UserSettings } from '../../core/storage';
 import { Notifier } from '../../core/state/Notifier';
 import { debugLog } from '../../core/util/log';
 import { AchievementType, ProfileModel, type AchievementPoints, type DeleteAccountModel } from './models';
-import type { AchievementCounter, ProfileNotices, ReviewFacility } from './profileDeps';
+import type { AchievementCounter, ProfileNotices, ReviewFacility, ReviewOutcome } from './profileDeps';
 
 export interface ProfileControllerDeps {
   api?: ApiClient;
@@ -23,7 +23,7 @@ export interface ProfileControllerDeps {
 /** The achievement whose counter an in-app review raises. */
 export const reviewAchievementName = AchievementType.ourFans.serviceName;
 
-/** A completed report asks for a review when the safe-place points are a multiple of this. */
+/** A completed report asks for a review when the safe-place points are a multiple of this (not 0). */
 const reviewEvery = 15;
 
 /**
@@ -123,15 +123,18 @@ export class ProfileController extends Notifier {
     const safePlace = profile.achievements.find(
       (item) => item.achievementsDivisions.achievementType === AchievementType.savePlace,
     );
-    if (!safePlace || safePlace.currentPoints % reviewEvery !== 0) return;
+    // Without a single happy day there is nothing to celebrate, and 0 would ask after every such report.
+    if (!safePlace || safePlace.currentPoints === 0 || safePlace.currentPoints % reviewEvery !== 0) return;
+    let outcome: ReviewOutcome;
     try {
       if (!(await this.review.canRequest())) return;
-      await this.review.request();
+      outcome = await this.review.request();
     } catch (error) {
       debugLog(`In-app review request failed: ${String(error)}`);
       return;
     }
-    await this.increaseAchievementCounter?.(reviewAchievementName, this.profile);
+    // An answer the service stored has raised the counter there already.
+    if (outcome === 'completed') await this.increaseAchievementCounter?.(reviewAchievementName, this.profile);
   }
 
   /** Holds the profile, stores it (without waiting) and, with `updateLocale`, takes its language. */

@@ -17,5 +17,8 @@ export const dialogProfileNotices: ProfileNotices = {
 /** The platform's in-app review. */
 export const platformReview: ReviewFacility = {
   canRequest: canRequestReview,
-  request: requestReview,
+  request: async () => {
+    await requestReview();
+    return 'completed';
+  },
 };

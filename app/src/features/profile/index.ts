@@ -1,4 +1,4 @@
 export * from './models';
 export { ProfileController, reviewAchievementName, type ProfileControllerDeps } from './ProfileController';
 export { StatisticsController, type StatisticsControllerDeps } from './StatisticsController';
-export type { AchievementCounter, ProfileNotices, ReviewFacility } from './profileDeps';
+export type { AchievementCounter, ProfileNotices, ReviewFacility, ReviewOutcome } from './profileDeps';

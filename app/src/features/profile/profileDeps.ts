@@ -10,10 +10,16 @@ export interface ProfileNotices {
   divisionCompleted(divisionName: string, medalUrl: string): Promise<void>;
 }
 
+/**
+ * How a review request ended: the store's review completed (the app raises the featured-fan counter),
+ * the answer was stored by the service, which raised the counter itself, or nothing was sent.
+ */
+export type ReviewOutcome = 'completed' | 'counted' | 'declined';
+
 /** The platform's in-app review. */
 export interface ReviewFacility {
   canRequest(): boolean | Promise<boolean>;
-  request(): Promise<void>;
+  request(): Promise<ReviewOutcome>;
 }
 
 /** Raises an achievement's counter on the service and announces it when that completes it. */

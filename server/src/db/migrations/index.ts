@@ -1,6 +1,7 @@
 import type { Migration } from 'kysely';
 import * as accounts from './001_accounts.js';
 import * as daily from './002_daily.js';
+import * as progress from './003_progress.js';
 import * as push from './005_push.js';
 
 /**
@@ -10,5 +11,6 @@ import * as push from './005_push.js';
 export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_daily': daily,
+  '003_progress': progress,
   '005_push': push,
 };

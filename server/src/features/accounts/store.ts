@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.js';
 import type { NewUser, UserRow } from '../../db/schema.js';
 import { addMinutes, nowIso } from '../../util/time.js';
+import { createProgressRows } from '../progress/store.js';
 import type {} from '../daily/schema.js';
 
 export type CodePurpose = 'recovery' | 'confirm';
@@ -119,9 +120,13 @@ export class AccountsStore {
     };
   }
 
+  /** Adds the account with its rows for the achievements of its first division. */
   async insertUser(user: NewUser): Promise<number> {
-    const row = await this.db.insertInto('users').values(user).returning('id').executeTakeFirstOrThrow();
-    return row.id;
+    return this.db.transaction().execute(async (trx) => {
+      const row = await trx.insertInto('users').values(user).returning('id').executeTakeFirstOrThrow();
+      await createProgressRows(trx, row.id, user.division_id ?? 1);
+      return row.id;
+    });
   }
 
   /** Writes an account's own fields; the case-free keys follow the user name and e-mail. */

@@ -17,7 +17,6 @@ import {
 } from './dates.js';
 import { MAX_PHOTO_BYTES, readReportForm, type ReportForm } from './form.js';
 import { reportJson } from './json.js';
-import { pointStreakOf } from './pointStreak.js';
 import { DailyStore, type DayRange, type HistoryKind, type SaveResult } from './store.js';
 
 /** History ranges may span at most this many days. */
@@ -71,7 +70,7 @@ function parseRange(start: string, end: string): DayRange {
 
 /**
  * The daily reports: create (one per user and day; a second create adds to the first), update,
- * the day's report, the history ranges and the statistics. Also gives the profile its streak.
+ * the day's report, the history ranges and the statistics; each save brings progress up to date.
  */
 export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
   await api.register(multipart, {
@@ -89,11 +88,6 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
 
   const store = new DailyStore(api.db);
   const photos = api.photos;
-
-  api.progress.streakOf = async (_db, userId) => {
-    const [reports, offset] = await Promise.all([store.reportDays(userId), store.utcOffset(userId)]);
-    return pointStreakOf(reports, dayOf(userNow(offset, new Date())));
-  };
 
   /** Learns the user's UTC offset from a stamp made now on their clock; answers the offset to use. */
   async function offsetFor(user: UserRow, stamp: string | undefined, now: Date): Promise<number | null> {
@@ -145,7 +139,7 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
   /** Divisions and points follow each report; a failure there never undoes the saved report. */
   async function afterReport(request: FastifyRequest, userId: number): Promise<void> {
     try {
-      await api.progress.refresh(api.db, userId);
+      await api.progress.reportSaved(userId);
     } catch (error) {
       request.log.error({ err: error }, 'progress could not be brought up to date');
     }
@@ -223,22 +217,7 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
     { preHandler: api.requireUser, schema: { params: UserIdParams } },
     async (request) => {
       assertSelf(request, request.params.userId);
-      const user = currentUser(request);
-      await afterReport(request, user.id);
-      // The division is read again: bringing progress up to date may have moved it.
-      const [reports, figures, division] = await Promise.all([
-        store.reportDays(user.id),
-        store.figures(user.id),
-        store.divisionState(user.id),
-      ]);
-      const streak = pointStreakOf(reports, dayOf(userNow(user.utc_offset_minutes, new Date())));
-      const medals = division ? division.divisionId - 1 + (division.won ? 1 : 0) : 0;
-      return {
-        streakDays: streak?.currentStreak ?? 0,
-        medals,
-        happyDays: figures.happyDays,
-        averageSleepHours: Math.round(figures.averageSleepHours * 100) / 100,
-      };
+      return api.progress.statistics(currentUser(request));
     },
   );
 };

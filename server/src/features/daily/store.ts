@@ -2,6 +2,7 @@ import type { Insertable, Kysely, Transaction } from 'kysely';
 import type { Db } from '../../db/index.js';
 import type { Database } from '../../db/schema.js';
 import { isPostgres } from '../../db/migrations/helpers.js';
+import { forgetSummaries } from '../progress/store.js';
 import type { ReportValues } from './form.js';
 import type { DailyRecordRow, DailyRecordsTable } from './schema.js';
 
@@ -51,12 +52,6 @@ export interface DayRange {
   toDay: string;
   fromStamp: string;
   toStamp: string;
-}
-
-export interface ReportDay {
-  day: string;
-  created_at: string;
-  updated_at: string;
 }
 
 export class DailyStore {
@@ -159,38 +154,6 @@ export class DailyStore {
     return rows.filter((row): row is { created_at: string; value: string | number } => row.value !== null);
   }
 
-  /** Every day on which the user has a report, oldest first. */
-  async reportDays(userId: number): Promise<ReportDay[]> {
-    return this.db
-      .selectFrom('daily_records')
-      .select(['day', 'created_at', 'updated_at'])
-      .where('user_id', '=', userId)
-      .orderBy('day')
-      .execute();
-  }
-
-  async figures(userId: number): Promise<{ happyDays: number; averageSleepHours: number }> {
-    const row = await this.db
-      .selectFrom('daily_records')
-      .select((eb) => [
-        eb.fn.sum<number>(eb.case().when('emotion', '=', 'happy').then(1).else(0).end()).as('happy'),
-        eb.fn.avg<number>('sleep_hours').as('sleep'),
-      ])
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    return { happyDays: Number(row?.happy ?? 0), averageSleepHours: Number(row?.sleep ?? 0) };
-  }
-
-  /** The user's division and whether it is won, for the medals count. */
-  async divisionState(userId: number): Promise<{ divisionId: number; won: boolean } | null> {
-    const row = await this.db
-      .selectFrom('users')
-      .select(['division_id', 'division_won_at'])
-      .where('id', '=', userId)
-      .executeTakeFirst();
-    return row ? { divisionId: row.division_id, won: row.division_won_at !== null } : null;
-  }
-
   async setUtcOffset(userId: number, minutes: number): Promise<void> {
     await this.db
       .updateTable('users')
@@ -199,16 +162,10 @@ export class DailyStore {
       .execute();
   }
 
-  async utcOffset(userId: number): Promise<number | null> {
-    const row = await this.db
-      .selectFrom('users')
-      .select('utc_offset_minutes')
-      .where('id', '=', userId)
-      .executeTakeFirst();
-    return row?.utc_offset_minutes ?? null;
-  }
-
-  /** Inserts many finished reports at once (imports and benchmarks); one transaction per call. */
+  /**
+   * Inserts many finished reports at once (imports and benchmarks); one transaction per call. Their
+   * users' progress is summed up again at its next read.
+   */
   async insertMany(rows: Insertable<DailyRecordsTable>[]): Promise<void> {
     if (rows.length === 0) return;
     await this.db.transaction().execute(async (trx) => {
@@ -218,6 +175,7 @@ export class DailyStore {
           .values(rows.slice(i, i + 500))
           .execute();
       }
+      await forgetSummaries(trx, [...new Set(rows.map((row) => row.user_id))]);
     });
   }
 }

@@ -23,10 +23,31 @@ export function medalUrl(publicUrl: string, medal: string): string {
 }
 
 export class DivisionsStore {
+  private ladder: Promise<Map<number, DivisionJson>> | null = null;
+
   constructor(
     private readonly db: Db,
     private readonly publicUrl: string,
   ) {}
+
+  /**
+   * One division of the ladder, for the reads that name a user's division on every request. The
+   * ladder is seeded content that does not change while the service runs, so it is read once.
+   */
+  async byId(id: number): Promise<DivisionJson | undefined> {
+    this.ladder ??= this.db
+      .selectFrom('divisions')
+      .selectAll()
+      .orderBy('id')
+      .execute()
+      .then((rows) => this.withTranslations(rows))
+      .then((list) => new Map(list.map((d) => [d.id, d])))
+      .catch((error: unknown) => {
+        this.ladder = null;
+        throw error;
+      });
+    return (await this.ladder).get(id);
+  }
 
   async count(): Promise<number> {
     const row = await this.db

@@ -54,7 +54,7 @@ export const profileRoutes: FastifyPluginAsync = async (api) => {
     { schema: { params: IdParams }, preHandler: api.requireUser },
     async (request) => {
       assertSelf(request, request.params.id);
-      const profile = await store.profileOf(request.params.id);
+      const profile = await store.profileOf(request.params.id, currentUser(request));
       if (!profile) throw ApiError.notFound();
       return ok(profile);
     },

@@ -236,6 +236,18 @@ export const enUS: Record<MessageKey, string> = {
   validation_wrongCurrentPassword: 'The current password is not correct',
   pages_profile_myData_download: 'Download my data',
   pages_profile_myData_error: 'Your data could not be downloaded',
+  // Achievements and divisions
+  pages_divisions_list: 'Divisions',
+  pages_divisions_won: '%s, won',
+  pages_divisions_current: '%s, your division',
+  pages_divisions_locked: '%s, locked',
+  pages_rating_title: 'How do you like Tavio?',
+  pages_rating_subtitle: 'Your opinion helps us improve.',
+  pages_rating_star: '%s star',
+  pages_rating_stars: '%s stars',
+  pages_rating_comment: 'Comment',
+  pages_rating_commentHint: 'Tell us what you like or what you would improve',
+  pages_rating_send: 'Send',
   // First use: session notices, form refusals the user meets before anything is sent.
   messages_sessionEnded: 'Your session has ended. Log in again to continue.',
   validation_birthDateInPast: 'The date of birth must be before today',

@@ -240,6 +240,18 @@ export const esES = {
   validation_wrongCurrentPassword: 'La contraseña actual no es correcta',
   pages_profile_myData_download: 'Descargar mis datos',
   pages_profile_myData_error: 'No se pudieron descargar tus datos',
+  // Achievements and divisions
+  pages_divisions_list: 'Divisiones',
+  pages_divisions_won: '%s, ganada',
+  pages_divisions_current: '%s, tu división',
+  pages_divisions_locked: '%s, bloqueada',
+  pages_rating_title: '¿Qué te parece Tavio?',
+  pages_rating_subtitle: 'Tu opinión nos ayuda a mejorar.',
+  pages_rating_star: '%s estrella',
+  pages_rating_stars: '%s estrellas',
+  pages_rating_comment: 'Comentario',
+  pages_rating_commentHint: 'Cuéntanos qué te gusta o qué mejorarías',
+  pages_rating_send: 'Enviar',
   // First use: session notices, form refusals the user meets before anything is sent.
   messages_sessionEnded: 'Su sesión ha terminado. Inicie sesión de nuevo para continuar.',
   validation_birthDateInPast: 'La fecha de nacimiento debe ser anterior a hoy',

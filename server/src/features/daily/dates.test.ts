@@ -1,46 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { offsetFromStamp, parseStamp, userNow } from './dates.js';
-import { pointStreakOf } from './pointStreak.js';
-import type { ReportDay } from './store.js';
-
-const report = (day: string, time = '10:00:00'): ReportDay => ({
-  day,
-  created_at: `${day}T${time}.000Z`,
-  updated_at: `${day}T${time}.000Z`,
-});
-
-describe('pointStreakOf', () => {
-  it.each([
-    ['a run ending yesterday', ['2024-03-08', '2024-03-09'], '2024-03-10', 2, 2],
-    ['a run ending two days ago', ['2024-03-07', '2024-03-08'], '2024-03-10', 0, 2],
-  ])('%s', (_name, days, today, currentStreak, maxStreak) => {
-    const streak = pointStreakOf(
-      days.map((day) => report(day)),
-      today,
-    );
-    expect(streak).toMatchObject({ currentStreak, maxStreak, id: null });
-  });
-
-  it('spans the first report to the latest change, with the latest report as lastRecord', () => {
-    const reports = [
-      { ...report('2024-03-02'), updated_at: '2024-03-02T21:00:00.000Z' },
-      report('2024-03-01', '08:00:00'),
-      report('2024-03-03', '07:30:00'),
-    ];
-    expect(pointStreakOf(reports, '2024-03-03')).toEqual({
-      createdAt: '2024-03-01T08:00:00.000Z',
-      updatedAt: '2024-03-03T07:30:00.000Z',
-      id: null,
-      lastRecord: '2024-03-03T07:30:00.000Z',
-      currentStreak: 3,
-      maxStreak: 3,
-    });
-  });
-
-  it('is none without reports', () => {
-    expect(pointStreakOf([], '2024-03-03')).toBeNull();
-  });
-});
 
 describe('the service date form', () => {
   it.each([

@@ -1,0 +1,89 @@
+import { assetUrl } from '../../../core/assets';
+import { colorToCss, hexOrRGBToColor, withOpacity } from '../../../core/util';
+import { u } from '../../../core/theme';
+import { CustomCachedNetworkImage } from '../../../ui/images';
+import { TextBodyLarge, TextBodyMedium } from '../../../ui/titles';
+import type { AchievementPoints, DivisionModel } from '../../profile';
+import { pointsText, progressShare } from './progressShare';
+import './achievements.css';
+
+export interface AchievementCardProps {
+  points: AchievementPoints;
+  /** The division whose colour and medal the card wears. */
+  division: DivisionModel;
+}
+
+/** One achievement's progress in the colours of a division; a reached one is framed and carries the medal. */
+export function AchievementCard({ points, division }: AchievementCardProps) {
+  const definition = points.achievementsDivisions;
+  const type = definition.achievementType;
+  const max = definition.maxPoints;
+  const completed = points.currentPoints >= max;
+  const color = hexOrRGBToColor(division.color);
+  const solid = colorToCss(color);
+  const label = type.translate();
+  const text = pointsText(points.currentPoints, max);
+  return (
+    <div
+      className="tv-achievement-card"
+      style={{
+        height: u(278),
+        width: u(140),
+        borderRadius: u(10),
+        border: completed ? `${u(2)} solid ${solid}` : undefined,
+      }}
+    >
+      <div style={{ height: u(25) }} />
+      <div className="tv-achievement-card__label" style={{ height: u(40), padding: `0 ${u(30)}` }}>
+        <TextBodyMedium align="center" weight={600}>
+          {label}
+        </TextBodyMedium>
+      </div>
+      <div style={{ height: u(6) }} />
+      <img
+        className="tv-achievement-card__picture"
+        src={assetUrl(type.getImage())}
+        alt=""
+        style={{ height: u(130), width: u(130) }}
+      />
+      {!completed && (
+        <div
+          className="tv-achievement-card__veil"
+          style={{ background: colorToCss(withOpacity(color, 0.5)) }}
+        />
+      )}
+      <div
+        className="tv-achievement-card__progress"
+        style={{ bottom: u(8), height: u(60), padding: `0 ${u(12)}` }}
+      >
+        <div
+          className="tv-achievement-card__bar"
+          role="progressbar"
+          aria-label={label}
+          aria-valuemin={0}
+          aria-valuemax={max}
+          aria-valuenow={Math.min(points.currentPoints, max)}
+          aria-valuetext={text}
+          style={{ height: u(14), borderRadius: u(10) }}
+        >
+          <div
+            className="tv-achievement-card__fill"
+            style={{
+              width: `${progressShare(points.currentPoints, max) * 100}%`,
+              background: solid,
+              borderRadius: u(10),
+            }}
+          />
+        </div>
+        <TextBodyLarge align="center" weight={600}>
+          {text}
+        </TextBodyLarge>
+      </div>
+      {completed && (
+        <div className="tv-achievement-card__medal" style={{ top: u(4), right: u(4) }}>
+          <CustomCachedNetworkImage src={division.medal} fit="contain" height={48} width={27} />
+        </div>
+      )}
+    </div>
+  );
+}

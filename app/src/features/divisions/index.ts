@@ -1,0 +1,6 @@
+export {
+  DivisionsController,
+  DIVISIONS_PAGE_SIZE,
+  currentDivisionId,
+  type DivisionsControllerDeps,
+} from './DivisionsController';
