@@ -97,19 +97,24 @@ export async function main(deps: StartupDeps): Promise<void> {
 const serviceWorkerDelayMs = 5000;
 
 /**
- * The worker caches every file of the app when it installs; it is registered a while after the first
- * screen, so that this download never competes with the screens a first run is waiting for.
+ * The worker caches every file of the app when it installs. Where push messages are allowed it is needed at
+ * once (start-up asks it for the push subscription, and it hands on the messages), so it is registered
+ * straight away; otherwise (a first run, notifications not allowed) it is registered a while after the page
+ * has loaded, so that its download never competes with the first screens.
  */
 function registerServiceWorker(): void {
   if (isNative() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () =>
-    setTimeout(() => {
-      void import('workbox-window')
-        .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
-        .catch(() => undefined);
-    }, serviceWorkerDelayMs);
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+    void import('workbox-window')
+      .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
+      .catch(() => undefined);
+  if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+    register();
+    return;
+  }
+  const later = () => setTimeout(register, serviceWorkerDelayMs);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 /** The device's own facilities. */
