@@ -1,7 +1,13 @@
 /// <reference lib="webworker" />
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { apiBaseUrl } from './config';
+import { outboxMessages, outboxSyncTag, runtimeCaches } from './core/offline/cacheNames';
+import { sendOutboxInBackground } from './core/offline/worker';
 import { notificationChannel } from './core/notifications/channel';
 import { dropReminder } from './core/notifications/reminderStore';
 import {
@@ -20,6 +26,81 @@ cleanupOutdatedCaches();
 
 // Every navigation inside the app opens the shell; the service's own addresses are never answered here.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/api(\/|$)/] }));
+
+// What was seen once shows again without the service: content lists (fresh when it answers within a few
+// seconds, else the last copy), the user's photos (their addresses never change) and content pictures.
+const serviceOrigin = new URL(apiBaseUrl(), self.location.href).origin;
+const apiPath = new URL(apiBaseUrl(), self.location.href).pathname.replace(/\/?$/, '/');
+const contentLists = [
+  'library/by-type/',
+  'orientation/all',
+  'strategic-allies/all',
+  'divisions/all',
+  'quick-test/all',
+];
+const days = 24 * 60 * 60;
+const fromService = (url: URL) => url.origin === serviceOrigin || url.origin === self.location.origin;
+
+registerRoute(
+  ({ url, request }) =>
+    request.method === 'GET' &&
+    url.origin === serviceOrigin &&
+    url.pathname.startsWith(apiPath) &&
+    contentLists.some((list) => url.pathname.slice(apiPath.length).startsWith(list)),
+  new NetworkFirst({
+    cacheName: runtimeCaches.lists,
+    networkTimeoutSeconds: 6,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: 60, maxAgeSeconds: 30 * days }),
+    ],
+  }),
+);
+registerRoute(
+  ({ url, request }) => request.method === 'GET' && fromService(url) && url.pathname.startsWith('/uploads/'),
+  new CacheFirst({
+    cacheName: runtimeCaches.photos,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: 150, maxAgeSeconds: 90 * days, purgeOnQuotaError: true }),
+    ],
+  }),
+);
+registerRoute(
+  ({ url, request }) =>
+    request.destination === 'image' && fromService(url) && url.pathname.startsWith('/media/'),
+  new StaleWhileRevalidate({
+    cacheName: runtimeCaches.pictures,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: 200, maxAgeSeconds: 30 * days, purgeOnQuotaError: true }),
+    ],
+  }),
+);
+
+/** A Background Sync event (not in TypeScript's worker library yet). */
+interface SyncEvent extends ExtendableEvent {
+  readonly tag: string;
+}
+
+/**
+ * The browser wakes the worker once the connection is back: the saves waiting on the device are sent,
+ * the app's windows are told so that they settle the answers, and a save still not reached makes the
+ * browser try again later.
+ */
+self.addEventListener('sync', (event) => {
+  const sync = event as SyncEvent;
+  if (sync.tag !== outboxSyncTag) return;
+  sync.waitUntil(
+    (async () => {
+      const report = await sendOutboxInBackground(apiBaseUrl());
+      if (report && report.settled.length > 0) {
+        for (const client of await appWindows()) client.postMessage({ type: outboxMessages.changed });
+      }
+      if (report?.waiting) throw new Error('Saves still waiting; the browser tries again later');
+    })(),
+  );
+});
 
 self.addEventListener('install', () => {
   void self.skipWaiting();

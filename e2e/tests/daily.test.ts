@@ -84,13 +84,18 @@ describe('the daily report', () => {
     web.expectNoErrors();
   });
 
-  it('keeps the pass when the save from the question fails, and saves it on the next try', async () => {
+  it('keeps the pass when the service refuses the save from the question, and saves it on the next try', async () => {
     const daily = await openDailyTab(web.page);
     await daily.progress();
     let refuse = true;
+    // A refusal (a save that cannot reach the service is kept on the phone instead: see offline.test.ts).
     await web.page.route(/\/api\/daily-record\/create$/, (route) =>
       refuse
-        ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"busy"}' })
+        ? route.fulfill({
+            status: 400,
+            contentType: 'application/json',
+            body: '{"status":400,"errors":[{"field":"body","message":"busy"}]}',
+          })
         : route.continue(),
     );
     await daily.openReport();
@@ -114,7 +119,7 @@ describe('the daily report', () => {
     await daily.answerSaveQuestion(true);
     await daily.waitForProgress('1/4');
     expect(daily.saves.map((save) => save.fields.emotionCause)).toEqual(['Mucho trabajo', 'Mucho trabajo']);
-    web.expectNoErrors({ allow: [/status of 503/] });
+    web.expectNoErrors({ allow: [/status of 400/] });
   });
 
   it('saves a happy day without a slider at level 0, and offers no evening card for it', async () => {

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Main } from './App';
 import { GlobalBindings } from './bindings';
+import { bindOffline } from './offline';
 import { handleBack, setUnhandledBackHandler } from '../core/navigation/back';
 import { setRoutePreloader } from '../core/navigation/preload';
 import { Routes } from '../core/navigation/routes';
@@ -131,7 +132,10 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
       registerServiceWorker();
     },
     orientation: orientationAdapter(),
-    bindDependencies: () => GlobalBindings.dependencies(),
+    bindDependencies: () => {
+      GlobalBindings.dependencies();
+      bindOffline();
+    },
     push: pushAdapter(),
     storeFcmToken: (token) => LocalStorageService.setFCMToken(token),
     backgroundHandler: firebaseMessageBackgroundHandler,

@@ -6,6 +6,7 @@ import { debugLog } from '../util/log';
 import { presentMessage } from '../util/messagePresenter';
 import { ApiMethod } from './ApiMethod';
 import { ResponseError } from './ResponseError';
+import { serviceUnreachable } from './reach';
 import { failure, success, type ServiceResult } from './ServiceResult';
 
 /** A request body: a JSON object, or a multipart form (text fields and file parts). */
@@ -21,6 +22,26 @@ export interface FailedAnswer {
   readonly path: string;
   /** The session this call carried was already ended by another call's 401: nothing more to sign out. */
   readonly sessionGone?: boolean;
+}
+
+/** An answer as it came: its HTTP status (null when none came at all) and its body text. */
+export interface RawAnswer {
+  readonly status: number | null;
+  readonly body: string;
+  /** The token the answered attempt carried ("" for none). */
+  readonly sentToken?: string;
+}
+
+/**
+ * Answers of reads kept on the device, shown when the service cannot be reached. `keyFor` says which
+ * paths are kept and under which key (null: not kept).
+ */
+export interface OfflineReads {
+  keyFor(path: string): string | null;
+  remember(key: string, body: string): Promise<void>;
+  recall(key: string): Promise<string | null>;
+  /** Forgets every kept answer (the user signed out). */
+  forget(): Promise<void>;
 }
 
 export interface ApiClientOptions {
@@ -66,6 +87,10 @@ export class ApiClient {
 
   /** The current access token; "" when nobody is signed in. */
   token = '';
+  /** Reads kept on the device for when the service cannot be reached; none until the app plugs them in. */
+  offlineReads: OfflineReads | null = null;
+  /** Told after every request whether the service was reached (see `serviceUnreachable`). */
+  onReach: ((reached: boolean) => void) | null = null;
 
   readonly baseUrl: string;
   private readonly timeoutMs: number;
@@ -86,7 +111,8 @@ export class ApiClient {
    *
    * Resolves with success when the status is 2xx (the decoded JSON body, `{}` when empty, goes
    * through `decode`) and with failure otherwise. A body that is not JSON, or that `decode`
-   * refuses, rejects the promise: the caller's operation fails as a whole.
+   * refuses, rejects the promise: the caller's operation fails as a whole. A read that the device
+   * keeps is answered from the kept copy when the service cannot be reached.
    */
   async fetchData<T>(
     method: ApiMethod,
@@ -94,35 +120,77 @@ export class ApiClient {
     decode: (json: unknown) => T,
     options: { data?: RequestData } = {},
   ): Promise<ServiceResult<T>> {
-    const url = this.urlFor(method, path, options.data);
-    const body = method === ApiMethod.post || method === ApiMethod.put ? options.data : undefined;
+    const answer = await this.exchange(method, path, options.data);
+    const keptAs = method === ApiMethod.get ? (this.offlineReads?.keyFor(path) ?? null) : null;
 
-    const sentToken = this.token;
+    if (answer.status !== null && answer.status >= 200 && answer.status <= 299) {
+      const json: unknown = answer.body.trim() === '' ? {} : JSON.parse(answer.body);
+      const value = decode(json);
+      if (keptAs !== null) await this.keepRead(keptAs, answer.body);
+      return success(value);
+    }
+    if (keptAs !== null && serviceUnreachable(answer.status)) {
+      const kept = await this.recallRead(keptAs);
+      const value = kept === null ? undefined : decodeKept(kept, decode);
+      if (value !== undefined) return success(value.decoded);
+    }
+    return failure(this.refused(answer, path));
+  }
+
+  /**
+   * The failure of an answer. A 401 to a session that was live when the call left, and that no log-in has
+   * replaced since, is a session ended elsewhere (revoked, expired): the user is told once, and calls
+   * refused with it after the first one sign nobody out again.
+   */
+  private refused(answer: RawAnswer, path: string): ResponseError {
+    const sent = answer.sentToken ?? this.token;
+    const sessionEnded = answer.status === 401 && sent !== '' && this.token === sent;
+    const error = this.handleException({ ...answer, path, sessionGone: sent !== '' && this.token === '' });
+    if (sessionEnded && !isCredentialCheck(path)) {
+      presentMessage(tr('messages_sessionEnded'), tr('pages_daily_information'));
+    }
+    return error;
+  }
+
+  /**
+   * Sends one request and gives its answer as it came, after the one retry with the token that a 401
+   * earns. The status is null when no answer came at all.
+   */
+  async exchange(method: ApiMethod, path: string, data?: RequestData): Promise<RawAnswer> {
+    const url = this.urlFor(method, path, data);
+    const body = method === ApiMethod.post || method === ApiMethod.put ? data : undefined;
+
+    let sentToken = this.token;
     let answer = await this.send(method, url, body, sentToken === '' ? undefined : `Bearer ${sentToken}`);
     if (answer.status === 401 && this.token !== '' && this.token !== sentToken) {
       // A log-in completed while this call was on its way: one retry with its token; that answer is final.
       // With the same token a second attempt could only be refused again, so it is not sent.
-      answer = await this.send(method, url, body, `Bearer ${this.token}`);
+      sentToken = this.token;
+      answer = await this.send(method, url, body, `Bearer ${sentToken}`);
     }
+    this.onReach?.(!serviceUnreachable(answer.status));
+    if (answer.status === null) {
+      debugLog(`Request to ${path} got no answer: ${String(answer.error)}`);
+      return { status: null, body: '', sentToken };
+    }
+    return { ...answer, sentToken };
+  }
 
-    if (answer.status !== null && answer.status >= 200 && answer.status <= 299) {
-      const json: unknown = answer.body.trim() === '' ? {} : JSON.parse(answer.body);
-      return success(decode(json));
+  private async keepRead(key: string, body: string): Promise<void> {
+    try {
+      await this.offlineReads?.remember(key, body);
+    } catch (error) {
+      debugLog(`A read was not kept on the device: ${String(error)}`);
     }
-    if (answer.status === null) debugLog(`Request to ${path} got no answer: ${String(answer.error)}`);
-    // A session that was live when the call left and that the service no longer knows ended elsewhere.
-    const sessionEnded = answer.status === 401 && sentToken !== '' && this.token === sentToken;
-    const failed = {
-      status: answer.status,
-      body: answer.status === null ? '' : answer.body,
-      path,
-      sessionGone: sentToken !== '' && this.token === '',
-    };
-    const error = this.handleException(failed);
-    if (sessionEnded && !isCredentialCheck(path)) {
-      presentMessage(tr('messages_sessionEnded'), tr('pages_daily_information'));
+  }
+
+  private async recallRead(key: string): Promise<string | null> {
+    try {
+      return (await this.offlineReads?.recall(key)) ?? null;
+    } catch (error) {
+      debugLog(`A kept read could not be opened: ${String(error)}`);
+      return null;
     }
-    return failure(error);
   }
 
   /**
@@ -166,9 +234,9 @@ export class ApiClient {
       case 503:
         return new ResponseError('messages_errors_unavailable', 503);
       case null:
-        return new ResponseError('messages_errors_socket', 1);
+        return new ResponseError('messages_errors_socket', 1, undefined, null);
       default:
-        return new ResponseError('messages_errors_httpDefault', 0);
+        return new ResponseError('messages_errors_httpDefault', 0, undefined, answer.status);
     }
   }
 
@@ -177,6 +245,10 @@ export class ApiClient {
     this.tokenStorage
       .delete()
       .catch((error: unknown) => debugLog(`Deleting the stored token failed: ${String(error)}`));
+    // Whoever signs in next must not read this user's kept answers (saves kept on the device stay).
+    this.offlineReads
+      ?.forget()
+      .catch((error: unknown) => debugLog(`Kept reads not forgotten: ${String(error)}`));
     const navigator = this.navigator();
     if (navigator) navigator.replaceAll(signOutRoute);
     else debugLog('Signed out on a 401 with no root navigator bound');
@@ -235,10 +307,20 @@ function isCredentialCheck(path: string): boolean {
   return path.includes(deleteAccountPath) || path.replace(/^\/+/, '').startsWith(signInPath);
 }
 
+/** A kept answer decoded as a fresh one would be; undefined when it no longer fits (it is then ignored). */
+function decodeKept<T>(kept: string, decode: (json: unknown) => T): { decoded: T } | undefined {
+  try {
+    return { decoded: decode(kept.trim() === '' ? {} : JSON.parse(kept)) };
+  } catch (error) {
+    debugLog(`A kept read no longer decodes: ${String(error)}`);
+    return undefined;
+  }
+}
+
 function badRequest(body: string): ResponseError {
   if (body.trim() !== '') {
     try {
-      return ResponseError.fromJson(JSON.parse(body), 'messages_errors_bad_request');
+      return ResponseError.fromJson(JSON.parse(body), 'messages_errors_bad_request', 400);
     } catch {
       // not the service's error body: keep the HTTP status, without field errors
     }

@@ -11,17 +11,23 @@ const errorBodySchema = z.object({ status: z.int(), errors: z.array(FieldError.s
  */
 export class ResponseError {
   readonly message: string;
+  /** The HTTP status of the answer as it came (a 502 stays 502); null when no answer came at all. */
+  readonly httpStatus: number | null;
 
   /**
    * @param messageKey catalogue key of the message ("" for no message)
    * @param status the HTTP status; 0 for an unexpected one, 1 when no answer came at all
    * @param errors per-field problems reported by the service, when it sent any
+   * @param httpStatus the answer's own HTTP status, null when no answer came; left out, it is read from
+   *   `status` (1 meaning no answer)
    */
   constructor(
     messageKey: string,
     readonly status: number,
     readonly errors?: readonly FieldError[],
+    httpStatus?: number | null,
   ) {
+    this.httpStatus = httpStatus !== undefined ? httpStatus : status === 1 ? null : status;
     this.message = messageKey === '' ? '' : tr(messageKey);
   }
 
@@ -34,13 +40,17 @@ export class ResponseError {
     return lines.length > 0 ? [...new Set(lines)].join('\n') : this.message;
   }
 
-  /** Reads the service's error body {"status", "errors"}; the message is the given key's text. */
-  static fromJson(json: unknown, messageKey = ''): ResponseError {
+  /**
+   * Reads the service's error body {"status", "errors"}; the message is the given key's text, and
+   * `httpStatus` the status the answer itself carried (the body's by default).
+   */
+  static fromJson(json: unknown, messageKey = '', httpStatus?: number): ResponseError {
     const body = decodeJson(errorBodySchema, json, 'ResponseError');
     return new ResponseError(
       messageKey,
       body.status,
       body.errors.map((e) => new FieldError(e.message, e.field)),
+      httpStatus,
     );
   }
 }

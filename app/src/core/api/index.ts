@@ -3,8 +3,11 @@ export {
   requestTimeoutMs,
   type ApiClientOptions,
   type FailedAnswer,
+  type OfflineReads,
+  type RawAnswer,
   type RequestData,
 } from './ApiClient';
+export { queuedAnswerKind, serviceUnreachable, type QueuedAnswerKind } from './reach';
 export { ApiMethod } from './ApiMethod';
 export { FieldError } from './FieldError';
 export { ResponseError } from './ResponseError';

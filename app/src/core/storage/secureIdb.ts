@@ -80,6 +80,15 @@ function secretKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/**
+ * The device's own key: AES-GCM, 256 bits, non-extractable, made once and kept in IndexedDB. Other
+ * stores of the device (the saves and reads kept for when the service cannot be reached) seal their
+ * records with it too. It exists on phones as well, where the token itself lives in the Keychain.
+ */
+export function deviceKey(): Promise<CryptoKey> {
+  return secretKey();
+}
+
 export async function secureSet(name: string, value: string): Promise<void> {
   const key = await secretKey();
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));

@@ -1,4 +1,5 @@
 import { ApiClient, ApiMethod, ResponseBody, type ServiceResult } from '../../core/api';
+import { clearOfflineData } from '../../core/offline';
 import { pushAdapter, type PushAdapter } from '../../core/platform/push';
 import { LocalStorageService, SSTokenStorage } from '../../core/storage';
 import { Notifier } from '../../core/state/Notifier';
@@ -18,6 +19,8 @@ export interface AuthControllerDeps {
   store?: Pick<typeof LocalStorageService, 'getFCMToken' | 'setFCMToken'>;
   /** The device's push registration, asked again at log-in: the permission may have come since start-up. */
   push?: Pick<PushAdapter, 'getToken'>;
+  /** Removes what the device keeps for the user to work offline (saves not sent, kept reads, photos). */
+  clearDeviceData?: () => Promise<void>;
 }
 
 const ignoreAnswer = (): Record<string, never> => ({});
@@ -44,6 +47,7 @@ export class AuthController extends Notifier {
   private readonly tokenStorage: NonNullable<AuthControllerDeps['tokenStorage']>;
   private readonly store: NonNullable<AuthControllerDeps['store']>;
   private push: AuthControllerDeps['push'] | null;
+  private readonly clearDeviceData: () => Promise<void>;
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
@@ -51,6 +55,7 @@ export class AuthController extends Notifier {
     this.tokenStorage = deps.tokenStorage ?? new SSTokenStorage();
     this.store = deps.store ?? LocalStorageService;
     this.push = deps.push ?? null;
+    this.clearDeviceData = deps.clearDeviceData ?? clearOfflineData;
   }
 
   /** Logs in; on success the token is stored and in use before this resolves. */
@@ -121,7 +126,9 @@ export class AuthController extends Notifier {
   /**
    * Signs out: the service is told to revoke the token and to forget this device's push token, so that the
    * device no longer receives the account's messages (not awaited; its answer does not matter), unless
-   * `tellService` is false; then the token is deleted here. The stored profile, settings and statistics stay.
+   * `tellService` is false; then the token is deleted here with what the device kept for working offline
+   * (ask first about saves not sent: see the kit's `confirmLogOutWithUnsent`). The stored profile, settings
+   * and statistics stay.
    */
   async logout({ tellService = true }: { tellService?: boolean } = {}): Promise<void> {
     // A deleted account's token is already gone on the service: asking would only answer 401.
@@ -131,6 +138,9 @@ export class AuthController extends Notifier {
         .fetchData(ApiMethod.post, 'auth/signout', ignoreAnswer, { data: fcmToken ? { fcmToken } : {} })
         .catch((error: unknown) => debugLog(`Sign-out request failed: ${String(error)}`));
     }
+    await this.clearDeviceData().catch((error: unknown) =>
+      debugLog(`Offline data not cleared: ${String(error)}`),
+    );
     await this.tokenStorage.delete();
     this.setToken('');
     this.notify();

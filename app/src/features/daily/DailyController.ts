@@ -2,11 +2,15 @@ import {
   ApiClient,
   ApiMethod,
   ResponseBody,
+  ServiceFailure,
   type PaginatedModel,
   getOrThrow,
+  serviceUnreachable,
+  success,
   toServiceDateForm,
   type ServiceResult,
 } from '../../core/api';
+import type { OutboxRequest } from '../../core/offline';
 import { tr } from '../../core/i18n';
 import { Notifier } from '../../core/state/Notifier';
 import type { UserSettings } from '../../core/storage';
@@ -23,6 +27,15 @@ import {
   ReportProgress,
   type FormField,
 } from './model';
+import { KeptReports, type DailyOffline } from './offline/KeptReports';
+import {
+  dayKey,
+  provisionalReport,
+  queuedReportOf,
+  queuedSteps,
+  reportDay,
+  withQueued,
+} from './offline/queuedReport';
 
 /** What the daily report needs of the profile: the user's id, the device settings and the reload. */
 export interface DailyProfileAccess {
@@ -70,6 +83,23 @@ export interface DailyControllerDeps {
   /** Decodes the sleep slider's thumb picture. */
   decodeCloudImage?: () => Promise<CanvasImageSource>;
   now?: () => Date;
+  /** Keeps saves on the device; without it a save that cannot reach the service simply fails. */
+  offline?: DailyOffline;
+}
+
+/** The text fields of a save: the progress's own, then "userId" on a create. */
+function reportFields(
+  progress: ReportProgress,
+  timestamp: readonly FormField[],
+  userId?: number,
+): FormField[] {
+  const fields = progress.toJsonReport(timestamp);
+  if (userId !== undefined) fields.push(['userId', String(userId)]);
+  return fields;
+}
+
+async function bytesOf(blob: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 /** Told of each save made from the journal, with the day the journal had open. */
@@ -108,6 +138,8 @@ export class DailyController extends Notifier {
   reportProgress = new ReportProgress();
   /** What the user entered in the current pass. */
   pendingProgress = new ReportProgress();
+  /** Steps of the loaded day saved on this phone and not sent yet (0..4). */
+  unsentSteps = 0;
   /**
    * The day the journal loaded into the controller; a report created from there is filed under it. None
    * while the controller holds today (the daily tab).
@@ -118,6 +150,10 @@ export class DailyController extends Notifier {
   private readonly now: () => Date;
   /** The evening (yyyy-mm-dd) for which a reminder was last scheduled in this run. */
   private reminderScheduledFor: string | null = null;
+  private readonly kept?: KeptReports;
+  /** The day loaded (yyyy-mm-dd), and its report as the service last gave it (kept saves not laid over). */
+  private loadedDay?: string;
+  private serviceDay = new ReportProgress();
   private readonly journalSaveListeners = new Set<JournalSaveListener>();
 
   constructor(deps: DailyControllerDeps) {
@@ -126,6 +162,26 @@ export class DailyController extends Notifier {
     this.apiClient = deps.apiClient ?? ApiClient.instance;
     this.profileController = deps.profile;
     this.now = deps.now ?? (() => new Date());
+    if (deps.offline) {
+      this.kept = new KeptReports(deps.offline, {
+        apiClient: this.apiClient,
+        owner: () => this.profileController.profile.id,
+        shows: (report) =>
+          (report.reportId !== undefined && report.reportId === this.serviceDay.reportId) ||
+          report.day === this.loadedDay,
+        takeSaved: (saved) => {
+          this.serviceDay = saved;
+          this.hasReport = true;
+        },
+        showWaiting: (waiting) => {
+          this.unsentSteps = queuedSteps(waiting);
+          this.reportProgress = withQueued(this.serviceDay, waiting);
+          this.setProgress();
+        },
+        scheduleEveningReminder: () => this.scheduleEveningReminder(),
+        reloadProfile: (isReportCompleted) => this.reloadProfileAfterSave(isReportCompleted),
+      });
+    }
   }
 
   /** Start hook: decodes the sleep slider's thumb picture. */
@@ -170,16 +226,7 @@ export class DailyController extends Notifier {
    * journal opened, dated that day at the current time and marked as changed now.
    */
   create(progress: ReportProgress, userId: number): Promise<ServiceResult<DailyReportResponseModel>> {
-    const now = this.now();
-    const day = this.noteDay;
-    const stamps: FormField[] =
-      day === undefined || sameDay(day, now)
-        ? [['createdAt', toServiceDateForm(now)]]
-        : [
-            ['createdAt', toServiceDateForm(atTimeOf(day, now))],
-            ['updatedAt', toServiceDateForm(now)],
-          ];
-    const form = this.buildReportForm(progress, stamps, userId);
+    const form = this.buildReportForm(progress, this.createStamps(), userId);
     return this.apiClient.fetchData(
       ApiMethod.post,
       'daily-record/create',
@@ -188,6 +235,18 @@ export class DailyController extends Notifier {
         data: form,
       },
     );
+  }
+
+  /** The stamps of a create: now, or, for an earlier day the journal opened, that day at this time and now. */
+  private createStamps(): FormField[] {
+    const now = this.now();
+    const day = this.noteDay;
+    return day === undefined || sameDay(day, now)
+      ? [['createdAt', toServiceDateForm(now)]]
+      : [
+          ['createdAt', toServiceDateForm(atTimeOf(day, now))],
+          ['updatedAt', toServiceDateForm(now)],
+        ];
   }
 
   /** Updates the loaded report (the id of `reportProgress`) with what `progress` holds. */
@@ -208,11 +267,39 @@ export class DailyController extends Notifier {
    */
   buildReportForm(progress: ReportProgress, timestamp: readonly FormField[], userId?: number): FormData {
     const form = new FormData();
-    for (const [name, value] of progress.toJsonReport(timestamp)) form.append(name, value);
-    if (userId !== undefined) form.append('userId', String(userId));
+    for (const [name, value] of reportFields(progress, timestamp, userId)) form.append(name, value);
     const photo = this.photoFor(progress);
     if (photo) form.append(PHOTO_PART, new Blob([photo], { type: PHOTO_CONTENT_TYPE }), PHOTO_FILE_NAME);
     return form;
+  }
+
+  /** The same create or update as a request the device keeps: its text fields and the photo's bytes. */
+  private async keptRequest(progress: ReportProgress): Promise<OutboxRequest> {
+    const stamp = toServiceDateForm(this.now());
+    const photo = this.photoFor(progress);
+    const files = photo
+      ? [
+          {
+            name: PHOTO_PART,
+            fileName: PHOTO_FILE_NAME,
+            type: PHOTO_CONTENT_TYPE,
+            bytes: await bytesOf(photo),
+          },
+        ]
+      : [];
+    const sentAtField = 'updatedAt';
+    if (!this.hasReport) {
+      const fields = reportFields(progress, this.createStamps(), this.profileController.profile.id);
+      return { method: 'post', path: 'daily-record/create', fields, files, sentAtField };
+    }
+    const path = `daily-record/update/${String(this.reportProgress.reportId ?? progress.reportId)}`;
+    return {
+      method: 'put',
+      path,
+      fields: reportFields(progress, [['updatedAt', stamp]]),
+      files,
+      sentAtField,
+    };
   }
 
   private photoFor(progress: ReportProgress): Blob | undefined {
@@ -231,9 +318,13 @@ export class DailyController extends Notifier {
     progress: ReportProgress,
     isMyNotes = false,
   ): Promise<ServiceResult<DailyReportResponseModel>> {
-    const result = this.hasReport
-      ? await this.updateReport(progress)
-      : await this.create(progress, this.profileController.profile.id);
+    const outcome = this.kept
+      ? await this.saveOnDeviceFirst(progress, this.kept)
+      : this.hasReport
+        ? await this.updateReport(progress)
+        : await this.create(progress, this.profileController.profile.id);
+    if (outcome === 'kept') return this.keptOnDevice(isMyNotes);
+    const result = outcome;
     if (!result.ok) {
       // The pass stays as it is (texts, photo), so the user can mend what was refused and save again.
       await this.deps.dialogs.message(result.error.detailedMessage, tr('dialog_title_error'));
@@ -244,21 +335,53 @@ export class DailyController extends Notifier {
     if (isMyNotes) this.deps.navigation.backToNoteDetail();
     else this.deps.navigation.backToDailyHome();
     this.reportProgress = saved;
+    this.serviceDay = saved;
     this.hasReport = true;
     this.pendingProgress = new ReportProgress();
     if (progress.emotionSubmitted && progress.selectedEmotion !== EmotionType.happy) {
       await this.scheduleEveningReminder();
     }
     this.setProgress();
-    const isReportCompleted = this.reportProgress.filledSteps === 4;
+    this.reloadProfileAfterSave(this.reportProgress.filledSteps === 4);
+    if (isMyNotes) this.tellJournal(result.value);
+    return result;
+  }
+
+  private reloadProfileAfterSave(isReportCompleted: boolean): void {
     this.profileController
       .getProfile({ checkAchievements: true, isReportCompleted })
       .catch((error: unknown) => debugLog(`Profile reload after a save failed: ${String(error)}`));
-    if (isMyNotes) {
-      const day = this.noteDay ?? this.now();
-      for (const listener of [...this.journalSaveListeners]) listener(result.value, day);
-    }
-    return result;
+  }
+
+  /** Keeps the save on the device, then sends it after any that wait before it. */
+  private async saveOnDeviceFirst(progress: ReportProgress, kept: KeptReports) {
+    const request = await this.keptRequest(progress);
+    const where = {
+      day: this.loadedDay ?? dayKey(this.now()),
+      reportId: this.hasReport ? (this.reportProgress.reportId ?? progress.reportId) : undefined,
+    };
+    return kept.save(request, queuedReportOf(progress, where, request.files.length > 0));
+  }
+
+  /** A save that has to wait on the device: the pass ends as after a save, and the user is told. */
+  private keptOnDevice(isMyNotes: boolean): ServiceResult<DailyReportResponseModel> {
+    if (isMyNotes) this.deps.navigation.backToNoteDetail();
+    else this.deps.navigation.backToDailyHome();
+    this.pendingProgress = new ReportProgress();
+    this.kept?.notices.savedOnDevice();
+    const shown = provisionalReport(this.reportProgress, this.now());
+    if (isMyNotes) this.tellJournal(shown);
+    return success(shown);
+  }
+
+  /** Sends the saves waiting on the device and settles the service's answers (see `KeptReports`). */
+  async sendQueued(): Promise<void> {
+    await this.kept?.send();
+  }
+
+  private tellJournal(saved: DailyReportResponseModel): void {
+    const day = this.noteDay ?? this.now();
+    for (const listener of [...this.journalSaveListeners]) listener(saved, day);
   }
 
   /** Calls `listener` after every successful save made in journal mode; returns the way to stop. */
@@ -303,6 +426,8 @@ export class DailyController extends Notifier {
     progress.bestMoment = report.bestMoment ? new Uint8Array(0) : undefined;
     progress.reportId = report.id;
     this.reportProgress = progress;
+    this.serviceDay = progress;
+    this.loadedDay = reportDay(report);
     this.setProgress();
   }
 
@@ -317,11 +442,7 @@ export class DailyController extends Notifier {
     // A view drawn again before the answer came (a render React starts over) shares the query in flight.
     const day = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
     if (this.dayInFlight?.day === day) return this.dayInFlight.load;
-    const load = this.getByDate(date).then((report) => {
-      this.noteDay = undefined;
-      this.takeDay(report);
-      return report;
-    });
+    const load = this.readDay(date);
     const entry = { day, load };
     this.dayInFlight = entry;
     const settle = () => {
@@ -331,13 +452,27 @@ export class DailyController extends Notifier {
     return load;
   }
 
+  private async readDay(date: Date): Promise<DailyReportResponseModel | undefined> {
+    const report = await this.getByDate(date).catch((error: unknown) => {
+      // Out of reach with nothing kept for the day: the day starts from what waits on the device.
+      const unreachable = error instanceof ServiceFailure && serviceUnreachable(error.error.httpStatus);
+      if (this.kept && unreachable) return undefined;
+      throw error;
+    });
+    this.noteDay = undefined;
+    this.takeDay(report, date);
+    await this.layKeptOver();
+    return report;
+  }
+
   /**
    * Takes the report of the day the journal opened, or an empty day when it has none, so that the steps
    * opened from there fill in that day and no other.
    */
   takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): void {
     this.noteDay = day;
-    this.takeDay(report);
+    this.takeDay(report, day);
+    void this.layKeptOver();
   }
 
   /** A step opened from the journal starts with nothing entered: a pass left unfinished elsewhere is not sent. */
@@ -345,15 +480,24 @@ export class DailyController extends Notifier {
     this.pendingProgress = new ReportProgress();
   }
 
-  private takeDay(report: DailyReportResponseModel | undefined): void {
+  private takeDay(report: DailyReportResponseModel | undefined, day: Date): void {
     if (report === undefined) {
       this.hasReport = false;
       this.reportProgress = new ReportProgress();
+      this.serviceDay = this.reportProgress;
       this.setProgress();
     } else {
       this.setReportProgress(report);
       this.hasReport = report.hasAnyStep;
     }
+    this.loadedDay = dayKey(day);
+  }
+
+  /** The saves of the day still waiting on the device, laid over it; then what waits is sent. */
+  private async layKeptOver(): Promise<void> {
+    if (!this.kept) return;
+    await this.kept.refresh();
+    this.kept.send().catch((error: unknown) => debugLog(`Waiting saves not sent: ${String(error)}`));
   }
 
   /** Recounts the filled steps of the day's state and announces the change. */

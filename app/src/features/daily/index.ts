@@ -20,3 +20,4 @@ export {
   MoodStateEmotionSelectorPage,
   SleepHygienePage,
 } from './navigation/journalSteps';
+export type { DailyOffline } from './offline/KeptReports';

@@ -4,6 +4,7 @@ import { NestedNav } from '../../core/navigation/nestedNavigators';
 import type { PageProps } from '../../core/navigation/pageProps';
 import { useRouteBackHandler } from '../../core/navigation/useRouteBackHandler';
 import { useNotifier } from '../../core/state/useNotifier';
+import { OfflineMark } from '../../ui/offline';
 import { clearDailyProgress } from './dailyProgress';
 import { HomeTabBar } from './HomeTabBar';
 import { HomeTabsController, type HomeTabsDeps } from './HomeTabsController';
@@ -44,6 +45,7 @@ export function HomePage({ tabs: Data, deps }: HomePageProps) {
         <Suspense fallback={null}>
           <Content key={`${tabs.index}:${tabs.generation}`} />
         </Suspense>
+        <OfflineMark />
       </div>
       <HomeTabBar items={Data.items} current={tabs.index} onSelect={(index) => tabs.select(index)} />
     </div>

@@ -1,4 +1,4 @@
-import { ApiClient, ApiMethod, type ServiceResult } from '../../core/api';
+import { ApiClient, ApiMethod, serviceUnreachable, type ServiceResult } from '../../core/api';
 import { tr } from '../../core/i18n';
 import { LocalStorageService } from '../../core/storage';
 import { Notifier } from '../../core/state/Notifier';
@@ -43,7 +43,7 @@ export class StatisticsController extends Notifier {
 
   /**
    * The profile page's load: the figures replace the shown ones and are stored; a failure shows its
-   * message and keeps the old figures.
+   * message (not when the service is out of reach) and keeps the old figures.
    */
   async loadStats(userId: number): Promise<void> {
     this.isLoading = true;
@@ -63,7 +63,10 @@ export class StatisticsController extends Notifier {
       this.notify();
       await this.store.setUserStats(result.value);
     } else {
-      presentMessage(result.error.message, tr('dialog_title_error'));
+      // Out of reach, the kept figures stay on screen under the offline mark; any other failure is told.
+      if (!serviceUnreachable(result.error.httpStatus)) {
+        presentMessage(result.error.message, tr('dialog_title_error'));
+      }
       this.isLoading = false;
       this.notify();
     }

@@ -502,6 +502,30 @@ describe('the streak in the profile', () => {
       lastRecord: nowLocal,
     });
   });
+
+  it('files a create sent hours after it was made on its own day, and reads the clock from its sending', async () => {
+    const user = await h.createUser();
+    // Made three hours ago on a clock 5 hours behind UTC, sent now: createdAt is that moment,
+    // updatedAt the moment of sending on the same clock.
+    const sentAt = new Date(Date.now() - 5 * 3_600_000);
+    const madeAt = new Date(sentAt.getTime() - 3 * 3_600_000);
+    const stampOf = (date: Date) => `${date.toISOString().slice(0, 19)}.000Z`;
+    const saved = await create(user, {
+      sleepHours: '7',
+      createdAt: stampOf(madeAt),
+      updatedAt: stampOf(sentAt),
+    });
+    expect(saved.status).toBe(200);
+    expect(saved.body.createdAt).toBe(stampOf(madeAt));
+    const row = await h.db
+      .selectFrom('users')
+      .select('utc_offset_minutes')
+      .where('id', '=', user.id)
+      .executeTakeFirst();
+    expect(row?.utc_offset_minutes).toBe(-300);
+    const day = await dayRecords(user, stampOf(madeAt).slice(0, 10));
+    expect(day.body.data.records.map((r) => r.id)).toEqual([saved.body.id]);
+  });
 });
 
 describe('a report filed for an earlier day', () => {

@@ -150,8 +150,9 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
     const form = await readReportForm(request, 'create');
     if (form.userId !== user.id) throw ApiError.forbidden();
     const now = new Date();
-    // A report filed for an earlier day carries that day in createdAt and the moment of saving in
-    // updatedAt: only the latter tells the user's clock.
+    // A report filed for an earlier day (from the journal, or kept on the phone and sent later) carries
+    // that day in createdAt and the moment of saving or sending in updatedAt: only the latter tells the
+    // user's clock.
     const offset = await offsetFor(user, form.updatedAt ?? form.createdAt, now);
     const createdAt = form.createdAt ?? form.updatedAt ?? userNow(offset, now);
     const updatedAt = form.updatedAt ?? createdAt;

@@ -248,6 +248,26 @@ export const enUS: Record<MessageKey, string> = {
   pages_rating_comment: 'Comment',
   pages_rating_commentHint: 'Tell us what you like or what you would improve',
   pages_rating_send: 'Send',
+  // Offline: the check-in without the service (the mark, saves kept on the phone, refused entries, log-out)
+  offline_mark: 'Offline',
+  offline_saved_title: 'Saved on this phone',
+  offline_saved_message:
+    'The service cannot be reached right now. Your entry is saved on this phone and will be sent as soon as the connection is back.',
+  offline_unsent_one: '1 step saved on this phone, not sent yet',
+  offline_unsent_many: '%s steps saved on this phone, not sent yet',
+  offline_refused_title: 'Entry not sent',
+  offline_refused_message: 'The service did not accept your entry of %s that was saved on this phone.',
+  offline_refused_textLabel: 'Its text, so that you can copy it:',
+  offline_refused_copy: 'Copy',
+  offline_refused_copied: 'Copied',
+  offline_entry_learned: 'What I learned',
+  offline_entry_photo: 'a photo',
+  offline_logOut_title: 'Entries not sent',
+  offline_logOut_unsentOne:
+    'There is an entry not sent yet. If you log out now, it will be lost. Log out anyway?',
+  offline_logOut_unsentMany:
+    'There are %s entries not sent yet. If you log out now, they will be lost. Log out anyway?',
+  offline_logOut_anyway: 'Log out',
   // First use: session notices, form refusals the user meets before anything is sent.
   messages_sessionEnded: 'Your session has ended. Log in again to continue.',
   validation_birthDateInPast: 'The date of birth must be before today',

@@ -252,6 +252,26 @@ export const esES = {
   pages_rating_comment: 'Comentario',
   pages_rating_commentHint: 'Cuéntanos qué te gusta o qué mejorarías',
   pages_rating_send: 'Enviar',
+  // Offline: the check-in without the service (the mark, saves kept on the phone, refused entries, log-out)
+  offline_mark: 'Sin conexión',
+  offline_saved_title: 'Guardado en este teléfono',
+  offline_saved_message:
+    'Ahora no hay conexión con el servicio. Tu registro queda guardado en este teléfono y se enviará en cuanto vuelva la conexión.',
+  offline_unsent_one: '1 paso guardado en este teléfono, sin enviar',
+  offline_unsent_many: '%s pasos guardados en este teléfono, sin enviar',
+  offline_refused_title: 'Registro no enviado',
+  offline_refused_message: 'El servicio no aceptó tu registro del %s que estaba guardado en este teléfono.',
+  offline_refused_textLabel: 'Su texto, para que puedas copiarlo:',
+  offline_refused_copy: 'Copiar',
+  offline_refused_copied: 'Copiado',
+  offline_entry_learned: 'Lo que aprendí',
+  offline_entry_photo: 'una foto',
+  offline_logOut_title: 'Registros sin enviar',
+  offline_logOut_unsentOne:
+    'Hay un registro que aún no se ha enviado. Si cierras sesión ahora, se perderá. ¿Cerrar sesión de todos modos?',
+  offline_logOut_unsentMany:
+    'Hay %s registros que aún no se han enviado. Si cierras sesión ahora, se perderán. ¿Cerrar sesión de todos modos?',
+  offline_logOut_anyway: 'Cerrar sesión',
   // First use: session notices, form refusals the user meets before anything is sent.
   messages_sessionEnded: 'Su sesión ha terminado. Inicie sesión de nuevo para continuar.',
   validation_birthDateInPast: 'La fecha de nacimiento debe ser anterior a hoy',

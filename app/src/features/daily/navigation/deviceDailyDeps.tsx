@@ -5,7 +5,9 @@ import { DailyDestination, NotesRoutes } from '../../../core/navigation/routes';
 import { NotificationService } from '../../../core/notifications';
 import { assetImageToUiImage } from '../../../core/util/images';
 import { showAcceptCancelDialog, showMessageDialog } from '../../../ui/dialogs';
+import { ApiClient } from '../../../core/api';
 import type { DailyControllerDeps, DailyNavigation, DailyStepPage } from '../DailyController';
+import { deviceDailyOffline } from '../offline/deviceOffline';
 import { BestMomentPage, LearnSomethingUtilPage, SleepHygienePage, type StepPageProps } from './stepPages';
 
 const HOME = DailyDestination.members[0];
@@ -46,5 +48,6 @@ export function deviceDailyDeps(profile: DailyControllerDeps['profile']): DailyC
       await NotificationService.initScheduledNotification(title, body);
     },
     decodeCloudImage: () => assetImageToUiImage(assetUrl('assets/icons/cloud_image.png')),
+    offline: deviceDailyOffline(ApiClient.instance),
   };
 }

@@ -7,6 +7,7 @@ import type { ProfileController } from '../../profile';
 import type { DailyController } from '../DailyController';
 import { isEveningUpdateDue } from '../eveningRules';
 import { MoodStateEmotionUpdatePage } from '../emotion/MoodStateEmotionUpdatePage';
+import { UnsentNote } from '../offline/UnsentNote';
 import { DailyReportUpdateCard } from './DailyReportUpdateCard';
 import { ReportCardFrame } from './ReportCardFrame';
 import { StreakProgressBar } from './StreakProgressBar';
@@ -28,6 +29,7 @@ function LoadedReportCard({ controller, profileController }: DailyReportCardProp
     <>
       <ReportCardFrame onClick={() => void controller.startPass()}>
         <StreakProgressBar progress={progress.filledSteps} isLoading={false} />
+        {controller.unsentSteps > 0 && <UnsentNote steps={controller.unsentSteps} />}
       </ReportCardFrame>
       {evening && (
         <DailyReportUpdateCard

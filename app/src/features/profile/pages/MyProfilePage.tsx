@@ -8,6 +8,7 @@ import { find } from '../../../core/registry';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { u } from '../../../core/theme';
 import { showAcceptCancelDialog } from '../../../ui/dialogs';
+import { confirmLogOutWithUnsent } from '../../../ui/offline';
 import { RootScaffold, useShrinkToFit } from '../../../ui/scaffold';
 import { TextBodyMedium } from '../../../ui/titles';
 import { AuthController } from '../../auth';
@@ -46,6 +47,8 @@ export function MyProfilePage(_props: PageProps) {
       },
     );
     if (accepted !== true) return;
+    // Entries saved on this phone and not sent yet would go with the log-out: asked about first.
+    if (!(await confirmLogOutWithUnsent())) return;
     await find(AuthController).logout();
     Nav.replaceAll(TopLevelRoute.welcome);
   };
@@ -59,7 +62,15 @@ export function MyProfilePage(_props: PageProps) {
             src={assetUrl('assets/images/nivo/nivo_happy.png')}
             alt=""
           />
-          {medal && <img className="tv-profile__medal" src={medal} alt="" />}
+          {medal && (
+            <img
+              className="tv-profile__medal"
+              src={medal}
+              alt=""
+              // Out of reach and never seen, the medal is left out rather than drawn as a broken picture.
+              onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+            />
+          )}
         </div>
         <div className="tv-profile__who">
           <h1 ref={nameRef} className="tv-profile__name">

@@ -1,0 +1,34 @@
+import { inTransaction, result, sessionStore } from './offlineDb';
+
+/**
+ * Who the waiting saves may be sent for without the app in front (the service worker's background
+ * sending): the signed-in user and a digest of their access token. The worker sends only when the
+ * token it finds is that one, so a save is never sent under another user's session.
+ */
+interface OutboxSession {
+  owner: number;
+  tokenDigest: string;
+}
+
+const sessionKey = 'current';
+
+async function digest(token: string): Promise<string> {
+  const bytes = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
+  return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export async function bindOutboxSession(owner: number, token: string): Promise<void> {
+  const record: OutboxSession = { owner, tokenDigest: await digest(token) };
+  await inTransaction(sessionStore, 'readwrite', (tx) =>
+    result(tx.objectStore(sessionStore).put(record, sessionKey)),
+  );
+}
+
+/** The user whose saves may be sent with `token`, or null. */
+export async function outboxOwnerFor(token: string): Promise<number | null> {
+  const record = await inTransaction(sessionStore, 'readonly', (tx) =>
+    result(tx.objectStore(sessionStore).get(sessionKey) as IDBRequest<OutboxSession | undefined>),
+  );
+  if (!record || token === '') return null;
+  return record.tokenDigest === (await digest(token)) ? record.owner : null;
+}

@@ -1,0 +1,4 @@
+export { OfflineMark, type OfflineMarkProps } from './OfflineMark';
+export { showRefusedEntryNotice, showSavedOnDeviceNotice, type RefusedEntry } from './notices';
+export { confirmLogOutWithUnsent } from './confirmLogOut';
+export { CloudOffIcon, PhoneSavedIcon } from './icons';
