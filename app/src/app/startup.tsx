@@ -94,28 +94,15 @@ export async function main(deps: StartupDeps): Promise<void> {
   }
 }
 
-/** How long after the page has loaded the worker starts caching the whole app. */
-const serviceWorkerDelayMs = 5000;
-
 /**
- * The worker caches every file of the app when it installs. Where push messages are allowed it is needed at
- * once (start-up asks it for the push subscription, and it hands on the messages), so it is registered
- * straight away; otherwise (a first run, notifications not allowed) it is registered a while after the page
- * has loaded, so that its download never competes with the first screens.
+ * The worker is registered at once: start-up asks it for the push subscription, it hands on push messages,
+ * and it keeps the app's files for the first time the network goes. Its own code loads on demand.
  */
 function registerServiceWorker(): void {
   if (isNative() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const register = () =>
-    void import('workbox-window')
-      .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
-      .catch(() => undefined);
-  if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-    register();
-    return;
-  }
-  const later = () => setTimeout(register, serviceWorkerDelayMs);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  void import('workbox-window')
+    .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
+    .catch(() => undefined);
 }
 
 /** The device's own facilities. */
