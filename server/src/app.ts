@@ -23,6 +23,8 @@ import { dailyPlugin } from './features/daily/routes.js';
 import { quickTestPagesPlugin, quickTestsRoutes } from './features/content/quickTestsRoutes.js';
 import { progressRoutes } from './features/progress/routes.js';
 import { feedbackRoutes } from './features/feedback/routes.js';
+import { contentRoutes } from './features/content/routes.js';
+import { importedMediaPlugin } from './features/content/importedMedia.js';
 import { mediaPlugin } from './media/plugin.js';
 
 declare module 'fastify' {
@@ -50,6 +52,7 @@ export const featurePlugins: FastifyPluginAsync[] = [
   quickTestsRoutes,
   progressRoutes,
   feedbackRoutes,
+  contentRoutes,
 ];
 
 export interface AppOptions {
@@ -95,6 +98,7 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
   installErrorHandling(app);
   await app.register(mediaPlugin);
   await app.register(quickTestPagesPlugin);
+  await app.register(importedMediaPlugin);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || config.corsOrigins.includes(origin)),

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { SponsorSettings } from './db/seedContext.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 /** The server package folder: one level above src/ (sources) or dist/ (build). */
@@ -31,6 +32,8 @@ export interface Config {
   rateLimits: boolean;
   /** The help line's number, shown by the questionnaires the service serves. */
   helpLineNumber: string;
+  /** The sponsoring charity, kept as the first strategic ally. */
+  sponsor: SponsorSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -75,6 +78,26 @@ function text(env: Env, name: string): string | null {
   return raw === undefined || raw.trim() === '' ? null : raw.trim();
 }
 
+/** The sponsor's settings when the service is given none; the app's build has the same defaults. */
+export const DEFAULT_SPONSOR: SponsorSettings = {
+  name: 'Fundación Tavio',
+  webPage: 'https://example.org',
+  logo: '/assets/logos/sponsor.svg',
+};
+
+/** A sponsor setting: the service's own, else the app build's of the same name, else the default. */
+function sponsorSetting(env: Env, name: string, fallback: string): string {
+  return text(env, `SPONSOR_${name}`) ?? text(env, `VITE_SPONSOR_${name}`) ?? fallback;
+}
+
+function webAddress(name: string, value: string): string {
+  const url = URL.canParse(value) ? new URL(value) : null;
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    throw new Error(`SPONSOR_${name} must be an http or https address`);
+  }
+  return value;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? './data');
   const publicUrl = (text(env, 'PUBLIC_URL') ?? 'http://localhost:8080').replace(/\/+$/, '');
@@ -103,5 +126,10 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     rateLimits: text(env, 'RATE_LIMITS') !== 'off',
     helpLineNumber: text(env, 'HELP_LINE_NUMBER') ?? '+593999999999',
+    sponsor: {
+      name: sponsorSetting(env, 'NAME', DEFAULT_SPONSOR.name),
+      webPage: webAddress('WEB_PAGE', sponsorSetting(env, 'WEB_PAGE', DEFAULT_SPONSOR.webPage)),
+      logo: sponsorSetting(env, 'LOGO', DEFAULT_SPONSOR.logo).replace(/^(?![a-z][a-z0-9+.-]*:|\/)/i, '/'),
+    },
   };
 }

@@ -8,7 +8,7 @@ async function main(): Promise<void> {
   const config = loadConfig(process.env);
   const { db, dialect } = openDb(config.databaseUrl);
   await migrateToLatest(db);
-  await runSeeds({ db, contentDir: config.contentDir });
+  await runSeeds({ db, contentDir: config.contentDir, sponsor: config.sponsor });
   const app = await buildApp(config, { db, dialect });
 
   let closing = false;

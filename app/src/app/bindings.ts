@@ -6,6 +6,11 @@ import { NotesController } from '../features/notes/NotesController';
 import { dialogProfileNotices, platformReview } from '../features/profile/deviceProfileDeps';
 import { ProfileController } from '../features/profile/ProfileController';
 import { StatisticsController } from '../features/profile/StatisticsController';
+import { AboutUsController } from '../features/about_us';
+import { LibraryController } from '../features/library';
+import { OrientationController } from '../features/orientation';
+import { AchievementType } from '../features/profile';
+import { showMessageDialog } from '../ui/dialogs';
 import { find, register, type ClassOf } from '../core/registry';
 import { isNative } from '../core/platform';
 import { setAchievementDialogView, showAchievementReachedDialog } from '../ui/dialogs';
@@ -93,6 +98,18 @@ export const controllerBindings: ControllerBinding[] = [
   binding('NotesController', NotesController, () => {
     const profile = find(ProfileController);
     return new NotesController({ daily: find(DailyController), userId: () => profile.profile.id });
+  }),
+  binding('AboutUsController', AboutUsController, () => new AboutUsController()),
+  binding('OrientationController', OrientationController, () => new OrientationController()),
+  binding('LibraryController', LibraryController, () => {
+    const profile = find(ProfileController);
+    return new LibraryController({
+      language: () => profile.settings.language.name.toLowerCase(),
+      // A shared guide counts towards "Compartir aprendiendo" through the profile's achievement hook.
+      raiseShareCounter: async () =>
+        profile.increaseAchievementCounter?.(AchievementType.shareLearning.serviceName, profile.profile),
+      showError: showMessageDialog,
+    });
   }),
   binding('StatisticsController', StatisticsController, () => {
     const statistics = new StatisticsController();

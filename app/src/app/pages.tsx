@@ -10,7 +10,6 @@ import { find } from '../core/registry';
 import { AuthController } from '../features/auth/AuthController';
 import { ProfileController } from '../features/profile/ProfileController';
 import { SplashPage as WelcomeSplashPage } from '../features/welcome/pages/SplashPage';
-import { EmptyPage } from '../ui/pages';
 import { lazyPage } from './routeTables';
 
 // Top-level routes. The splash is the first screen of every run, so it comes with the app's first chunk,
@@ -39,7 +38,10 @@ export const WelcomeInfoPage = lazyPage(
   () => import('../features/welcome/pages/WelcomeInfoPage'),
   'WelcomeInfoPage',
 );
-export const OrientationPage: PageComponent = EmptyPage;
+export const OrientationPage = lazyPage(
+  () => import('../features/orientation/pages/OrientationPage'),
+  'OrientationPage',
+);
 export const LoginPage = lazyPage(() => import('../features/auth/pages/LoginPage'), 'LoginPage');
 export const RecoverPasswordPage = lazyPage(
   () => import('../features/auth/recover/RecoverPasswordPage'),
@@ -47,7 +49,7 @@ export const RecoverPasswordPage = lazyPage(
 );
 
 // Pushed over the whole screen from the welcome page.
-export const AboutUsPage: PageComponent = EmptyPage;
+export const AboutUsPage = lazyPage(() => import('../features/about_us/pages/AboutUsPage'), 'AboutUsPage');
 
 // Daily tab (navigator 2).
 // DailyActionsPage, the tab's first page, ships with the home screen: see routers/DailyActionsRouter.tsx.
@@ -57,10 +59,10 @@ export const MoodStateEmotionSelectorPage = lazyPage(
 );
 
 // Library tab (navigator 3).
-export const LibraryPage: PageComponent = EmptyPage;
-export const PodcastPage: PageComponent = EmptyPage;
-export const GuidePage: PageComponent = EmptyPage;
-export const VideoPage: PageComponent = EmptyPage;
+export const LibraryPage = lazyPage(() => import('../features/library/pages/LibraryPage'), 'LibraryPage');
+export const PodcastPage = lazyPage(() => import('../features/library/pages/PodcastPage'), 'PodcastPage');
+export const GuidePage = lazyPage(() => import('../features/library/pages/GuidePage'), 'GuidePage');
+export const VideoPage = lazyPage(() => import('../features/library/pages/VideoPage'), 'VideoPage');
 
 // Journal tab (navigator 4).
 export const MyEmotionsCalendarPage = lazyPage(

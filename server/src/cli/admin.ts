@@ -5,6 +5,7 @@ import { SessionStore } from '../auth/store.js';
 import { AccountsStore } from '../features/accounts/store.js';
 import { createPushSender } from '../features/push/sender.js';
 import { PUSH_USAGE, pushCommand } from './push.js';
+import { importContentFile } from './importContentFile.js';
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
 
@@ -13,10 +14,13 @@ commands:
   activate <username>     the account can log in again
   ${PUSH_USAGE}
                           sends a push message to the account's devices (or to every account's)
-                          and reports how many were sent, failed and dropped as gone`;
+                          and reports how many were sent, failed and dropped as gone
+  import-content <file>   adds or updates library items, orientation questions and allies
+                          from a content file (see server/content/README.md)`;
 
 async function main(argv: string[]): Promise<number> {
   const [command, ...rest] = argv;
+  if (command === 'import-content' && rest[0]) return importContentFile(rest[0], loadConfig(process.env));
   const known = command === 'deactivate' || command === 'activate' || command === 'push';
   if (!known || (command !== 'push' && !rest[0])) {
     console.error(USAGE);

@@ -7,8 +7,9 @@ import { fold } from '../util/fold.js';
 import { nowIso } from '../util/time.js';
 import { ACHIEVEMENT_NAMES, LADDER, definitionId } from '../features/progress/achievements.js';
 import { seedQuickTests } from '../features/content/quickTestsSeed.js';
+import { seedContent, seedSponsor } from '../features/content/seed.js';
 
-export type { SeedContext, Seeder } from './seedContext.js';
+export type { SeedContext, Seeder, SponsorSettings } from './seedContext.js';
 
 /** Seeds the divisions ladder and the achievements; rows already present are kept as they are. */
 export const seedLadder: Seeder = async ({ db }) => {
@@ -137,7 +138,7 @@ export const seedLocations: Seeder = async ({ db, contentDir }) => {
 };
 
 /** Every seeder, run in this order at each start; each one leaves existing rows alone. */
-export const seeders: Seeder[] = [seedLadder, seedLocations, seedQuickTests];
+export const seeders: Seeder[] = [seedLadder, seedLocations, seedQuickTests, seedContent, seedSponsor];
 
 /** The PostgreSQL advisory lock under which one service instance at a time seeds. */
 const SEED_LOCK = 0x7461_7669;

@@ -92,7 +92,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   };
   try {
     await migrateToLatest(db);
-    await runSeeds({ db, contentDir: config.contentDir });
+    await runSeeds({ db, contentDir: config.contentDir, sponsor: config.sponsor });
   } catch (error) {
     await release();
     throw error;

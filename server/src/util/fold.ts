@@ -6,3 +6,8 @@ export function fold(text: string): string {
     .toLowerCase()
     .trim();
 }
+
+/** A LIKE pattern (with "\" as its escape) matching folded texts that contain `text` folded. */
+export function foldedContains(text: string): string {
+  return `%${fold(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}

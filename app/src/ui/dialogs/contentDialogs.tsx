@@ -9,7 +9,7 @@ import { TextBodyLarge, TextTitleMedium } from '../titles/TextRoles';
 import { ContentDialog, DialogCloseRow, DialogHeaderBar } from './DialogParts';
 import { openDialog } from '../../core/navigation/dialogStack';
 
-/** A text to read, under the mascot reading a book. */
+/** A text to read, under the mascot reading a book; its line breaks are kept, it is never read as markup. */
 export async function showInformationDialog(body: string, title: string): Promise<void> {
   await openDialog<void>({
     render: ({ titleId, close }) => (
@@ -26,7 +26,7 @@ export async function showInformationDialog(body: string, title: string): Promis
           </TextTitleMedium>
         </div>
         <div className="tv-dialog-scroll" style={{ padding: `${u(8)} ${u(16)} 0` }}>
-          <TextBodyLarge color="#000000" align="justify">
+          <TextBodyLarge color="#000000" align="justify" className="tv-dialog-text">
             {body}
           </TextBodyLarge>
         </div>
@@ -81,8 +81,8 @@ export async function showShareGuideDialog(
     render: ({ titleId, close }) => (
       <ContentDialog style={{ padding: `0 0 ${u(12)}` }}>
         <DialogCloseRow onClose={() => close()} />
-        <div id={titleId} aria-label={titleWidget ? undefined : (label ?? tr('a11y_share'))}>
-          {titleWidget}
+        <div id={titleId}>
+          {titleWidget ?? <span className="tv-visually-hidden">{label ?? tr('a11y_share')}</span>}
         </div>
         <div className="tv-dialog-share-picture" style={{ background: '#D9D9D9', borderRadius: u(10) }}>
           <Zoom height={465}>

@@ -6,6 +6,7 @@ export {
   type PagingStatus,
 } from './PagingController';
 export { type PaginatedViewHandle } from './usePaging';
+export { searchPages } from './searchPages';
 export { PaginatedListWidget, type PaginatedListWidgetProps } from './PaginatedListWidget';
 export { PaginatedGridWidget, type PaginatedGridWidgetProps } from './PaginatedGridWidget';
 export { LoadingProviderListWidget, type LoadingProviderListWidgetProps } from './LoadingProviderListWidget';

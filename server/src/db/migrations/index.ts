@@ -2,6 +2,7 @@ import type { Migration } from 'kysely';
 import * as accounts from './001_accounts.js';
 import * as daily from './002_daily.js';
 import * as progress from './003_progress.js';
+import * as content from './004_content.js';
 import * as push from './005_push.js';
 
 /**
@@ -12,5 +13,6 @@ export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_daily': daily,
   '003_progress': progress,
+  '004_content': content,
   '005_push': push,
 };

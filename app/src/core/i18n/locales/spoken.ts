@@ -19,6 +19,8 @@ export const spokenNames = {
     a11y_nextMonth: 'Mes siguiente',
     a11y_period: 'Periodo',
     a11y_bestMomentPhoto: 'Foto de tu mejor momento',
+    // Content: the library's play buttons, named by their item.
+    a11y_play: 'Reproducir %s',
   },
   en_US: {
     a11y_close: 'Close',
@@ -35,6 +37,8 @@ export const spokenNames = {
     a11y_nextMonth: 'Next month',
     a11y_period: 'Period',
     a11y_bestMomentPhoto: 'Photo of your best moment',
+    // Content: the library's play buttons, named by their item.
+    a11y_play: 'Play %s',
   },
 } as const satisfies Record<'es_ES' | 'en_US', Record<string, string>>;
 

@@ -80,7 +80,7 @@ describe('LocationFilter', () => {
     expect([...sent[1].url.searchParams.keys()]).toEqual(['pageSize', 'pageNo', 'search']);
   });
 
-  it('loads later pages with the text the input holds at that moment, keeping what is shown', async () => {
+  it('loads later pages with the search the shown items came from, not with text typed since', async () => {
     answer = (url) => {
       const pageNo = Number(url.searchParams.get('pageNo'));
       const start = (pageNo - 1) * 50;
@@ -103,7 +103,7 @@ describe('LocationFilter', () => {
     });
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1].url.searchParams.get('pageNo')).toBe('2');
-    expect(sent[1].url.searchParams.get('search')).toBe('ec');
+    expect(sent[1].url.searchParams.get('search')).toBe('');
     act(() => {
       scroller.scrollTop = 4500;
       fireEvent.scroll(scroller);
@@ -114,6 +114,13 @@ describe('LocationFilter', () => {
       fireEvent.scroll(scroller);
     });
     expect(await screen.findByText('Place 1')).toBeInTheDocument();
+
+    expect(sent.every((request) => request.url.searchParams.get('search') === '')).toBe(true);
+    const before = sent.length;
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(sent.length).toBeGreaterThan(before));
+    expect(sent[before].url.searchParams.get('pageNo')).toBe('1');
+    expect(sent.slice(before).every((request) => request.url.searchParams.get('search') === 'ec')).toBe(true);
   });
 
   it('hands the tapped location over, then closes', async () => {

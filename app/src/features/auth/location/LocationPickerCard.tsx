@@ -1,17 +1,17 @@
-import { useCallback, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { tr } from '../../../core/i18n';
 import type { PaginatedModel } from '../../../core/api';
 import { closeKeyboard } from '../../../ui/buttons';
 import { PrimaryCard } from '../../../ui/cards';
 import { DialogCloseButton } from '../../../ui/dialogs';
 import { PrimaryTextField, SearchIcon, TextHolder } from '../../../ui/form';
-import { PaginatedListWidget, type PaginatedViewHandle } from '../../../ui/paging';
+import { PaginatedListWidget, searchPages, type PaginatedViewHandle } from '../../../ui/paging';
 import { TextBodyLarge } from '../../../ui/titles';
 import type { LocationModel, LocationType } from '../../profile';
 import { LocationController } from './LocationController';
 import './location.css';
 
-/** Loads one page of the picker's level with the search text the input holds at that moment. */
+/** Loads one page of the picker's level with the list's search text. */
 export type LoadLocations = (
   controller: LocationController,
   pageNo: number,
@@ -38,8 +38,13 @@ export function LocationPickerCard({ level, load, onSelected, onClose, titleId }
   const [search] = useState(() => new TextHolder());
   const list = useRef<PaginatedViewHandle>(null);
 
-  const fetchPage = useCallback(
-    (pageNo: number) => load(controller, pageNo, search.text),
+  // Each search keeps its text for all its pages; typing alone starts no new search.
+  const fetchPage = useMemo(
+    () =>
+      searchPages(
+        () => search.text,
+        (pageNo, text) => load(controller, pageNo, text),
+      ),
     [load, controller, search],
   );
 

@@ -1,0 +1,2 @@
+export { AboutUsController, ALLIES_PAGE_SIZE } from './AboutUsController';
+export { AlliesModel, type AllyJson } from './AlliesModel';

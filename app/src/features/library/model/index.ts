@@ -1,0 +1,2 @@
+export { LibraryModel, type LibraryJson } from './LibraryModel';
+export { LibraryType } from './LibraryType';

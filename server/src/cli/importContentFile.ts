@@ -1,0 +1,50 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { Config } from '../config.js';
+import { openDb } from '../db/index.js';
+import { migrateToLatest } from '../db/migrate.js';
+import { ContentFileError, readContentFile } from '../features/content/contentFile.js';
+import { describeChanges, importContent } from '../features/content/importContent.js';
+
+export interface Output {
+  log(line: string): void;
+  error(line: string): void;
+}
+
+/**
+ * `admin import-content <file>`: reads a content file, checks every entry and the media it names,
+ * then adds or updates the entries by key and prints what changed. A faulty file changes nothing;
+ * its faults are printed, each naming its entry, and the exit code is 1.
+ */
+export async function importContentFile(
+  file: string,
+  config: Config,
+  out: Output = { log: (line) => console.log(line), error: (line) => console.error(line) },
+): Promise<number> {
+  let json: unknown;
+  try {
+    json = JSON.parse(await fs.readFile(file, 'utf8'));
+  } catch (error) {
+    out.error(`${file}: ${error instanceof SyntaxError ? 'not valid JSON' : 'cannot be read'}`);
+    return 1;
+  }
+  const { db } = openDb(config.databaseUrl);
+  try {
+    await migrateToLatest(db);
+    const changes = await importContent(db, readContentFile(json), {
+      baseDir: path.dirname(path.resolve(file)),
+      contentDir: config.contentDir,
+      dataDir: config.dataDir,
+      mode: 'update',
+    });
+    for (const line of describeChanges(changes)) out.log(line);
+    return 0;
+  } catch (error) {
+    if (!(error instanceof ContentFileError)) throw error;
+    out.error(`${file}: nothing was changed`);
+    for (const problem of error.problems) out.error(`${problem.item}: ${problem.message}`);
+    return 1;
+  } finally {
+    await db.destroy();
+  }
+}

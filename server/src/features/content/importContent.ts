@@ -1,0 +1,264 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { Db } from '../../db/index.js';
+import { fold } from '../../util/fold.js';
+import { nowIso } from '../../util/time.js';
+import {
+  ContentFileError,
+  type Address,
+  type ContentFile,
+  type ContentProblem,
+  type Language,
+} from './contentFile.js';
+import { IMPORTED_PREFIX, importedExtension, importedFolder } from './importedMedia.js';
+import { ContentStore } from './store.js';
+
+/** The largest media file an import copies in. */
+export const MAX_MEDIA_BYTES = 25 * 1024 * 1024;
+
+export interface ImportOptions {
+  /** The folder that local files of the content file are relative to. */
+  baseDir: string;
+  /** The seed content folder: "/media/…" addresses are files of its media folder. */
+  contentDir: string;
+  /** The data folder that imported media are copied into; null takes no local files (seeds). */
+  dataDir: string | null;
+  /** "update" adds new keys and changes existing ones; "addMissing" only adds new keys. */
+  mode: 'update' | 'addMissing';
+}
+
+export type ChangeKind = 'added' | 'updated' | 'unchanged';
+
+export interface ContentChange {
+  section: 'library' | 'orientation' | 'allies';
+  key: string;
+  language: Language | null;
+  change: ChangeKind;
+}
+
+async function isFile(file: string): Promise<number | null> {
+  try {
+    const stat = await fs.stat(file);
+    return stat.isFile() ? stat.size : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A local file to copy in, with the name it is stored under. */
+interface Copy {
+  source: string;
+  name: string;
+}
+
+/** Checks that every file an address names is there, and plans the copies of local files. */
+async function planMedia(
+  file: ContentFile,
+  options: ImportOptions,
+): Promise<{ problems: ContentProblem[]; copies: Map<string, Copy> }> {
+  const problems: ContentProblem[] = [];
+  const copies = new Map<string, Copy>();
+  const baseDir = await fs.realpath(options.baseDir);
+  const addresses: { item: string; field: string; address: Address }[] = [
+    ...file.library.flatMap((e) => [
+      { item: e.item, field: 'url', address: e.url },
+      { item: e.item, field: 'picture', address: e.picture },
+    ]),
+    ...file.allies.flatMap((e) => [
+      { item: e.item, field: 'url', address: e.url },
+      { item: e.item, field: 'image', address: e.image },
+    ]),
+  ];
+  for (const { item, field, address } of addresses) {
+    if (address.kind === 'remote') continue;
+    if (address.kind === 'served') {
+      const name = address.path.slice(IMPORTED_PREFIX.length);
+      const onDisk = address.path.startsWith(IMPORTED_PREFIX)
+        ? options.dataDir && importedExtension(name)
+          ? path.join(importedFolder(options.dataDir), name)
+          : null
+        : path.join(options.contentDir, address.path.slice(1));
+      if (!onDisk || (await isFile(onDisk)) === null) {
+        problems.push({ item, message: `${field} names ${address.path}, which the service does not hold` });
+      }
+      continue;
+    }
+    if (options.dataDir === null) {
+      problems.push({ item, message: `${field} must be a web address or a path under /media/` });
+      continue;
+    }
+    const source = path.join(baseDir, address.relative);
+    const real = await fs.realpath(source).catch(() => null);
+    const size = real ? await isFile(real) : null;
+    if (!real || size === null) {
+      problems.push({ item, message: `${field} names ${address.relative}, which is not a file` });
+    } else if (!real.startsWith(baseDir + path.sep)) {
+      problems.push({ item, message: `${field} names a file outside the content file folder` });
+    } else if (size > MAX_MEDIA_BYTES) {
+      problems.push({
+        item,
+        message: `${field} names a file larger than ${MAX_MEDIA_BYTES / 1024 / 1024} MB`,
+      });
+    } else if (!copies.has(address.relative)) {
+      const hash = createHash('sha256')
+        .update(await fs.readFile(real))
+        .digest('hex');
+      copies.set(address.relative, { source: real, name: `${hash.slice(0, 32)}.${address.extension}` });
+    }
+  }
+  return { problems, copies };
+}
+
+/** Copies the planned files in; answers the ones that were not there before. */
+async function copyMedia(copies: Iterable<Copy>, folder: string): Promise<string[]> {
+  await fs.mkdir(folder, { recursive: true });
+  const created: string[] = [];
+  try {
+    for (const copy of copies) {
+      const target = path.join(folder, copy.name);
+      if ((await isFile(target)) !== null) continue;
+      const temp = path.join(folder, `.${copy.name}.tmp`);
+      await fs.copyFile(copy.source, temp);
+      await fs.rename(temp, target);
+      created.push(target);
+    }
+  } catch (error) {
+    await removeAll(created);
+    throw error;
+  }
+  return created;
+}
+
+async function removeAll(files: string[]): Promise<void> {
+  await Promise.all(files.map((file) => fs.rm(file, { force: true }).catch(() => undefined)));
+}
+
+function changed<T extends object>(row: T, next: Partial<T>): boolean {
+  return (Object.keys(next) as (keyof T)[]).some((key) => row[key] !== next[key]);
+}
+
+/**
+ * Adds or updates the entries of a content file by their keys, in one transaction; media named by
+ * local files are copied into the data folder first. Any fault (an entry, a missing file) throws a
+ * `ContentFileError` before anything changes, and a failed write leaves no copied file behind.
+ */
+export async function importContent(
+  db: Db,
+  file: ContentFile,
+  options: ImportOptions,
+): Promise<ContentChange[]> {
+  const { problems, copies } = await planMedia(file, options);
+  if (problems.length > 0) throw new ContentFileError(problems);
+  const created = options.dataDir ? await copyMedia(copies.values(), importedFolder(options.dataDir)) : [];
+
+  const stored = (address: Address): string => {
+    if (address.kind === 'remote') return address.url;
+    if (address.kind === 'served') return address.path;
+    return `${IMPORTED_PREFIX}${copies.get(address.relative)?.name ?? ''}`;
+  };
+  const update = options.mode === 'update';
+  const now = nowIso();
+
+  try {
+    return await db.transaction().execute(async (trx) => {
+      const store = new ContentStore(trx);
+      const changes: ContentChange[] = [];
+
+      for (const entry of file.library) {
+        const values = {
+          type: entry.type,
+          title: entry.title,
+          description: entry.description,
+          url: stored(entry.url),
+          picture: stored(entry.picture),
+          search_key: fold(`${entry.title} ${entry.description}`),
+          ...(entry.createdAt ? { created_at: entry.createdAt } : {}),
+        };
+        const found = await store.findLibraryItem(entry.key, entry.language);
+        let change: ChangeKind = 'unchanged';
+        if (!found) {
+          await store.addLibraryItem({
+            item_key: entry.key,
+            language: entry.language,
+            created_at: now,
+            ...values,
+            updated_at: now,
+          });
+          change = 'added';
+        } else if (update && changed(found, values)) {
+          await store.updateLibraryItem(found.id, { ...values, updated_at: now });
+          change = 'updated';
+        }
+        changes.push({ section: 'library', key: entry.key, language: entry.language, change });
+      }
+
+      for (const entry of file.orientation) {
+        const values = {
+          for_a_friend: entry.forAFriend ? 1 : 0,
+          question: entry.question,
+          answer_title: entry.answerTitle,
+          answer: entry.answer,
+          ...(entry.position !== null ? { position: entry.position } : {}),
+        };
+        const found = await store.findQuestion(entry.key, entry.language);
+        let change: ChangeKind = 'unchanged';
+        if (!found) {
+          await store.addQuestion({
+            item_key: entry.key,
+            language: entry.language,
+            position: await store.nextQuestionPosition(entry.language, entry.forAFriend),
+            ...values,
+            created_at: now,
+            updated_at: now,
+          });
+          change = 'added';
+        } else if (update && changed(found, values)) {
+          await store.updateQuestion(found.id, { ...values, updated_at: now });
+          change = 'updated';
+        }
+        changes.push({ section: 'orientation', key: entry.key, language: entry.language, change });
+      }
+
+      for (const entry of file.allies) {
+        const values = {
+          name: entry.name,
+          description: entry.description,
+          url: stored(entry.url),
+          image: stored(entry.image),
+          ...(entry.position !== null ? { position: entry.position } : {}),
+        };
+        const found = await store.findAlly(entry.key);
+        let change: ChangeKind = 'unchanged';
+        if (!found) {
+          await store.addAlly({
+            item_key: entry.key,
+            position: await store.nextAllyPosition(),
+            ...values,
+            created_at: now,
+            updated_at: now,
+          });
+          change = 'added';
+        } else if (update && changed(found, values)) {
+          await store.updateAlly(found.id, { ...values, updated_at: now });
+          change = 'updated';
+        }
+        changes.push({ section: 'allies', key: entry.key, language: null, change });
+      }
+      return changes;
+    });
+  } catch (error) {
+    await removeAll(created);
+    throw error;
+  }
+}
+
+/** The lines `admin import-content` prints: one per added or updated entry, then the counts. */
+export function describeChanges(changes: ContentChange[]): string[] {
+  const lines = changes
+    .filter((c) => c.change !== 'unchanged')
+    .map((c) => `${c.change} ${c.section} ${c.key}${c.language ? ` (${c.language})` : ''}`);
+  const count = (kind: ChangeKind) => changes.filter((c) => c.change === kind).length;
+  lines.push(`${count('added')} added, ${count('updated')} updated, ${count('unchanged')} unchanged`);
+  return lines;
+}
