@@ -1,12 +1,55 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const serviceUrl = process.env.TAVIO_SERVICE_URL ?? 'http://127.0.0.1:8080';
 
+/**
+ * The sponsor's logo on the splash drawn by index.html: the build's setting when it is a full address, else
+ * the bundled picture at that path (the same file the app's own splash shows).
+ */
+function splashSponsorLogo(): Plugin {
+  let logo = '/src/assets/logos/sponsor.svg';
+  return {
+    name: 'tavio-splash-sponsor-logo',
+    configResolved(config) {
+      const setting = loadEnv(config.mode, config.envDir || process.cwd()).VITE_SPONSOR_LOGO;
+      if (setting && /^(https?:|data:)/.test(setting)) logo = setting;
+      else if (setting) logo = `/src/${setting.replace(/^\/+/, '')}`;
+    },
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('%TAVIO_SPONSOR_LOGO%', logo) },
+  };
+}
+
+/**
+ * The page draws the splash itself, from its markup, stylesheet and two small pictures; the app's code is
+ * needed only after that. Fetching the scripts at a lower priority lets those come first on a slow network.
+ */
+function scriptsAfterSplash(): Plugin {
+  return {
+    name: 'tavio-scripts-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replace(
+            /<script type="module" crossorigin/g,
+            '<script type="module" fetchpriority="low" crossorigin',
+          )
+          .replace(
+            /<link rel="modulepreload" crossorigin/g,
+            '<link rel="modulepreload" fetchpriority="low" crossorigin',
+          ),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    splashSponsorLogo(),
+    scriptsAfterSplash(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -15,7 +58,10 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'autoUpdate',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,woff,woff2,webmanifest}'],
+        // A classic worker script: the worker imports nothing at run time.
+        rollupFormat: 'iife',
+        // Every browser with service workers reads woff2, so the older woff files stay out of the cache.
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
       includeAssets: ['icons/apple-touch-icon.png', 'icons/badge-96.png'],
@@ -46,5 +92,12 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Pictures stay files: the first chunk carries code only, and each picture is fetched when shown.
+    assetsInlineLimit: 0,
+    // The first chunk holds React and every long-lived controller that start-up builds (with their models),
+    // about 500 KB before compression and 130 KB as brotli sends it. What a phone waits for is measured by
+    // bench/firstload.ts (at most 150 KB of scripts before the first usable screen); this limit only keeps
+    // the warning for a chunk that grows well past that.
+    chunkSizeWarningLimit: 600,
   },
 });

@@ -24,8 +24,13 @@ declare const self: ServiceWorkerGlobalScope;
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
-// Every navigation inside the app opens the shell; the service's own addresses are never answered here.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/api(\/|$)/] }));
+// Every navigation inside the app opens the shell; the service's own addresses (its API, the quick tests'
+// questionnaire pages, its media) are never answered here.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/^\/api(\/|$)/, /^\/quick-tests\//, /^\/media\//],
+  }),
+);
 
 // What was seen once shows again without the service: content lists (fresh when it answers within a few
 // seconds, else the last copy), the user's photos (their addresses never change) and content pictures.

@@ -50,11 +50,17 @@ export function threadPoolSize(cores = os.availableParallelism()): string {
   return String(Math.min(64, Math.max(4, cores - 1)));
 }
 
-/** Starts the real service (sources through tsx) on a fresh data folder and a free port. */
-export async function startService(env: Record<string, string> = {}): Promise<Running> {
+/**
+ * Starts the real service (sources through tsx) on a fresh data folder and a free port; `repo` names
+ * another checkout of the project to run instead of this one (to measure an older version side by side).
+ */
+export async function startService(
+  env: Record<string, string> = {},
+  repo: string = repoDir,
+): Promise<Running> {
   const port = await freePort();
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoDir, 'server/src/main.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repo, 'server/src/main.ts')], {
     env: {
       ...process.env,
       PORT: String(port),

@@ -37,9 +37,8 @@ describe('first run', () => {
   it('shows the splash for two seconds, then the slides; Skip jumps to the last, Start opens the welcome page', async () => {
     const splash = new SplashPage(web.page);
     await splash.open();
-    const shownAt = await splash.waitForShown();
-    // Seen a moment after it appeared, so a little under the full two seconds is still on time.
-    expect(await splash.waitForHandOver(shownAt)).toBeGreaterThanOrEqual(1800);
+    await splash.waitForShown();
+    expect(await splash.shownDuration()).toBeGreaterThanOrEqual(2000);
 
     const slides = new OnboardingPage(web.page);
     await slides.waitForShown();
@@ -95,13 +94,12 @@ describe('log-in', () => {
     web.expectNoErrors();
   });
 
-  it('shows the bad-credentials message over the welcome page for a wrong password', async () => {
+  it('shows the bad-credentials message over the log-in page for a wrong password', async () => {
     const login = await openLoginPage(web.page);
     await login.logIn('lucia', 'Incorrecta123');
     const welcome = new WelcomePage(web.page);
     await expect.poll(() => welcome.dialog.textContent()).toMatch(badCredentials);
-    await welcome.home.waitFor({ state: 'attached' });
-    expect(await login.form.count()).toBe(0);
+    expect(await login.form.count()).toBe(1);
     web.expectNoErrors({ allow: [/401/] });
   });
 

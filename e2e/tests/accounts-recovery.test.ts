@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser, useService, waitForMail, type OutboxMail } from '../harness/index.js';
+import { expectAccessible, useBrowser, useService, waitForMail, type OutboxMail } from '../harness/index.js';
 import { RecoverScreens } from '../pages/recoverScreens.js';
 
 const service = useService();
@@ -60,8 +60,11 @@ describe('recovering a password', () => {
     const code = codeOf(await newCodeMail(sentAt))!;
     expect(code).toMatch(/^\d{6}$/);
 
-    // Typed: the cells fill one by one and "Next" waits for the sixth.
-    await screens.codeInput.focus();
+    // The code screen opens in the first cell with "Next" off; typed, the cells fill one by one and
+    // "Next" waits for the sixth digit.
+    await expect.poll(() => screens.codeInput.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect(screens.next().isDisabled()).resolves.toBe(true);
+    await expectAccessible(web.page);
     await web.page.keyboard.type(code.slice(0, 3));
     await expect(screens.next().isDisabled()).resolves.toBe(true);
     await web.page.keyboard.type(code.slice(3));
@@ -87,8 +90,15 @@ describe('recovering a password', () => {
     await web.page.getByRole('textbox', { name: 'Confirmar contraseña' }).fill(newPassword);
     await change.click();
 
-    // A fresh log-in screen, alone: no welcome page beneath, nothing left of the recovery.
+    // A fresh log-in screen, alone, that says the password changed: no welcome page beneath, nothing left
+    // of the recovery.
     await screens.heading('Iniciar sesión').waitFor();
+    await web.page
+      .getByRole('status')
+      .getByText('Su contraseña fue cambiada. Inicie sesión con la nueva contraseña.')
+      .waitFor();
+    await expectAccessible(web.page);
+    await web.screenshot('recovery-password-changed-es');
     await expect.poll(() => screens.heading('Cambiar contraseña').count()).toBe(0);
     await expect.poll(() => web.page.getByRole('button', { name: 'Regístrese aquí' }).count()).toBe(1);
     expect(await web.page.getByRole('textbox', { name: /^Usuario o correo electrónico/ }).inputValue()).toBe(

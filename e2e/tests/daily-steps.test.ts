@@ -117,11 +117,11 @@ describe('the four report steps', () => {
     await expect(daily.top.getByText('Patient Health Questionnaire (PHQ-9)').count()).resolves.toBe(0);
     await expectAccessible(web.page);
 
-    const opened = web.context.waitForEvent('page');
+    // In a browser the test takes the app's window; its page leads back to the app.
     await test.click();
-    const view = await opened;
-    await view.waitForLoadState();
-    expect(new URL(view.url()).pathname).toMatch(/\/quick-tests\/es\/phq-9$/);
-    web.expectNoErrors();
+    await web.page.waitForURL(/\/quick-tests\/es\/phq-9#from-app$/);
+    expect(web.context.pages()).toHaveLength(1);
+    // The harness stills motion with an inline style, which the test's page rightly refuses.
+    web.expectNoErrors({ allow: [/Applying inline style violates the following Content Security Policy/] });
   });
 });

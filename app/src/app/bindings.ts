@@ -2,7 +2,7 @@ import { AuthController } from '../features/auth/AuthController';
 import { DailyController } from '../features/daily/DailyController';
 import { deviceDailyDeps } from '../features/daily/navigation/deviceDailyDeps';
 import { LocationController } from '../features/auth/location/LocationController';
-import { NotesController } from '../features/notes';
+import { NotesController } from '../features/notes/NotesController';
 import { dialogProfileNotices, platformReview } from '../features/profile/deviceProfileDeps';
 import { ProfileController } from '../features/profile/ProfileController';
 import { StatisticsController } from '../features/profile/StatisticsController';
@@ -14,8 +14,12 @@ import { showMessageDialog } from '../ui/dialogs';
 import { find, register, type ClassOf } from '../core/registry';
 import { isNative } from '../core/platform';
 import { setAchievementDialogView, showAchievementReachedDialog } from '../ui/dialogs';
-import { AchievementController, achievementDialogView, ratingQuestionReview } from '../features/achievements';
-import { DivisionsController } from '../features/divisions';
+// Controllers come from their own files, not their areas' index: the index also names pages, which would
+// otherwise ride in the app's first chunk.
+import { AchievementController } from '../features/achievements/AchievementController';
+import { achievementDialogView } from '../features/achievements/achievementDialogView';
+import { DivisionsController } from '../features/divisions/DivisionsController';
+import type { ReviewFacility } from '../features/profile';
 
 /** The long-lived controllers, in the order they are registered. */
 export const controllerOrder = [
@@ -46,6 +50,18 @@ export function binding<T>(name: ControllerName, type: ClassOf<T>, create: () =>
   return { name, type, create };
 }
 
+/** Tavio's own rating question (a browser has no store review), loaded with its form when first asked. */
+const browserReview: ReviewFacility = {
+  canRequest: () => true,
+  async request() {
+    const { ratingQuestionReview } = await import('../features/achievements/rating/ratingReview');
+    return ratingQuestionReview(
+      () => find(AchievementController),
+      () => find(ProfileController).profile,
+    ).request();
+  },
+};
+
 /**
  * The controllers of the app. An area adds its controller here with `binding(...)`; registration follows
  * `controllerOrder` whatever the position in this list.
@@ -60,12 +76,7 @@ export const controllerBindings: ControllerBinding[] = [
       new ProfileController({
         notices: dialogProfileNotices,
         // Phones ask the store for a review; a browser, which cannot, asks Tavio's own question.
-        review: isNative()
-          ? platformReview
-          : ratingQuestionReview(
-              () => find(AchievementController),
-              () => find(ProfileController).profile,
-            ),
+        review: isNative() ? platformReview : browserReview,
       }),
   ),
   binding('DailyController', DailyController, () => {

@@ -1,8 +1,9 @@
 import type { HomeTabs } from '../features/home';
 import { MyProfilePage } from './pages';
 import { lazyPage } from './routeTables';
+// The first tab is what the home screen opens on, so it comes in the home screen's own chunk.
+import { DailyActionsRouter } from './routers/DailyActionsRouter';
 
-const DailyActionsRouter = lazyPage(() => import('./routers/DailyActionsRouter'), 'DailyActionsRouter');
 const NotesRouter = lazyPage(() => import('./routers/NotesRouter'), 'NotesRouter');
 const DivisionsRouter = lazyPage(() => import('./routers/DivisionsRouter'), 'DivisionsRouter');
 const LibraryRouter = lazyPage(() => import('./routers/LibraryRouter'), 'LibraryRouter');

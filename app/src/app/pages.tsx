@@ -5,11 +5,18 @@
  *
  *   export const LoginPage = lazyPage(() => import('../features/auth/pages/LoginPage'), 'LoginPage');
  */
-import type { PageComponent } from '../core/navigation/pageProps';
+import type { PageComponent, PageProps } from '../core/navigation/pageProps';
+import { find } from '../core/registry';
+import { AuthController } from '../features/auth/AuthController';
+import { ProfileController } from '../features/profile/ProfileController';
+import { SplashPage as WelcomeSplashPage } from '../features/welcome/pages/SplashPage';
 import { lazyPage } from './routeTables';
 
-// Top-level routes.
-export const SplashPage = lazyPage(() => import('../features/welcome/pages/SplashPage'), 'SplashPage');
+// Top-level routes. The splash is the first screen of every run, so it comes with the app's first chunk,
+// with the two controllers it reads (taken from their own files: the areas' other parts stay out of it).
+export function SplashPage(props: PageProps) {
+  return <WelcomeSplashPage {...props} controllers={splashControllers} />;
+}
 export const OnBoardingPage = lazyPage(
   () => import('../features/welcome/pages/OnBoardingPage'),
   'OnBoardingPage',
@@ -22,6 +29,8 @@ export const RegisterSuccessPage: PageComponent = lazyPage(
   () => import('../features/auth/register/RegisterSuccessPage'),
   'RegisterSuccessPage',
 );
+
+const splashControllers = () => ({ auth: find(AuthController), profile: find(ProfileController) });
 
 // Welcome route and information tab (navigator 1).
 export const WelcomePage = lazyPage(() => import('../features/welcome/pages/WelcomePage'), 'WelcomePage');
@@ -43,10 +52,7 @@ export const RecoverPasswordPage = lazyPage(
 export const AboutUsPage = lazyPage(() => import('../features/about_us/pages/AboutUsPage'), 'AboutUsPage');
 
 // Daily tab (navigator 2).
-export const DailyActionsPage = lazyPage(
-  () => import('../features/daily/pages/DailyActionsPage'),
-  'DailyActionsPage',
-);
+// DailyActionsPage, the tab's first page, ships with the home screen: see routers/DailyActionsRouter.tsx.
 export const MoodStateEmotionSelectorPage = lazyPage(
   () => import('../features/daily/emotion/MoodStateEmotionSelectorPage'),
   'MoodStateEmotionSelectorPage',

@@ -3,8 +3,8 @@ import { TopLevelRoute } from '../core/navigation/routes';
 import { AboutUsPage, OnBoardingPage, RegisterPage, RegisterSuccessPage, SplashPage } from './pages';
 import { lazyPage, namedRoutes } from './routeTables';
 
-const HomePage = lazyPage(() => import('./HomeRoute'), 'HomeRoute');
-const WelcomeRouter = lazyPage(() => import('./routers/WelcomeRouter'), 'WelcomeRouter');
+export const HomePage = lazyPage(() => import('./HomeRoute'), 'HomeRoute');
+export const WelcomeRouter = lazyPage(() => import('./routers/WelcomeRouter'), 'WelcomeRouter');
 const WelcomeLoginRouter = lazyPage(() => import('./routers/WelcomeLoginRouter'), 'WelcomeLoginRouter');
 
 /** The top-level route table; a name it does not hold gets the empty page. */

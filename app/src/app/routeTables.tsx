@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import type { Destinations, PageComponent, PageProps } from '../core/navigation/pageProps';
 import type { RouteFactory, RouteSettings } from '../core/navigation/StackNavigator';
-import { EmptyPage, loadablePage } from '../ui/pages';
+import { EmptyPage, loadablePage, type LoadablePage } from '../ui/pages';
 
-/** A page that loads as its own chunk the first time it is shown. */
+/** A page that loads as its own chunk the first time it is shown, or earlier through `preload`. */
 export function lazyPage<K extends string>(
   load: () => Promise<Record<K, ComponentType<PageProps>>>,
   name: K,
-): PageComponent {
+): LoadablePage<PageProps> {
   return loadablePage(async () => (await load())[name]);
 }
 

@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Workbox } from 'workbox-window';
 import { Main } from './App';
 import { GlobalBindings } from './bindings';
 import { bindOffline } from './offline';
 import { handleBack, setUnhandledBackHandler } from '../core/navigation/back';
+import { setRoutePreloader } from '../core/navigation/preload';
 import { Routes } from '../core/navigation/routes';
 import { NotificationService } from '../core/notifications';
 import { firebaseMessageBackgroundHandler } from '../core/notifications/pushMessages';
@@ -17,6 +17,7 @@ import { setMessagePresenter } from '../core/util';
 import { debugLog } from '../core/util/log';
 import { showMessageDialog } from '../ui/dialogs';
 import { confirmExit } from '../ui/dialogs/exitConfirmation';
+import { preloadFirstScreen } from './preloads';
 
 /** Everything start-up reaches on the device; tests pass fakes. */
 export interface StartupDeps {
@@ -93,9 +94,15 @@ export async function main(deps: StartupDeps): Promise<void> {
   }
 }
 
+/**
+ * The worker is registered at once: start-up asks it for the push subscription, it hands on push messages,
+ * and it keeps the app's files for the first time the network goes. Its own code loads on demand.
+ */
 function registerServiceWorker(): void {
   if (isNative() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  void new Workbox(`${import.meta.env.BASE_URL}sw.js`).register().catch(() => undefined);
+  void import('workbox-window')
+    .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
+    .catch(() => undefined);
 }
 
 /** The device's own facilities. */
@@ -107,6 +114,8 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
       setUnhandledBackHandler(() => void confirmExit());
       // Shared functions without a screen of their own (a link that cannot open) speak through dialogs.
       setMessagePresenter((message, title) => void showMessageDialog(message, title));
+      // The splash fetches the screen it will open while it waits.
+      setRoutePreloader(preloadFirstScreen);
       registerServiceWorker();
     },
     orientation: orientationAdapter(),

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -135,6 +136,8 @@ describe('service conventions', () => {
   });
 });
 
+const mainScript = `console.log(${JSON.stringify('tavio '.repeat(400))});`;
+
 describe('the built app', () => {
   let h: Harness;
   beforeAll(async () => {
@@ -146,6 +149,15 @@ describe('the built app', () => {
     );
     await fs.writeFile(path.join(dir, 'assets', 'index-abc123.js'), 'console.log(1)');
     await fs.writeFile(path.join(dir, 'sw.js'), 'self.x=1');
+    // The build's compressed copies: a script with both, the page with gzip only.
+    const script = path.join(dir, 'assets', 'main-def456.js');
+    await fs.writeFile(script, mainScript);
+    await fs.writeFile(`${script}.br`, brotliCompressSync(mainScript));
+    await fs.writeFile(`${script}.gz`, gzipSync(mainScript));
+    await fs.writeFile(
+      path.join(dir, 'index.html.gz'),
+      gzipSync(await fs.readFile(path.join(dir, 'index.html'))),
+    );
     h = await startHarness({ env: { APP_DIST: dir } });
   });
   afterAll(async () => h.close());
@@ -164,6 +176,23 @@ describe('the built app', () => {
     const res = await h.get(p);
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it.each([
+    ['/assets/main-def456.js', 'br, gzip', 'br', 'public, max-age=31536000, immutable', 'tavio tavio'],
+    ['/assets/main-def456.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable', 'tavio tavio'],
+    ['/assets/main-def456.js', 'identity', null, 'public, max-age=31536000, immutable', 'tavio tavio'],
+    ['/', 'br, gzip', 'gzip', 'no-cache', '<div id="root">'],
+    ['/home/anything', 'gzip, deflate', 'gzip', 'no-cache', '<div id="root">'],
+    ['/sw.js', 'br, gzip', null, 'no-cache', 'self.x=1'],
+  ])('serves %s to a browser accepting %s in %s', async (p, accepted, encoding, cache, text) => {
+    const res = await h.get(p, { headers: { 'accept-encoding': accepted } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
+    expect(res.headers.get('cache-control')).toBe(cache);
+    // What the browser reads is the file itself, whichever copy travelled.
+    expect(res.text).toContain(text);
   });
 
   it('still answers 404 in the envelope for the API', async () => {

@@ -16,14 +16,24 @@ const NO_CACHE_FILES = new Set([
   'manifest.webmanifest',
 ]);
 
+/** The compressed copies the app's build writes beside its files. */
+const COMPRESSED_SUFFIX = /\.(br|gz)$/;
+
+/**
+ * Hashed files never change under their name; the page, the worker and the manifest are asked for again
+ * each time (answered 304 while unchanged), so that a release reaches every device at its next start.
+ */
 function cacheControlFor(appDist: string, filePath: string): string {
-  const relative = path.relative(appDist, filePath).split(path.sep);
+  const relative = path.relative(appDist, filePath.replace(COMPRESSED_SUFFIX, '')).split(path.sep);
   if (relative[0] === 'assets') return 'public, max-age=31536000, immutable';
   if (NO_CACHE_FILES.has(relative.at(-1) ?? '') || relative.at(-1)?.startsWith('workbox-')) return 'no-cache';
   return 'public, max-age=3600';
 }
 
-/** Serves the built app from `appDist`; unknown paths outside /api fall back to index.html. */
+/**
+ * Serves the built app from `appDist`, each file in the brotli or gzip copy made at build time when the
+ * browser accepts it; unknown paths outside /api fall back to index.html.
+ */
 export async function registerSpa(
   app: FastifyInstance,
   appDist: string,
@@ -42,6 +52,7 @@ export async function registerSpa(
     root: appDist,
     wildcard: true,
     index: ['index.html'],
+    preCompressed: true,
     cacheControl: false,
     etag: true,
     lastModified: true,

@@ -1,3 +1,4 @@
+import { APP_PAGE_STYLE, cspHash } from '../http/appLook.js';
 import type { MailMessage } from './mailer.js';
 
 export type Language = 'ES' | 'EN';
@@ -43,15 +44,70 @@ export function securityCodeMail(to: string, code: string, language: Language): 
   };
 }
 
-export function confirmationPage(confirmed: boolean, language: Language): string {
-  const texts =
-    language === 'EN'
-      ? confirmed
-        ? ['Address confirmed', 'Your e-mail address is confirmed. You can go back to the app.']
-        : ['Link not valid', 'This confirmation link is not valid or has expired.']
-      : confirmed
-        ? ['Correo confirmado', 'Tu correo electrónico ha sido confirmado. Ya puedes volver a la aplicación.']
-        : ['Enlace no válido', 'Este enlace de confirmación no es válido o ha caducado.'];
-  const lang = language === 'EN' ? 'en' : 'es';
-  return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Tavio</title><style>body{font-family:system-ui,sans-serif;max-width:32rem;margin:4rem auto;padding:0 1rem;color:#1f2937}h1{color:#4c6fd8}</style></head><body><h1>${texts[0]}</h1><p>${texts[1]}</p></body></html>`;
+/** A page the service writes itself, with the Content-Security-Policy that lets only its own style in. */
+export interface ServicePage {
+  html: string;
+  csp: string;
+}
+
+const CONFIRMATION_STYLE = `
+main{max-width:26rem;min-height:100vh;margin:0 auto;padding:2.5rem 1.5rem;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center;background:linear-gradient(to bottom,#2EC9DD 0,#F9FAFB 18rem)}
+.card{width:100%;background:var(--card);border-radius:10px;box-shadow:0 0 10px 2px rgba(157,178,206,.25);padding:1.5rem 1.25rem 1.75rem}
+img{width:10rem;height:auto;margin:0 auto 1rem;display:block}
+h1{font-size:1.5rem;font-weight:700;margin:0 0 .5rem;color:var(--primary-strong)}
+p{margin:0;font-size:1rem}
+`.trim();
+
+/**
+ * The page the confirmation link opens, in the account's language (the browser's when the link names no
+ * account): the mascot, the outcome and what to do next, in the app's typeface and colours.
+ */
+export function confirmationPage(confirmed: boolean, language: Language, fontFaces = ''): ServicePage {
+  const english = language === 'EN';
+  const [title, body, mascotText] = english
+    ? confirmed
+      ? [
+          'Address confirmed',
+          'Your e-mail address is confirmed. You can go back to the app and log in.',
+          'Nivo, happy',
+        ]
+      : ['Link not valid', 'This confirmation link is not valid or has expired.', 'Nivo, sad']
+    : confirmed
+      ? [
+          'Correo confirmado',
+          'Tu correo electrónico ha sido confirmado. Ya puedes volver a la aplicación e iniciar sesión.',
+          'Nivo, feliz',
+        ]
+      : ['Enlace no válido', 'Este enlace de confirmación no es válido o ha caducado.', 'Nivo, triste'];
+  const style = [fontFaces, APP_PAGE_STYLE, CONFIRMATION_STYLE].filter(Boolean).join('\n');
+  const mascot = confirmed ? '/media/nivo_happy.png' : '/media/nivo_sad.png';
+  const html = `<!doctype html>
+<html lang="${english ? 'en' : 'es'}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="theme-color" content="#2EC9DD">
+<title>${title} · Tavio</title>
+<style>${style}</style>
+</head>
+<body>
+<main>
+<div class="card">
+<img src="${mascot}" alt="${mascotText}" width="160" height="160">
+<h1>${title}</h1>
+<p>${body}</p>
+</div>
+</main>
+</body>
+</html>
+`;
+  const csp = [
+    "default-src 'none'",
+    `style-src ${cspHash(style)}`,
+    "img-src 'self'",
+    "font-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+  return { html, csp };
 }

@@ -1,6 +1,8 @@
 import { NestedNavigator } from '../../core/navigation/NestedNavigator';
 import { NavigatorId } from '../../core/navigation/nestedNavigators';
-import { DailyActionsPage, MoodStateEmotionSelectorPage } from '../pages';
+import { MoodStateEmotionSelectorPage } from '../pages';
+// The tab's first page is drawn with the home screen, so it comes in the same chunk rather than after it.
+import { DailyActionsPage } from '../../features/daily/pages/DailyActionsPage';
 import { destinationRoutes } from '../routeTables';
 import { DailyDestination } from '../../core/navigation/routes';
 

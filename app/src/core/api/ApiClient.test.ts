@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setLocale } from '../i18n';
 import { setRootNavigator } from '../navigation/rootNavigator';
 import { SSTokenStorage } from '../storage/SSTokenStorage';
+import { setMessagePresenter } from '../util/messagePresenter';
 import { ApiClient } from './ApiClient';
 import { ApiMethod } from './ApiMethod';
 import { ResponseBody } from './ResponseBody';
@@ -39,6 +40,7 @@ const routes: Record<string, Handler> = {
   '/api/bad-odd': json(400, { detail: 'not the usual body' }),
   '/api/guarded': json(401, { status: 401, errors: [] }),
   '/api/admin/delete-account': json(401, { status: 401, errors: [] }),
+  '/api/auth/signin': json(401, { status: 401, errors: [] }),
   '/api/only-with-token': (req, res, body) =>
     req.headers.authorization === 'Bearer fresh'
       ? json(200, { data: 'ok' })(req, res, body)
@@ -77,11 +79,14 @@ afterAll(async () => {
 });
 
 const navigator = { replaceAll: vi.fn<(route: string) => void>() };
+const notices: string[] = [];
 let storage: SSTokenStorage;
 let client: ApiClient;
 
 beforeEach(async () => {
   seen.length = 0;
+  notices.length = 0;
+  setMessagePresenter((message, title) => void notices.push(`${title}: ${message}`));
   navigator.replaceAll.mockClear();
   setRootNavigator(navigator);
   setLocale('en_US');
@@ -90,7 +95,10 @@ beforeEach(async () => {
   client = new ApiClient({ baseUrl, tokenStorage: storage });
 });
 
-afterEach(() => setRootNavigator(null));
+afterEach(() => {
+  setRootNavigator(null);
+  setMessagePresenter(null);
+});
 
 const asIs = (value: unknown) => value;
 const call = (path: string, method: ApiMethod = ApiMethod.get) => client.fetchData(method, path, asIs);
@@ -167,28 +175,47 @@ describe('fetchData: failed answers', () => {
 });
 
 describe('fetchData: 401 and the token', () => {
-  it('a 401 with no token is retried once with a bare bearer, then signs out', async () => {
+  it('a 401 with no token is sent once and signs out, without a notice', async () => {
     const error = await failureOf('guarded');
     expect(error).toMatchObject({
       status: 401,
       message:
         'The credentials provided are not valid. Please verify your username and password and try again',
     });
-    expect(seen).toHaveLength(2);
+    expect(seen).toHaveLength(1);
     expect(seen[0].headers.authorization).toBeUndefined();
-    expect(seen[1].headers.authorization?.trim()).toBe('Bearer');
     expect(client.token).toBe('');
     expect(navigator.replaceAll).toHaveBeenCalledExactlyOnceWith('/welcome');
+    expect(notices).toEqual([]);
     await vi.waitFor(async () => expect(await storage.read()).toBeNull());
   });
 
-  it('a 401 with a token: both attempts carry it, then the token is cleared and the stored one deleted', async () => {
+  it('a 401 with a token (a session ended elsewhere): sent once, signs out and tells the user', async () => {
     client.token = 'abc';
     await failureOf('guarded');
-    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer abc', 'Bearer abc']);
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer abc']);
     expect(client.token).toBe('');
     expect(navigator.replaceAll).toHaveBeenCalledWith('/welcome');
+    expect(notices).toEqual(['Information: Your session has ended. Log in again to continue.']);
     await vi.waitFor(async () => expect(await storage.read()).toBeNull());
+  });
+
+  it('calls refused together when a session ends sign out once, with one notice', async () => {
+    client.token = 'abc';
+    await Promise.all([failureOf('guarded'), failureOf('guarded'), failureOf('guarded')]);
+    expect(seen).toHaveLength(3);
+    expect(navigator.replaceAll).toHaveBeenCalledTimes(1);
+    expect(notices).toHaveLength(1);
+  });
+
+  it('a refused log-in is sent once and signs nobody out', async () => {
+    client.token = '';
+    const error = await failureOf('auth/signin', ApiMethod.post);
+    expect(error.status).toBe(401);
+    expect(seen).toHaveLength(1);
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+    expect(await storage.read()).toBe('stored-token');
   });
 
   it('a 401 on the account deletion leaves the token, the stored token and the route alone', async () => {

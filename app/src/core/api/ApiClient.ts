@@ -1,7 +1,9 @@
 import { apiBaseUrl } from '../../config';
 import { hasRootNavigator, rootNavigator, type RootNavigator } from '../navigation/rootNavigator';
 import { SSTokenStorage } from '../storage/SSTokenStorage';
+import { tr } from '../i18n';
 import { debugLog } from '../util/log';
+import { presentMessage } from '../util/messagePresenter';
 import { ApiMethod } from './ApiMethod';
 import { ResponseError } from './ResponseError';
 import { serviceUnreachable } from './reach';
@@ -18,12 +20,16 @@ export interface FailedAnswer {
   readonly body: string;
   /** The request's path, relative to the base URL. */
   readonly path: string;
+  /** The session this call carried was already ended by another call's 401: nothing more to sign out. */
+  readonly sessionGone?: boolean;
 }
 
 /** An answer as it came: its HTTP status (null when none came at all) and its body text. */
 export interface RawAnswer {
   readonly status: number | null;
   readonly body: string;
+  /** The token the answered attempt carried ("" for none). */
+  readonly sentToken?: string;
 }
 
 /**
@@ -52,6 +58,8 @@ export interface ApiClientOptions {
 export const requestTimeoutMs = 30_000;
 const signOutRoute = '/welcome';
 const deleteAccountPath = 'admin/delete-account';
+/** A 401 here answers the typed credentials, not a session: it signs nobody out. */
+const signInPath = 'auth/signin';
 
 /** Characters a path may hold as they are; anything else (spaces, accents, ...) is percent-encoded. */
 const notUrlSafe = /[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu;
@@ -65,7 +73,8 @@ type Answer = { status: number; body: string } | { status: null; error: unknown 
 /**
  * The one way to call the service. Every answer becomes a `ServiceResult`: the value decoded by
  * the caller, or a `ResponseError` with its message already translated. A 401 also signs the user
- * out (token cleared, stored token deleted, root route replaced by "/welcome").
+ * out (token cleared, stored token deleted, root route replaced by "/welcome"), except where it answers
+ * credentials the user typed (log-in, account deletion); a session ended elsewhere is told in a notice.
  */
 export class ApiClient {
   private static current: ApiClient | null = null;
@@ -125,7 +134,22 @@ export class ApiClient {
       const value = kept === null ? undefined : decodeKept(kept, decode);
       if (value !== undefined) return success(value.decoded);
     }
-    return failure(this.handleException({ ...answer, path }));
+    return failure(this.refused(answer, path));
+  }
+
+  /**
+   * The failure of an answer. A 401 to a session that was live when the call left, and that no log-in has
+   * replaced since, is a session ended elsewhere (revoked, expired): the user is told once, and calls
+   * refused with it after the first one sign nobody out again.
+   */
+  private refused(answer: RawAnswer, path: string): ResponseError {
+    const sent = answer.sentToken ?? this.token;
+    const sessionEnded = answer.status === 401 && sent !== '' && this.token === sent;
+    const error = this.handleException({ ...answer, path, sessionGone: sent !== '' && this.token === '' });
+    if (sessionEnded && !isCredentialCheck(path)) {
+      presentMessage(tr('messages_sessionEnded'), tr('pages_daily_information'));
+    }
+    return error;
   }
 
   /**
@@ -136,17 +160,20 @@ export class ApiClient {
     const url = this.urlFor(method, path, data);
     const body = method === ApiMethod.post || method === ApiMethod.put ? data : undefined;
 
-    let answer = await this.send(method, url, body, this.token === '' ? undefined : `Bearer ${this.token}`);
-    if (answer.status === 401) {
-      // One retry with the token as it is now; its answer is final.
-      answer = await this.send(method, url, body, `Bearer ${this.token}`);
+    let sentToken = this.token;
+    let answer = await this.send(method, url, body, sentToken === '' ? undefined : `Bearer ${sentToken}`);
+    if (answer.status === 401 && this.token !== '' && this.token !== sentToken) {
+      // A log-in completed while this call was on its way: one retry with its token; that answer is final.
+      // With the same token a second attempt could only be refused again, so it is not sent.
+      sentToken = this.token;
+      answer = await this.send(method, url, body, `Bearer ${sentToken}`);
     }
     this.onReach?.(!serviceUnreachable(answer.status));
     if (answer.status === null) {
       debugLog(`Request to ${path} got no answer: ${String(answer.error)}`);
-      return { status: null, body: '' };
+      return { status: null, body: '', sentToken };
     }
-    return answer;
+    return { ...answer, sentToken };
   }
 
   private async keepRead(key: string, body: string): Promise<void> {
@@ -189,13 +216,16 @@ export class ApiClient {
     }
   }
 
-  /** Turns a failed answer into a `ResponseError`; a 401 signs the user out (except on account deletion). */
+  /**
+   * Turns a failed answer into a `ResponseError`; a 401 signs the user out, except where it answers typed
+   * credentials (log-in, account deletion) or where another call already ended the same session.
+   */
   handleException(answer: FailedAnswer): ResponseError {
     switch (answer.status) {
       case 400:
         return badRequest(answer.body);
       case 401:
-        if (!answer.path.includes(deleteAccountPath)) this.signOut();
+        if (!isCredentialCheck(answer.path) && !answer.sessionGone) this.signOut();
         return new ResponseError('pages_login_badCredentials', 401);
       case 408:
         return new ResponseError('messages_errors_timeout', 408);
@@ -270,6 +300,11 @@ export class ApiClient {
       clearTimeout(timer);
     }
   }
+}
+
+/** The log-in and the account deletion, whose 401 answers wrong credentials typed by the user. */
+function isCredentialCheck(path: string): boolean {
+  return path.includes(deleteAccountPath) || path.replace(/^\/+/, '').startsWith(signInPath);
 }
 
 /** A kept answer decoded as a fresh one would be; undefined when it no longer fits (it is then ignored). */

@@ -32,6 +32,15 @@ export class ResponseError {
   }
 
   /**
+   * What to tell the user: the service's own words for each input it refused (one line each), or the
+   * translated message when it named none.
+   */
+  get detailedMessage(): string {
+    const lines = (this.errors ?? []).map((e) => e.message.trim()).filter((m) => m !== '');
+    return lines.length > 0 ? [...new Set(lines)].join('\n') : this.message;
+  }
+
+  /**
    * Reads the service's error body {"status", "errors"}; the message is the given key's text, and
    * `httpStatus` the status the answer itself carried (the body's by default).
    */

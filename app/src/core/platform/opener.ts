@@ -19,13 +19,27 @@ export function parseLink(address: string): URL | null {
   return allowedSchemes.has(url.protocol) ? url : null;
 }
 
+/** In a browser, where an in-app link opens: a new tab, or this window in place of the app. */
+export type BrowserTarget = 'newTab' | 'sameWindow';
+
 /** Opens an address; resolves true when the platform opened it, false otherwise. Never rejects. */
-export async function openLink(address: string, mode: LinkMode = 'inAppWebView'): Promise<boolean> {
+export async function openLink(
+  address: string,
+  mode: LinkMode = 'inAppWebView',
+  inBrowser: BrowserTarget = 'newTab',
+): Promise<boolean> {
   const url = parseLink(address);
   if (!url) return false;
   const href = url.href;
   try {
-    if (!isNative()) return openInNewTab(href);
+    if (!isNative()) {
+      const web = url.protocol === 'http:' || url.protocol === 'https:';
+      if (inBrowser === 'sameWindow' && web && mode === 'inAppWebView') {
+        window.location.assign(href);
+        return true;
+      }
+      return openInNewTab(href);
+    }
     const web = url.protocol === 'http:' || url.protocol === 'https:';
     if (mode === 'inAppWebView' && web) {
       await Browser.open({ url: href });

@@ -1,16 +1,25 @@
-import { format, isValid, parse } from 'date-fns';
 import { z } from 'zod';
 import { decodeJson } from '../api/json';
 import { LanguageType } from './LanguageType';
 
-const dayPattern = 'dd/MM/yyyy';
+/** A dd/MM/yyyy day read as local midnight; null for a day the calendar does not have (31/02/2024). */
+function readDay(text: string): Date | null {
+  const [day, month, year] = text.split('/').map(Number);
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+function writeDay(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
 
 const settingsSchema = z.object({
   showWelcomePage: z.boolean().optional(),
   lastEvaUpdate: z
     .string()
     .regex(/^\d{2}\/\d{2}\/\d{4}$/, 'Expected a dd/MM/yyyy date')
-    .refine((text) => isValid(parse(text, dayPattern, new Date())), 'Expected a dd/MM/yyyy date')
+    .refine((text) => readDay(text) !== null, 'Expected a dd/MM/yyyy date')
     .nullable()
     .optional(),
   language: z.string().optional(),
@@ -45,7 +54,7 @@ export class UserSettings {
     const data = decodeJson(settingsSchema, json, 'UserSettings');
     return new UserSettings(
       data.showWelcomePage ?? true,
-      data.lastEvaUpdate ? parse(data.lastEvaUpdate, dayPattern, new Date()) : null,
+      data.lastEvaUpdate ? readDay(data.lastEvaUpdate) : null,
       LanguageType.fromName(data.language),
     );
   }
@@ -53,7 +62,7 @@ export class UserSettings {
   toJson(): UserSettingsJson {
     return {
       showWelcomePage: this.showWelcomePage,
-      lastEvaUpdate: this.lastEvaUpdate ? format(this.lastEvaUpdate, dayPattern) : null,
+      lastEvaUpdate: this.lastEvaUpdate ? writeDay(this.lastEvaUpdate) : null,
       language: this.language.name,
     };
   }

@@ -22,6 +22,7 @@ export { presentMessage, setMessagePresenter, type MessagePresenter } from './me
 export { debugLog } from './log';
 export {
   emailPattern,
+  birthDateInPastValidator,
   emailValidator,
   passwordPattern,
   passwordValidator,

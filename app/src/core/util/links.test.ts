@@ -47,6 +47,19 @@ describe('openUrl (browser)', () => {
   });
 });
 
+describe('openUrl in this window (browser)', () => {
+  it('leaves the app for the address, opening no tab', async () => {
+    const assign = vi.fn();
+    vi.stubGlobal('location', { ...window.location, assign });
+    openUrl('https://tavio.example/api/quick-tests/es/phq-9#from-app', { inBrowser: 'sameWindow' });
+    await vi.waitFor(() =>
+      expect(assign).toHaveBeenCalledWith('https://tavio.example/api/quick-tests/es/phq-9#from-app'),
+    );
+    expect(opened).toEqual([]);
+    expect(presented).not.toHaveBeenCalled();
+  });
+});
+
 describe('openWhatsappConversation (browser)', () => {
   it('opens the help line on wa.me', async () => {
     await openWhatsappConversation();

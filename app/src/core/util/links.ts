@@ -1,16 +1,17 @@
 import { appConfig } from '../../config';
 import { tr } from '../i18n';
 import { canOpenApp, openApp } from '../platform/launcher';
-import { openLink, type LinkMode } from '../platform/opener';
+import { openLink, type BrowserTarget, type LinkMode } from '../platform/opener';
 import { presentMessage } from './messagePresenter';
 
 /**
  * Opens an address, by default inside the app in an embedded browser view. When the platform does
  * not open it, the error "messages_errors_openLink" is shown in the message dialog. Does not wait
- * for the outcome.
+ * for the outcome. In a browser an in-app link opens in a new tab, or with `inBrowser: 'sameWindow'` in this
+ * window, for pages made to lead back to the app.
  */
-export function openUrl(address: string, options: { mode?: LinkMode } = {}): void {
-  void openLink(address, options.mode ?? 'inAppWebView').then((opened) => {
+export function openUrl(address: string, options: { mode?: LinkMode; inBrowser?: BrowserTarget } = {}): void {
+  void openLink(address, options.mode ?? 'inAppWebView', options.inBrowser).then((opened) => {
     if (!opened) presentMessage(tr('messages_errors_openLink'), tr('dialog_title_error'));
   });
 }

@@ -41,6 +41,7 @@ const messageKeys: Readonly<Record<string, string>> = {
   email: 'validation_invalidEmail',
   mustMatch: 'validation_passMustMatch',
   requiredTrue: 'validation_required',
+  birthDateInPast: 'validation_birthDateInPast',
   ...Object.fromEntries(ValidationMessageType.values.map((type) => [type.name, type.messageKey])),
 };
 

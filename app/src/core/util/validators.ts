@@ -32,6 +32,17 @@ const isBlank = (value: unknown): boolean => value === null || value === undefin
 export const requiredValidator: Validator = (value) =>
   isBlank(value) || (typeof value === 'string' && value.trim() === '') ? { required: true } : null;
 
+/**
+ * "birthDateInPast": a day that is today or later on the device's calendar. No value passes (the
+ * required rule speaks for an empty field).
+ */
+export function birthDateInPastValidator(value: unknown, today: Date = new Date()): ValidationErrors | null {
+  if (!(value instanceof Date) || Number.isNaN(value.getTime())) return null;
+  const day = new Date(value.getFullYear(), value.getMonth(), value.getDate());
+  const startOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return day < startOfToday ? null : { birthDateInPast: true };
+}
+
 /** The form facility's standard e-mail pattern, matched in full. */
 export const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

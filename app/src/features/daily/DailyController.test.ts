@@ -253,6 +253,20 @@ describe('reading reports', () => {
     expect(controller.reportProgress.filledSteps).toBe(filled);
   });
 
+  it('asks once for a day that two views load while the answer is on its way, and again afterwards', async () => {
+    const { controller, calls } = setup({
+      answers: [
+        { ok: true, json: { data: { records: [] } } },
+        { ok: true, json: { data: { records: [] } } },
+      ],
+    });
+    const [first, second] = [controller.loadDay(new Date()), controller.loadDay(new Date())];
+    expect(second).toBe(first);
+    await first;
+    await controller.loadDay(new Date());
+    expect(calls.filter((c) => c.path.startsWith('daily-record/records/'))).toHaveLength(2);
+  });
+
   it('gives a loaded emotion its saved level, 1 when the report has none', () => {
     const { controller } = setup();
     controller.setReportProgress(DailyReportResponseModel.fromJson(savedJson({ emotion: 'fear' })));

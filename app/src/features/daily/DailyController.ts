@@ -326,7 +326,8 @@ export class DailyController extends Notifier {
     if (outcome === 'kept') return this.keptOnDevice(isMyNotes);
     const result = outcome;
     if (!result.ok) {
-      await this.deps.dialogs.message(result.error.message, tr('dialog_title_error'));
+      // The pass stays as it is (texts, photo), so the user can mend what was refused and save again.
+      await this.deps.dialogs.message(result.error.detailedMessage, tr('dialog_title_error'));
       return result;
     }
 
@@ -430,11 +431,28 @@ export class DailyController extends Notifier {
     this.setProgress();
   }
 
+  /** The day query on its way, shared by every view that asks for the same day meanwhile. */
+  private dayInFlight: { day: string; load: Promise<DailyReportResponseModel | undefined> } | undefined;
+
   /**
    * Loads the day of `date` (the daily card): an empty day when the service has none. A failure is raised
    * with its translated message.
    */
-  async loadDay(date: Date): Promise<DailyReportResponseModel | undefined> {
+  loadDay(date: Date): Promise<DailyReportResponseModel | undefined> {
+    // A view drawn again before the answer came (a render React starts over) shares the query in flight.
+    const day = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+    if (this.dayInFlight?.day === day) return this.dayInFlight.load;
+    const load = this.readDay(date);
+    const entry = { day, load };
+    this.dayInFlight = entry;
+    const settle = () => {
+      if (this.dayInFlight === entry) this.dayInFlight = undefined;
+    };
+    load.then(settle, settle);
+    return load;
+  }
+
+  private async readDay(date: Date): Promise<DailyReportResponseModel | undefined> {
     const report = await this.getByDate(date).catch((error: unknown) => {
       // Out of reach with nothing kept for the day: the day starts from what waits on the device.
       const unreachable = error instanceof ServiceFailure && serviceUnreachable(error.error.httpStatus);

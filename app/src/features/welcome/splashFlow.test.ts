@@ -55,4 +55,29 @@ describe('the splash routing', () => {
     expect(await splashDestination(setup.deps)).toBe(route);
     expect(setup.steps).toEqual(steps);
   });
+
+  it.each([
+    [{ token: 'abc' }, true, ['/home']],
+    [{}, true, ['/onBoarding']],
+    [{}, false, ['/welcome']],
+  ])('fetches the screen that follows while it waits (%j, slides %s)', async (options, slides, wanted) => {
+    const setup = deps(options);
+    const preloaded: string[] = [];
+    await splashDestination({
+      ...setup.deps,
+      preload: (route) => void preloaded.push(route),
+      peekShowWelcomePage: async () => slides,
+    });
+    expect(preloaded).toEqual(wanted);
+  });
+
+  it.each([
+    [0, 'wait 2000'],
+    [1200, 'wait 800'],
+    [2600, 'wait 0'],
+  ])('counts the %d ms the page already showed the splash towards its two seconds', async (shown, wait) => {
+    const setup = deps();
+    await splashDestination({ ...setup.deps, shownFor: () => shown });
+    expect(setup.steps).toEqual(['token', wait, 'settings']);
+  });
 });

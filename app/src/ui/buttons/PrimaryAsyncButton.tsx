@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { fu, palette, u } from '../../core/theme';
+import { fu, palette } from '../../core/theme';
+import { buttonWidth } from './buttonWidth';
 import { Spinner } from './Spinner';
 import { useAsyncAction, type AsyncAction } from './useAsyncAction';
 import './buttons.css';
@@ -13,6 +14,8 @@ export interface PrimaryAsyncButtonProps {
   label: string;
   /** Width in design units; full width when left out. */
   width?: number;
+  /** Instead of a width: at least this many design units, wider when the caption needs it. */
+  minWidth?: number;
   /** Background while enabled; the primary gradient when left out (a destructive action is red). */
   background?: string;
 }
@@ -21,7 +24,7 @@ const LABEL_SIZE = 16;
 const MIN_LABEL_SIZE = 12;
 
 /** A gradient stadium button whose action may take time. */
-export function PrimaryAsyncButton({ onClick, label, width, background }: PrimaryAsyncButtonProps) {
+export function PrimaryAsyncButton({ onClick, label, width, minWidth, background }: PrimaryAsyncButtonProps) {
   const { busy, run } = useAsyncAction(onClick);
   const disabled = !onClick;
   const labelRef = useRef<HTMLSpanElement>(null);
@@ -43,7 +46,7 @@ export function PrimaryAsyncButton({ onClick, label, width, background }: Primar
       aria-disabled={busy}
       disabled={disabled}
       style={{
-        width: width === undefined ? '100%' : u(width),
+        ...buttonWidth(width, minWidth),
         background: disabled ? palette.disabled : background,
       }}
       onClick={() => void run()}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { palette, u } from '../../core/theme';
+import { palette } from '../../core/theme';
+import { buttonWidth } from './buttonWidth';
 import { closeKeyboard } from './closeKeyboard';
 import './buttons.css';
 
@@ -11,6 +12,8 @@ export interface PrimaryButtonProps {
   icon?: ReactNode;
   /** Width in design units; full width when left out. */
   width?: number;
+  /** Instead of a width: at least this many design units, wider when the caption needs it. */
+  minWidth?: number;
   /** Background; the strong primary colour when left out. */
   background?: string;
   /** Caption and icon colour; white when left out. A light background needs a dark caption to be readable. */
@@ -24,6 +27,7 @@ export function PrimaryButton({
   label,
   icon,
   width,
+  minWidth,
   background,
   color,
   type = 'button',
@@ -35,7 +39,7 @@ export function PrimaryButton({
       className="tv-button tv-button--primary"
       disabled={disabled}
       style={{
-        width: width === undefined ? '100%' : u(width),
+        ...buttonWidth(width, minWidth),
         background: disabled ? palette.disabled : (background ?? palette.primaryStrong),
         color: disabled ? undefined : color,
       }}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { tr } from '../../core/i18n';
 import { palette, u } from '../../core/theme';
 import { AsyncIconButton } from '../buttons/AsyncIconButton';
@@ -63,12 +62,21 @@ export interface ShareGuideOptions {
   label?: string;
 }
 
+function PlainPicture({ height, children }: { height: number; children: ReactNode }) {
+  return <div style={{ width: '100%', height: u(height) }}>{children}</div>;
+}
+
 /** A picture to look at (zoom and pan) and share; the dialog stays open after sharing. */
 export async function showShareGuideDialog(
   pictureUrl: string,
   share: () => Promise<unknown> | unknown,
   { isBestMoment = false, titleWidget, label }: ShareGuideOptions = {},
 ): Promise<void> {
+  // The zoom library loads with the first picture shown; without it the picture still shows, unzoomed.
+  const Zoom = await import('./ZoomablePicture').then(
+    (loaded) => loaded.ZoomablePicture,
+    () => PlainPicture,
+  );
   await openDialog<void>({
     render: ({ titleId, close }) => (
       <ContentDialog style={{ padding: `0 0 ${u(12)}` }}>
@@ -77,18 +85,13 @@ export async function showShareGuideDialog(
           {titleWidget ?? <span className="tv-visually-hidden">{label ?? tr('a11y_share')}</span>}
         </div>
         <div className="tv-dialog-share-picture" style={{ background: '#D9D9D9', borderRadius: u(10) }}>
-          <TransformWrapper minScale={1} maxScale={5} doubleClick={{ mode: 'toggle' }}>
-            <TransformComponent
-              wrapperStyle={{ width: '100%', height: u(465) }}
-              contentStyle={{ width: '100%' }}
-            >
-              <DecoratedCachedNetworkImage
-                src={pictureUrl}
-                fit={isBestMoment ? 'contain' : 'fill'}
-                height={465}
-              />
-            </TransformComponent>
-          </TransformWrapper>
+          <Zoom height={465}>
+            <DecoratedCachedNetworkImage
+              src={pictureUrl}
+              fit={isBestMoment ? 'contain' : 'fill'}
+              height={465}
+            />
+          </Zoom>
         </div>
         <div className="tv-dialog-center">
           <AsyncIconButton

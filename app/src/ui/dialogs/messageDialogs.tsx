@@ -94,14 +94,14 @@ export function showAcceptCancelDialog(
           <div style={{ height: u(4) }} />
           <div className="tv-dialog-actions">
             <PrimaryButton
-              width={100}
+              minWidth={100}
               background={palette.cancelGrey}
               // White on this light grey reads at 1.5:1; the text colour reads at 7:1.
               color={palette.text}
               label={cancelTitle ?? tr('button_cancel')}
               onClick={cancelEnabled ? cancel : undefined}
             />
-            <PrimaryAsyncButton width={100} label={acceptTitle ?? tr('button_accept')} onClick={accept} />
+            <PrimaryAsyncButton minWidth={100} label={acceptTitle ?? tr('button_accept')} onClick={accept} />
           </div>
           <div style={{ height: u(16) }} />
         </CardDialog>

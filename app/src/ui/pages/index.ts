@@ -1,2 +1,2 @@
 export { EmptyPage } from './EmptyPage';
-export { loadablePage, type LoadablePageOptions } from './loadablePage';
+export { loadablePage, type LoadablePage, type LoadablePageOptions } from './loadablePage';

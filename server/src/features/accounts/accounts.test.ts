@@ -99,6 +99,41 @@ describe('sign-up', () => {
     expect((await h.get(link)).status).toBe(400);
   });
 
+  it.each([
+    [2, undefined, 'Address confirmed', 'en'],
+    [1, 'en-US,en;q=0.9', 'Correo confirmado', 'es'],
+  ])(
+    'answers the link of an account with language %j in that language, whatever the browser asks',
+    async (language, acceptLanguage, title, lang) => {
+      const username = `conf${language}`;
+      await h.post('/api/auth/signup', { ...valid, username, email: `${username}@example.com`, language });
+      const link = /(\/api\/auth\/confirm\?token=[\w%-]+)/.exec(h.mails.at(-1)!.text)![1];
+      const page = await h.get(link, {
+        headers: acceptLanguage ? { 'accept-language': acceptLanguage } : {},
+      });
+      expect(page.status).toBe(200);
+      expect(page.text).toContain(`<html lang="${lang}">`);
+      expect(page.text).toContain(title);
+      expect(page.text).toContain('/media/nivo_happy.png');
+      // Only the page's own style runs, and the mascot and the app's fonts come from this service.
+      expect(page.headers.get('content-security-policy')).toMatch(
+        /style-src 'sha256-[\w+/=]+'.*img-src 'self'.*font-src 'self'/,
+      );
+      expect((await h.get('/media/nivo_happy.png')).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['en-GB,en;q=0.8', 'Link not valid'],
+    ['es-EC', 'Enlace no válido'],
+  ])('answers a link that names no account in the browser language %s', async (acceptLanguage, title) => {
+    const page = await h.get('/api/auth/confirm?token=nothing-like-a-token', {
+      headers: { 'accept-language': acceptLanguage },
+    });
+    expect(page.status).toBe(400);
+    expect(page.text).toContain(title);
+  });
+
   it('answers duplicates without regard to case as username and email errors', async () => {
     await h.post('/api/auth/signup', { ...valid, username: 'Dup.User', email: 'dup@example.com' });
     const res = await h.post('/api/auth/signup', {

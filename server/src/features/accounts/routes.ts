@@ -5,7 +5,14 @@ import { dummyHash, hashPassword, verifyPassword } from '../../auth/password.js'
 import { newToken, tokenHash } from '../../auth/tokens.js';
 import { ApiError, ok } from '../../http/envelope.js';
 import { byAddress, byBodyField, bySignedInUser, byTypedAccount, limits } from '../../http/rateLimit.js';
-import { confirmationMail, confirmationPage, securityCodeMail, type Language } from '../../mail/messages.js';
+import {
+  confirmationMail,
+  confirmationPage,
+  securityCodeMail,
+  type Language,
+  type ServicePage,
+} from '../../mail/messages.js';
+import { cachedAppFontFaces } from '../../http/appLook.js';
 import { ProfileStore } from '../profile/store.js';
 import { DeviceTokens } from '../push/deviceTokens.js';
 import { CODE_MINUTES, MAX_WRONG_TRIES, codeHash, newSecurityCode } from './codes.js';
@@ -68,6 +75,12 @@ const CODE_NEEDED = 'Se necesita un código de seguridad verificado y vigente';
 
 function asLanguage(value: string): Language {
   return value === 'EN' ? 'EN' : 'ES';
+}
+
+/** The browser's first choice between the two languages, Spanish unless English comes first. */
+function browserLanguage(header: string | undefined): Language {
+  const first = /\b(es|en)\b/i.exec(header ?? '')?.[1]?.toLowerCase();
+  return first === 'en' ? 'EN' : 'ES';
 }
 
 export const accountsRoutes: FastifyPluginAsync = async (api) => {
@@ -134,12 +147,18 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
         ? await accounts.liveCodeByHash('confirm', tokenHash(request.query.token))
         : undefined;
       const user = code ? await accounts.findById(code.user_id) : undefined;
-      reply.type('text/html; charset=utf-8');
+      const fonts = cachedAppFontFaces(api.config.appDist);
+      const send = (status: number, page: ServicePage) =>
+        reply
+          .code(status)
+          .type('text/html; charset=utf-8')
+          .header('content-security-policy', page.csp)
+          .send(page.html);
       if (!code || !user || !(await accounts.spendCode(code.id))) {
-        return reply.code(400).send(confirmationPage(false, 'ES'));
+        return send(400, confirmationPage(false, browserLanguage(request.headers['accept-language']), fonts));
       }
       await accounts.confirmEmail(user.id);
-      return reply.code(200).send(confirmationPage(true, asLanguage(user.language)));
+      return send(200, confirmationPage(true, asLanguage(user.language), fonts));
     },
   );
 

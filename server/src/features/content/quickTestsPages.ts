@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { APP_PAGE_STYLE, cspHash } from '../../http/appLook.js';
 
 export const PAGE_LANGUAGES = ['es', 'en'] as const;
 export type PageLanguage = (typeof PAGE_LANGUAGES)[number];
@@ -39,6 +39,7 @@ const CHROME: Record<PageLanguage, Record<string, string>> = {
     missing: 'Responde todas las preguntas para ver el resultado.',
     help: 'Si necesitas hablar con alguien, escribe a nuestra línea de ayuda',
     question: 'Pregunta',
+    back: 'Volver a Tavio',
   },
   en: {
     caution:
@@ -50,6 +51,7 @@ const CHROME: Record<PageLanguage, Record<string, string>> = {
     missing: 'Answer every question to see the result.',
     help: 'If you need to talk to someone, write to our help line',
     question: 'Question',
+    back: 'Back to Tavio',
   },
 };
 
@@ -62,25 +64,23 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026');
 }
 
-function sha256(text: string): string {
-  return createHash('sha256').update(text, 'utf8').digest('base64');
-}
-
 const STYLE = `
-body{margin:0;font-family:Poppins,system-ui,-apple-system,"Segoe UI",Roboto,Arial,sans-serif;background:#F9FAFB;color:#1F2937;line-height:1.5}
 main{max-width:40rem;margin:0 auto;padding:1rem 1.25rem 3rem}
-h1{font-size:1.4rem;margin:.5rem 0 1rem}
+.back{display:inline-flex;align-items:center;gap:.4rem;font-weight:600;text-decoration:none;padding:.5rem .9rem;margin:.25rem 0 .5rem;border-radius:2rem;background:#fff;border:1px solid var(--line)}
+.back[hidden]{display:none}
+h1{font-size:1.4rem;font-weight:700;margin:.5rem 0 1rem;color:var(--primary-strong)}
 .note{background:#FFF7E6;border-left:4px solid #F0A020;padding:.75rem 1rem;border-radius:.5rem}
-fieldset{border:1px solid #D1D5DB;border-radius:.75rem;margin:1rem 0;padding:.75rem 1rem;background:#fff}
-legend{font-weight:600;padding:0 .25rem}
+fieldset{border:0;border-radius:10px;margin:1rem 0;padding:.9rem 1rem;background:var(--card);box-shadow:0 0 10px 2px rgba(157,178,206,.25);min-width:0}
+legend{float:left;width:100%;padding:0 0 .4rem;font-weight:600;overflow-wrap:anywhere}
+legend+*{clear:both}
 label{display:flex;gap:.6rem;align-items:center;padding:.35rem 0;cursor:pointer}
-input[type=radio]{width:1.2rem;height:1.2rem;accent-color:#3B6FB6}
-button{font:inherit;font-weight:600;background:#3B6FB6;color:#fff;border:0;border-radius:.75rem;padding:.8rem 1.5rem;cursor:pointer}
-button:focus-visible,input:focus-visible,a:focus-visible{outline:3px solid #F0A020;outline-offset:2px}
-#result{margin-top:1.25rem;font-size:1.05rem}
+input[type=radio]{width:1.2rem;height:1.2rem;flex:none;accent-color:var(--primary-strong)}
+button{font:inherit;font-weight:600;background:var(--primary-strong);color:#fff;border:0;border-radius:30px;padding:.8rem 1.5rem;cursor:pointer;width:100%}
+#result{margin-top:1.25rem;font-size:1.05rem;scroll-margin-top:1rem}
 #result:empty{display:none}
-.result{background:#fff;border:2px solid #3B6FB6;border-radius:.75rem;padding:1rem}
-a{color:#234A80}
+.result{background:var(--card);border:2px solid var(--primary);border-radius:10px;padding:1rem}
+.result:focus{outline:3px solid var(--primary-strong);outline-offset:2px}
+.result h2{margin:0 0 .5rem;font-size:1.2rem}
 `.trim();
 
 const SCRIPT = `
@@ -107,6 +107,14 @@ var p=document.createElement('p');p.textContent=cfg.score+': '+total+' / '+cfg.m
 if(urgent){var u=document.createElement('p');u.textContent=cfg.urgent;box.appendChild(u);}
 var c=document.createElement('p');c.textContent=cfg.caution;box.appendChild(c);
 out.appendChild(box);
+box.tabIndex=-1;
+box.scrollIntoView({block:'start'});
+box.focus({preventScroll:true});
+});
+var back=document.getElementById('back');
+if(location.hash==='#from-app')back.hidden=false;
+back.addEventListener('click',function(event){
+if(history.length>1){event.preventDefault();history.back();}
 });
 })();
 `.trim();
@@ -127,6 +135,7 @@ export function renderQuestionnaire(
   q: Questionnaire,
   language: PageLanguage,
   helpLineNumber: string,
+  fontFaces = '',
 ): RenderedPage {
   const text = q[language];
   const chrome = CHROME[language];
@@ -153,7 +162,14 @@ export function renderQuestionnaire(
     score: chrome.score,
     caution: chrome.caution,
   });
-  const style = `${STYLE}\n.visually-hidden{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}`;
+  const style = [
+    fontFaces,
+    APP_PAGE_STYLE,
+    STYLE,
+    '.visually-hidden{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}',
+  ]
+    .filter(Boolean)
+    .join('\n');
   const html = `<!doctype html>
 <html lang="${language}">
 <head>
@@ -165,6 +181,7 @@ export function renderQuestionnaire(
 </head>
 <body>
 <main>
+<a class="back" id="back" href="/" hidden>&larr; ${escapeHtml(chrome.back)}</a>
 <h1>${escapeHtml(text.title)}</h1>
 <p class="note" role="note">${escapeHtml(chrome.caution)}</p>
 <p>${escapeHtml(chrome.privacy)}</p>
@@ -183,9 +200,10 @@ ${items}
 `;
   const csp = [
     "default-src 'none'",
-    `style-src 'sha256-${sha256(style)}'`,
-    `script-src 'sha256-${sha256(SCRIPT)}'`,
+    `style-src ${cspHash(style)}`,
+    `script-src ${cspHash(SCRIPT)}`,
     "img-src 'self'",
+    "font-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { cachedAppFontFaces } from '../../http/appLook.js';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { Type, type Static } from '@sinclair/typebox';
 import { failure, MESSAGES, page, pageOffset, PageQuery } from '../../http/envelope.js';
@@ -91,6 +92,7 @@ export const quickTestPagesPlugin: FastifyPluginAsync = async (app: FastifyInsta
         questionnaire,
         language as PageLanguage,
         app.config.helpLineNumber,
+        cachedAppFontFaces(app.config.appDist),
       );
       return reply
         .header('content-type', 'text/html; charset=utf-8')

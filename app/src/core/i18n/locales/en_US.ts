@@ -268,4 +268,9 @@ export const enUS: Record<MessageKey, string> = {
   offline_logOut_unsentMany:
     'There are %s entries not sent yet. If you log out now, they will be lost. Log out anyway?',
   offline_logOut_anyway: 'Log out',
+  // First use: session notices, form refusals the user meets before anything is sent.
+  messages_sessionEnded: 'Your session has ended. Log in again to continue.',
+  validation_birthDateInPast: 'The date of birth must be before today',
+  messages_notAPicture: 'The file you chose is not a picture. Choose a photo (JPG, PNG or WebP).',
+  pages_login_passwordChanged: 'Your password was changed. Log in with your new password.',
 };

@@ -139,7 +139,7 @@ export const esES = {
   pages_daily_bestMoment_gallery: 'Galería',
   pages_daily_bestMoment_shareError: 'Ha ocurrido un error al compartir el momento',
   pages_daily_quickTestDesc:
-    'Te recuerdo que estas pruebas rápidas no reemplazan el criterio de un profesional y sus resultados no definenun diagnóstico final. Siempre te vamos a recomendar que consultes con tu psicólogo de confianza si tienes alguna duda sobre tu salud mental',
+    'Te recuerdo que estas pruebas rápidas no reemplazan el criterio de un profesional y sus resultados no definen un diagnóstico final. Siempre te vamos a recomendar que consultes con tu psicólogo de confianza si tienes alguna duda sobre tu salud mental',
   pages_daily_quickTestSelect: 'Seleccione que tipo de test desea realizar',
   pages_daily_emotionTitle: 'Emoción',
   pages_daily_sleepHoursTitle: 'Horas de sueño',
@@ -272,6 +272,11 @@ export const esES = {
   offline_logOut_unsentMany:
     'Hay %s registros que aún no se han enviado. Si cierras sesión ahora, se perderán. ¿Cerrar sesión de todos modos?',
   offline_logOut_anyway: 'Cerrar sesión',
+  // First use: session notices, form refusals the user meets before anything is sent.
+  messages_sessionEnded: 'Su sesión ha terminado. Inicie sesión de nuevo para continuar.',
+  validation_birthDateInPast: 'La fecha de nacimiento debe ser anterior a hoy',
+  messages_notAPicture: 'El archivo elegido no es una imagen. Elija una foto (JPG, PNG o WebP).',
+  pages_login_passwordChanged: 'Su contraseña fue cambiada. Inicie sesión con la nueva contraseña.',
 };
 
 /** A key of the message catalogue. */

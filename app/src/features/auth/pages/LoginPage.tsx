@@ -24,6 +24,8 @@ import { AuthController } from '../AuthController';
 import { completeLogin, loginErrorMessage } from '../loginFlow';
 import { LoginModel } from '../models';
 import { ForgotPassLinkWidget } from '../widgets/ForgotPassLinkWidget';
+import type { PageProps } from '../../../core/navigation/pageProps';
+import './login.css';
 
 function loginForm() {
   return new FormGroup({
@@ -32,9 +34,20 @@ function loginForm() {
   });
 }
 
+/** What the log-in screen can be opened with. */
+export interface LoginPageArguments {
+  /** The password was just changed through recovery: the screen says so above the fields. */
+  passwordChanged?: boolean;
+}
+
+function argumentsOf(value: unknown): LoginPageArguments {
+  return typeof value === 'object' && value !== null ? (value as LoginPageArguments) : {};
+}
+
 /** The log-in screen of the welcome area. */
-export function LoginPage() {
+export function LoginPage({ routeArguments }: PageProps) {
   const [form] = useState(loginForm);
+  const { passwordChanged = false } = argumentsOf(routeArguments);
 
   const logIn = async () => {
     form.markAllAsTouched();
@@ -69,6 +82,11 @@ export function LoginPage() {
       }
     >
       <form className="tv-login" noValidate onSubmit={(e) => e.preventDefault()}>
+        {passwordChanged && (
+          <p className="tv-login__notice" role="status">
+            {tr('pages_login_passwordChanged')}
+          </p>
+        )}
         <PrimaryReactiveTextField
           control={form.controls.username}
           label={tr('field_userOrEmail')}

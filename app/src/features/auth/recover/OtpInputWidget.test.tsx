@@ -71,10 +71,11 @@ describe('OtpInputWidget', () => {
 describe('VerifyOtpPage', () => {
   const nextButton = () => screen.getByRole('button', { name: 'Next' });
 
-  it('enables "Next" at first and again only once six characters are in', async () => {
+  it('starts in the first cell and enables "Next" only while six digits are in', async () => {
     render(<VerifyOtpPage email="ana@example.com" code={new TextHolder()} />);
     expect(screen.getByText('ana@example.com')).toBeInTheDocument();
-    expect(nextButton()).toBeEnabled();
+    expect(codeInput()).toHaveFocus();
+    expect(nextButton()).toBeDisabled();
     await userEvent.type(codeInput(), '1');
     expect(nextButton()).toBeDisabled();
     await userEvent.type(codeInput(), '23456');

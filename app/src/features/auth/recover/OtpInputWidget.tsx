@@ -1,4 +1,4 @@
-import { OTPInput, type SlotProps } from 'input-otp';
+import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import type { ClipboardEvent } from 'react';
 import { tr } from '../../../core/i18n';
 import { useNotifier } from '../../../core/state/useNotifier';
@@ -62,7 +62,9 @@ export function OtpInputWidget({ holder, onChanged }: OtpInputWidgetProps) {
         onChange={update}
         maxLength={OTP_LENGTH}
         inputMode="numeric"
+        pattern={REGEXP_ONLY_DIGITS}
         autoComplete="one-time-code"
+        autoFocus
         aria-label={tr('pages_recoverPassword_otp_title')}
         containerClassName="tv-otp__cells"
         render={({ slots }) => slots.map((slot, index) => <Cell key={index} {...slot} />)}

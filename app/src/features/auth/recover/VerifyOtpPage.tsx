@@ -22,9 +22,14 @@ export interface VerifyOtpPageProps {
   code: TextHolder;
 }
 
+/** The code the service sends: six digits. */
+function isWholeCode(text: string): boolean {
+  return text.length === OTP_LENGTH && /^\d+$/.test(text);
+}
+
 /** Second recovery step: the six-character code from the e-mail, checked by the service. */
 export function VerifyOtpPage({ email, code }: VerifyOtpPageProps) {
-  const [enabled, setEnabled] = useState(true);
+  const [enabled, setEnabled] = useState(() => isWholeCode(code.text));
 
   const verify = async () => {
     closeKeyboard();
@@ -51,7 +56,7 @@ export function VerifyOtpPage({ email, code }: VerifyOtpPageProps) {
         <TextBodyLarge as="p" align="center">
           {tr('pages_recoverPassword_otp_body')} <span className="tv-recover__email">{email}</span>
         </TextBodyLarge>
-        <OtpInputWidget holder={code} onChanged={(text) => setEnabled(text.length === OTP_LENGTH)} />
+        <OtpInputWidget holder={code} onChanged={(text) => setEnabled(isWholeCode(text))} />
         <PrimaryAsyncButton label={tr('button_next')} onClick={enabled ? verify : undefined} />
       </div>
     </WelcomeLayout>

@@ -1,6 +1,7 @@
 import { Nav } from '../../../core/navigation/Nav';
 import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
 import { TopLevelRoute } from '../../../core/navigation/routes';
+import type { LoginPageArguments } from '../pages/LoginPage';
 
 /** The route names the recovery steps are kept under on the welcome navigator. */
 export const RecoverRoute = {
@@ -17,8 +18,9 @@ export const RecoverNav = {
     NestedNav.pop(NavigatorId.welcome);
   },
 
-  /** Everything on the root goes; a fresh log-in screen is then the only one. */
+  /** Everything on the root goes; a fresh log-in screen, saying that the password changed, is the only one. */
   restartAtLogin(): void {
-    Nav.replaceAll(TopLevelRoute.login);
+    const args: LoginPageArguments = { passwordChanged: true };
+    Nav.replaceAll(TopLevelRoute.login, args);
   },
 };

@@ -33,6 +33,12 @@ function calendarLocale() {
   return localeForLanguage(getLocale().languageCode === 'en' ? 'EN' : 'ES');
 }
 
+/** The latest day a birth date can be: today is not one yet. */
+function yesterday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+}
+
 /** The sign-up screen: one scrolling form, a confirmation, then the success screen in its place. */
 export function RegisterPage() {
   const navigator = useRootNavigator();
@@ -106,7 +112,7 @@ export function RegisterPage() {
         <PrimaryReactiveDatePicker
           control={c.birthdayDate}
           label={tr('field_birthDate')}
-          lastDate={new Date()}
+          lastDate={yesterday()}
           locale={calendarLocale()}
         />
         <PrimaryReactiveDropdown

@@ -1,3 +1,4 @@
+import { getLocale, setLocale } from '../../../core/i18n';
 import { describe, expect, it } from 'vitest';
 import { FieldError, ResponseError } from '../../../core/api';
 import { GenderType, LocationModel } from '../../profile';
@@ -28,6 +29,14 @@ function filledForm() {
 }
 
 describe('the sign-up form', () => {
+  it.each([
+    ['es_ES', 1],
+    ['en_US', 2],
+  ])('gives the account the language it is filled in (%s: %d)', (locale, language) => {
+    setLocale(locale);
+    expect(toRegisterModel(filledForm()).toJson().language).toBe(language);
+  });
+
   it('is valid with the required fields alone and sends the others as null, the telephone as ""', () => {
     const form = filledForm();
     expect(form.valid).toBe(true);
@@ -37,7 +46,7 @@ describe('the sign-up form', () => {
       ciudad: null,
       credentialType: null,
       email: 'ana@example.com',
-      language: null,
+      language: getLocale().languageCode === 'en' ? 2 : 1,
       lastname: null,
       name: null,
       pais: null,
@@ -71,6 +80,8 @@ describe('the sign-up form', () => {
 
   it.each([
     ['birthdayDate', null, 'required'],
+    ['birthdayDate', new Date(), 'birthDateInPast'],
+    ['birthdayDate', new Date(Date.now() + 86_400_000 * 400), 'birthDateInPast'],
     ['username', '', 'required'],
     ['email', 'ana@', 'email'],
     ['password', 'secret12', 'invalidPassword'],

@@ -1,5 +1,7 @@
 import type { ResponseError } from '../../../core/api';
+import { getLocale } from '../../../core/i18n';
 import {
+  birthDateInPastValidator,
   emailValidator,
   passwordValidator,
   passwordsMustMatch,
@@ -18,12 +20,13 @@ export const DEFAULT_PHONE_CODE = '+593';
 export function createRegisterForm() {
   return new FormGroup(
     {
-      birthdayDate: new FormControl<Date>(null, [requiredValidator]),
+      birthdayDate: new FormControl<Date>(null, [requiredValidator, birthDateInPastValidator]),
       ci: new FormControl<string>(),
       city: new FormControl<LocationModel>(),
       credentialType: new FormControl<string>(),
       email: new FormControl<string>(null, [requiredValidator, emailValidator]),
-      language: new FormControl<number>(),
+      // The account speaks the language the user signs up in (1 Spanish, 2 English): its mails and pages too.
+      language: new FormControl<number>(getLocale().languageCode === 'en' ? 2 : 1),
       lastname: new FormControl<string>(),
       name: new FormControl<string>(),
       country: new FormControl<LocationModel>(),

@@ -6,6 +6,7 @@ import { palette, u } from '../../../core/theme';
 import { debugLog } from '../../../core/util/log';
 import { CloseCircleIcon, PrimaryAsyncButton } from '../../../ui/buttons';
 import { TextBodyMedium, TextTitleLarge } from '../../../ui/titles';
+import { showMessageDialog } from '../../../ui/dialogs';
 import type { StepPageProps } from '../navigation/stepPageProps';
 import { StepPageLayout } from '../sleep/StepPageLayout';
 import { useDailyController } from '../useDailyController';
@@ -49,7 +50,9 @@ export function BestMomentPage({ isMyNotes, picker }: BestMomentPageProps) {
     if (picking) return;
     setPicking(true);
     try {
-      await pickBestMoment(ownPicker, controller);
+      const outcome = await pickBestMoment(ownPicker, controller);
+      if (outcome === 'notAPicture')
+        await showMessageDialog(tr('messages_notAPicture'), tr('dialog_title_error'));
     } finally {
       setPicking(false);
     }

@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fitWithin, getFileSize, testCompressAndGetFile, type ImageCodec } from './compressImage';
 import { pickBestMoment } from './pickSequence';
+import { pictureKind } from './pictureKind';
+
+/** A JPEG's first bytes followed by zeros, `length` bytes in all. */
+function jpegBytes(length: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(length);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+}
 
 describe('fitWithin', () => {
   it.each([
@@ -79,9 +87,9 @@ describe('pickBestMoment', () => {
 
   it('keeps the compressed photo with both size texts', async () => {
     const t = target();
-    const compressed = new File([new Uint8Array(2048)], 'compressed_image.jpg');
+    const compressed = new File([jpegBytes(2048)], 'compressed_image.jpg');
     const kept = await pickBestMoment({ pickImage: async () => picked() }, t, async () => compressed);
-    expect(kept).toBe(true);
+    expect(kept).toBe('kept');
     expect(t.setBestMoment).toHaveBeenCalledWith(expect.any(Uint8Array), compressed, '4.88 KB', '2.00 KB');
     expect(t.setBestMoment.mock.calls[0][0]).toHaveLength(2048);
   });
@@ -91,7 +99,37 @@ describe('pickBestMoment', () => {
     ['the gallery refuses', () => Promise.reject(new Error('denied'))],
   ])('changes nothing when %s', async (_case, pickImage) => {
     const t = target();
-    expect(await pickBestMoment({ pickImage }, t)).toBe(false);
+    expect(await pickBestMoment({ pickImage }, t)).toBe('unchanged');
     expect(t.setBestMoment).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a document', new File(['%PDF-1.7 not a photo'], 'receipt.pdf', { type: 'application/pdf' })],
+    ['a text named like a photo', new File(['hello'], 'IMG_0001.jpg', { type: 'image/jpeg' })],
+  ])('refuses %s, which the compressor gives back as it is', async (_case, file) => {
+    const t = target();
+    const outcome = await pickBestMoment({ pickImage: async () => file }, t, async (f) => f);
+    expect(outcome).toBe('notAPicture');
+    expect(t.setBestMoment).not.toHaveBeenCalled();
+  });
+});
+
+describe('pictureKind', () => {
+  it.each([
+    [[0xff, 0xd8, 0xff, 0xe0], 'jpeg'],
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'png'],
+    [
+      [...'RIFF']
+        .map((c) => c.charCodeAt(0))
+        .concat(
+          [1, 2, 3, 4],
+          [...'WEBPVP8 '].map((c) => c.charCodeAt(0)),
+        ),
+      'webp',
+    ],
+    [[...'GIF89a'].map((c) => c.charCodeAt(0)), null],
+    [[], null],
+  ])('reads %j as %s', (bytes, kind) => {
+    expect(pictureKind(new Uint8Array(bytes))).toBe(kind);
   });
 });

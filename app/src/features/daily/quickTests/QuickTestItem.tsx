@@ -1,3 +1,4 @@
+import { isNative } from '../../../core/platform';
 import { openUrl } from '../../../core/util/links';
 import { DecoratedCachedNetworkImage } from '../../../ui/images';
 import { TextBodyMedium, TextTitleMedium } from '../../../ui/titles';
@@ -8,10 +9,19 @@ export interface QuickTestItemProps {
   test: QuickTestModel;
 }
 
+/**
+ * Opens a test inside the app: the in-app browser on a phone; in a browser, this very window, where the
+ * test's page offers the way back (it shows it when told it came from the app).
+ */
+export function openQuickTest(url: string): void {
+  if (isNative()) openUrl(url);
+  else openUrl(`${url.split('#')[0]}#from-app`, { inBrowser: 'sameWindow' });
+}
+
 /** One quick test: its picture, name and description; a tap opens the test inside the app. */
 export function QuickTestItem({ test }: QuickTestItemProps) {
   return (
-    <button type="button" className="tv-quick-test-item" onClick={() => openUrl(test.url)}>
+    <button type="button" className="tv-quick-test-item" onClick={() => openQuickTest(test.url)}>
       <span className="tv-quick-test-item__picture">
         <DecoratedCachedNetworkImage src={test.image} width={80} height={80} fit="cover" />
       </span>

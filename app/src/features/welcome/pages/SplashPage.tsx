@@ -1,28 +1,54 @@
 import { useEffect, useRef } from 'react';
 import { sponsorLogoUrl } from '../sponsorLogo';
-import { find } from '../../../core/registry';
 import { Nav } from '../../../core/navigation/Nav';
+import { preloadRoute } from '../../../core/navigation/preload';
 import type { PageProps } from '../../../core/navigation/pageProps';
 import { assetUrl } from '../../../core/assets';
-import { AuthController } from '../../auth';
-import { ProfileController } from '../../profile';
-import { splashDestination } from '../splashFlow';
+import { debugLog } from '../../../core/util/log';
+import { LocalStorageService } from '../../../core/storage';
+import { splashDestination, type SplashDeps } from '../splashFlow';
 import '../welcome.css';
 
 export interface SplashPageProps extends PageProps {
+  /**
+   * The account and profile controllers the routing reads, handed over by the app's root (so that the
+   * first chunk holds the controllers, not the rest of their areas).
+   */
+  controllers: () => Pick<SplashDeps, 'auth' | 'profile'>;
   /** Opens the chosen route; replaces the root route by default. */
   onDone?: (route: string) => void;
 }
 
+/**
+ * How long the splash has been on screen: the page paints it from its own markup before the app's code
+ * runs, so its time starts at the document's first paint (now, where the browser reports no paint).
+ */
+function splashShownFor(): number {
+  const paint =
+    typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('paint') : [];
+  const first = paint.find((entry) => entry.name === 'first-paint') ?? paint[0];
+  return first ? performance.now() - first.startTime : 0;
+}
+
 /** The first screen of every run: the logo for at least two seconds while the start-up routing runs. */
-export function SplashPage({ onDone }: SplashPageProps) {
+export function SplashPage({ controllers, onDone }: SplashPageProps) {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const deps = { auth: find(AuthController), profile: find(ProfileController) };
-    void splashDestination(deps).then((route) => (onDone ?? ((r) => Nav.replaceAll(r)))(route));
-  }, [onDone]);
+    const open = onDone ?? ((route: string) => Nav.replaceAll(route));
+    void Promise.resolve()
+      .then(() =>
+        splashDestination({
+          ...controllers(),
+          preload: preloadRoute,
+          shownFor: splashShownFor,
+          peekShowWelcomePage: async () =>
+            (await LocalStorageService.getUserSettings())?.showWelcomePage ?? true,
+        }),
+      )
+      .then(open, (error: unknown) => debugLog(`The splash could not route: ${String(error)}`));
+  }, [controllers, onDone]);
 
   return (
     <div className="tv-splash">
