@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import type { Database } from './schema.js';
+import { QueuedSqliteDialect } from './queuedSqlite.js';
 import { CountingConnection, GroupCommit } from './sqliteConnection.js';
 
 export type Db = Kysely<Database>;
@@ -106,7 +107,7 @@ export function openDb(databaseUrl: string, options: OpenOptions = {}): OpenedDb
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const connection = new CountingConnection(sqlite);
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }) });
+  const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database: connection }) });
   if (grouped) groupCommits.set(db, new GroupCommit(connection, path.resolve(file)));
   return { db, dialect: 'sqlite' };
 }

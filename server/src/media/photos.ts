@@ -2,6 +2,7 @@ import { Semaphore } from 'async-mutex';
 import sharp, { type Metadata } from 'sharp';
 import { workMemory } from '../util/workMemory.js';
 import { readPictureHeader } from './header.js';
+import { PhotoThreadError, reencodeOffThread, storeOffThread } from './photoThreads.js';
 
 // Every upload is a different picture, so libvips' operation cache would only hold memory; and
 // each picture gets one thread, so many pictures are worked on side by side in the thread pool.
@@ -115,9 +116,30 @@ export function photoPipeline(bytes: Buffer, maxInputPixels = MAX_INPUT_PIXELS):
  * One libvips pipeline does it all: the loader is the one the first bytes name (checked above), the
  * pixel and size limits are enforced from the header before any pixel is decoded, and large JPEGs
  * are shrunk while they load. Decodes wait their turn in the memory budget they share with password
- * hashes, weighed by their decoded size.
+ * hashes, weighed by their decoded size, and run on a photo thread.
  */
-export async function reencodePhoto(bytes: Buffer, maxInputPixels = MAX_INPUT_PIXELS): Promise<Buffer> {
+export function reencodePhoto(bytes: Buffer, maxInputPixels = MAX_INPUT_PIXELS): Promise<Buffer> {
+  return inTurn(bytes, () => reencodeOffThread(bytes, maxInputPixels));
+}
+
+/**
+ * Re-encodes an uploaded picture as reencodePhoto does and writes it to a new file, synced (made
+ * with the folder when that is missing); answers whether the folder had to be made.
+ */
+export function reencodePhotoToFile(
+  bytes: Buffer,
+  file: string,
+  folder: string,
+  maxInputPixels = MAX_INPUT_PIXELS,
+): Promise<{ madeFolder: boolean }> {
+  return inTurn(bytes, () => storeOffThread(bytes, maxInputPixels, file, folder));
+}
+
+/**
+ * Checks that the upload is a picture small enough to decode, then runs its decode in its turn;
+ * a failure to decode becomes the PhotoError that names it.
+ */
+async function inTurn<T>(bytes: Buffer, decode: () => Promise<T>): Promise<T> {
   const type = sniffImageType(bytes);
   if (!type) throw new PhotoError('notImage');
   const size = await decodedBytes(bytes, type);
@@ -125,10 +147,10 @@ export async function reencodePhoto(bytes: Buffer, maxInputPixels = MAX_INPUT_PI
   return decodeSlots.runExclusive(() =>
     workMemory.run(size, async () => {
       try {
-        return await photoPipeline(bytes, maxInputPixels);
+        return await decode();
       } catch (error) {
-        if (error instanceof Error && /pixel limit/i.test(error.message))
-          throw new PhotoError('tooManyPixels');
+        if (!(error instanceof PhotoThreadError) || error.stage !== 'decode') throw error;
+        if (/pixel limit/i.test(error.message)) throw new PhotoError('tooManyPixels');
         throw new PhotoError('notImage');
       }
     }),

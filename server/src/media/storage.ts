@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { SharedRun } from '../util/sharedRun.js';
+import { reencodePhotoToFile } from './photos.js';
+import { writeOffThread } from './photoThreads.js';
 
 /** Stored photo names: 128 random bits in hex and the extension; nothing else ever reaches the disk. */
 export const PHOTO_NAME = /^[0-9a-f]{32}\.jpg$/;
@@ -21,6 +23,11 @@ export function newPhotoName(): string {
 export interface PhotoStorage {
   /** Stores the bytes durably under a fresh random name and answers that name. */
   save(bytes: Buffer): Promise<string>;
+  /**
+   * Re-encodes an uploaded picture (as reencodePhoto does, throwing its PhotoError) and stores the
+   * result as `save` does.
+   */
+  saveUpload(upload: Buffer): Promise<string>;
   /** The stored bytes, or null when there is no such photo. */
   read(name: string): Promise<Buffer | null>;
   /** Removes a photo; a missing one is not an error. */
@@ -54,36 +61,26 @@ export class DiskPhotoStorage implements PhotoStorage {
     this.folderSync = new SharedRun(() => this.syncFolder());
   }
 
-  async save(bytes: Buffer): Promise<string> {
-    // Written straight under its final name: no report names it until it is whole and synced, and a
-    // file left half-written by a crash is named by none, so the sweep removes it.
-    const name = newPhotoName();
-    const file = path.join(this.folder, name);
-    const handle = await this.create(file);
-    try {
-      await handle.writeFile(bytes);
-      // The file's bytes and its name in the folder, synced side by side: the file system commits
-      // both at once, and the folder's sync is shared by the saves under way.
-      await Promise.all([handle.datasync(), this.folderSync.run()]);
-    } catch (error) {
-      await fs.rm(file, { force: true }).catch(() => undefined);
-      throw error;
-    } finally {
-      void handle.close().catch(() => undefined);
-    }
-    return name;
+  save(bytes: Buffer): Promise<string> {
+    return this.saveWith((file) => writeOffThread(file, this.folder, bytes));
   }
 
-  /** Makes a new file, and the folder first when it is not there (yet, or any more). */
-  private async create(file: string): Promise<fs.FileHandle> {
-    try {
-      return await fs.open(file, 'wx', 0o640);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      await fs.mkdir(this.folder, { recursive: true });
-      this.closeFolder();
-      return fs.open(file, 'wx', 0o640);
-    }
+  saveUpload(upload: Buffer): Promise<string> {
+    return this.saveWith((file) => reencodePhotoToFile(upload, file, this.folder));
+  }
+
+  /**
+   * Writes a photo straight under a fresh final name: no report names it until it is whole and synced,
+   * and a file left half-written by a crash is named by none, so the sweep removes it. The file's
+   * calls are made on a photo thread; the folder's sync after them is shared by the saves under way.
+   */
+  private async saveWith(write: (file: string) => Promise<{ madeFolder: boolean }>): Promise<string> {
+    const name = newPhotoName();
+    const { madeFolder } = await write(path.join(this.folder, name));
+    // A folder made anew is not the one an open handle may still name.
+    if (madeFolder) this.closeFolder();
+    await this.folderSync.run();
+    return name;
   }
 
   /** Makes the folder's entries durable; a file system that cannot sync a folder is no error. */

@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
+import { sql } from 'kysely';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
@@ -552,5 +553,30 @@ describe('a report filed for an earlier day', () => {
     ]);
     expect(today.body.data.records.map((r) => r.sleepHours)).toEqual([7]);
     expect(before.body.data.records.map((r) => r.sleepHours)).toEqual([6]);
+  });
+});
+
+describe('a save whose progress cannot be brought up to date', () => {
+  it('still saves and answers the report, and logs why', async () => {
+    const own = await startHarness();
+    try {
+      const user = await own.createUser();
+      // Progress writes its summary last: without the table, bringing it up to date fails midway.
+      await sql`alter table progress_states rename to progress_states_away`.execute(own.db);
+      const createdAt = stamp(0, '10:00:00');
+      const res = await own.request<ReportJson>('POST', '/api/daily-record/create', {
+        token: user.token,
+        body: form({ userId: String(user.id), emotion: 'happy', discomfortLevel: '2', createdAt }),
+      });
+      expect(res.status).toBe(200);
+      const read = await own.get<{ data: { records: ReportJson[] } }>(
+        `/api/daily-record/records/${createdAt}`,
+        { token: user.token },
+      );
+      expect(read.body.data.records).toEqual([res.body]);
+      expect(own.logs.some((line) => line.includes('progress could not be brought up to date'))).toBe(true);
+    } finally {
+      await own.close();
+    }
   });
 });

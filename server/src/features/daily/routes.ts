@@ -4,7 +4,7 @@ import { Type } from '@sinclair/typebox';
 import { currentUser, assertSelf } from '../../auth/guard.js';
 import type { UserRow } from '../../db/schema.js';
 import { ApiError, ok } from '../../http/envelope.js';
-import { PhotoError, reencodePhoto } from '../../media/photos.js';
+import { PhotoError } from '../../media/photos.js';
 import { schedulePhotoSweep } from '../../media/sweep.js';
 import {
   dayOf,
@@ -18,7 +18,7 @@ import {
 } from './dates.js';
 import { MAX_PHOTO_BYTES, readReportForm, type ReportForm } from './form.js';
 import { reportJson } from './json.js';
-import { DailyStore, type DayRange, type HistoryKind, type SaveResult } from './store.js';
+import { DailyStore, type DayRange, type HistoryKind, type SaveResult, type WithinSave } from './store.js';
 
 /** History ranges may span at most this many days. */
 export const MAX_RANGE_DAYS = 400;
@@ -103,14 +103,12 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
 
   async function storePhoto(form: ReportForm): Promise<string | undefined> {
     if (!form.photo) return undefined;
-    let bytes: Buffer;
     try {
-      bytes = await reencodePhoto(form.photo);
+      return await photos.saveUpload(form.photo);
     } catch (error) {
       if (error instanceof PhotoError) throw ApiError.badRequest('files', PHOTO_TEXTS[error.problem]);
       throw error;
     }
-    return photos.save(bytes);
   }
 
   async function removeQuietly(request: FastifyRequest, name: string): Promise<void> {
@@ -140,13 +138,14 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
     return result;
   }
 
-  /** Divisions and points follow each report; a failure there never undoes the saved report. */
-  async function afterReport(request: FastifyRequest, userId: number): Promise<void> {
-    try {
-      await api.progress.reportSaved(userId);
-    } catch (error) {
-      request.log.error({ err: error }, 'progress could not be brought up to date');
-    }
+  /**
+   * Divisions and points follow each report, committed with it; a failure there never undoes the
+   * saved report.
+   */
+  function progressOf(request: FastifyRequest, userId: number): Promise<WithinSave> {
+    return api.progress.forSave(userId, (error) =>
+      request.log.error({ err: error }, 'progress could not be brought up to date'),
+    );
   }
 
   api.post('/daily-record/create', { preHandler: api.requireUser }, async (request) => {
@@ -160,10 +159,15 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
     const offset = await offsetFor(user, form.updatedAt ?? form.createdAt, now);
     const createdAt = form.createdAt ?? form.updatedAt ?? userNow(offset, now);
     const updatedAt = form.updatedAt ?? createdAt;
+    const progress = await progressOf(request, user.id);
     const result = await saveWithPhoto(request, form, (photo) =>
-      store.saveForDay(user.id, dayOf(createdAt), { createdAt, updatedAt, values: form.values, photo }),
+      store.saveForDay(
+        user.id,
+        dayOf(createdAt),
+        { createdAt, updatedAt, values: form.values, photo },
+        progress,
+      ),
     );
-    await afterReport(request, user.id);
     return reportJson(result!.row, photos);
   });
 
@@ -177,11 +181,11 @@ export const dailyPlugin: FastifyPluginAsync = async (api: FastifyInstance) => {
       const now = new Date();
       const offset = await offsetFor(user, form.updatedAt, now);
       const updatedAt = form.updatedAt ?? userNow(offset, now);
+      const progress = await progressOf(request, user.id);
       const result = await saveWithPhoto(request, form, (photo) =>
-        store.updateById(user.id, request.params.id, { updatedAt, values: form.values, photo }),
+        store.updateById(user.id, request.params.id, { updatedAt, values: form.values, photo }, progress),
       );
       if (!result) throw ApiError.notFound('id');
-      await afterReport(request, user.id);
       return reportJson(result.row, photos);
     },
   );

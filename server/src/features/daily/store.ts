@@ -31,6 +31,9 @@ export interface SaveResult {
   replacedPhoto: string | null;
 }
 
+/** More work a save does inside its own transaction, committed with the report. */
+export type WithinSave = (trx: Transaction<Database>) => Promise<void>;
+
 export interface NewReport {
   createdAt: string;
   updatedAt: string;
@@ -71,26 +74,43 @@ export class DailyStore {
    * otherwise the sent values are added to the day's report (the unique (user_id, day) index
    * makes concurrent creates meet on one row).
    */
-  async saveForDay(userId: number, day: string, report: NewReport): Promise<SaveResult> {
+  async saveForDay(
+    userId: number,
+    day: string,
+    report: NewReport,
+    within: WithinSave = async () => undefined,
+  ): Promise<SaveResult> {
     const columns = columnsOf(report.values);
     return this.db.transaction().execute(async (trx) => {
-      const inserted = await trx
-        .insertInto('daily_records')
-        .values({
-          ...columns,
-          photo: report.photo ?? null,
-          user_id: userId,
-          day,
-          created_at: report.createdAt,
-          updated_at: report.updatedAt,
-        })
-        .onConflict((conflict) => conflict.columns(['user_id', 'day']).doNothing())
-        .returningAll()
-        .executeTakeFirst();
-      if (inserted) return { row: inserted, replacedPhoto: null };
-      const existing = await this.lockedById(trx, userId).where('day', '=', day).executeTakeFirstOrThrow();
-      return this.apply(trx, existing, report.updatedAt, columns, report.photo);
+      const result = await this.saveDayWithin(trx, userId, day, report, columns);
+      await within(trx);
+      return result;
     });
+  }
+
+  private async saveDayWithin(
+    trx: Transaction<Database>,
+    userId: number,
+    day: string,
+    report: NewReport,
+    columns: RecordColumns,
+  ): Promise<SaveResult> {
+    const inserted = await trx
+      .insertInto('daily_records')
+      .values({
+        ...columns,
+        photo: report.photo ?? null,
+        user_id: userId,
+        day,
+        created_at: report.createdAt,
+        updated_at: report.updatedAt,
+      })
+      .onConflict((conflict) => conflict.columns(['user_id', 'day']).doNothing())
+      .returningAll()
+      .executeTakeFirst();
+    if (inserted) return { row: inserted, replacedPhoto: null };
+    const existing = await this.lockedById(trx, userId).where('day', '=', day).executeTakeFirstOrThrow();
+    return this.apply(trx, existing, report.updatedAt, columns, report.photo);
   }
 
   /** Changes the sent values of one of the user's reports; null when the user has no such report. */
@@ -98,11 +118,20 @@ export class DailyStore {
     userId: number,
     id: number,
     update: { updatedAt: string; values: ReportValues; photo?: string },
+    within: WithinSave = async () => undefined,
   ): Promise<SaveResult | null> {
     return this.db.transaction().execute(async (trx) => {
       const existing = await this.lockedById(trx, userId).where('id', '=', id).executeTakeFirst();
       if (!existing) return null;
-      return this.apply(trx, existing, update.updatedAt, columnsOf(update.values), update.photo);
+      const result = await this.apply(
+        trx,
+        existing,
+        update.updatedAt,
+        columnsOf(update.values),
+        update.photo,
+      );
+      await within(trx);
+      return result;
     });
   }
 

@@ -1,4 +1,4 @@
-import type { CompiledQuery, Kysely, Transaction } from 'kysely';
+import { sql, type CompiledQuery, type Kysely, type Transaction } from 'kysely';
 import type { Db } from '../../db/index.js';
 import type { Database, UserRow } from '../../db/schema.js';
 import { isPostgres } from '../../db/migrations/helpers.js';
@@ -305,9 +305,35 @@ export class ProgressStore {
     };
   }
 
-  /** Sums the user's reports up again after a save, then counts what it reached. */
-  reportSaved(userId: number, now = new Date()): Promise<Standing> {
-    return this.settle(userId, now, { sumUp: true });
+  /**
+   * What a save runs inside its own transaction to sum the user's reports up again and count what they
+   * reached, so that the report and its progress commit together, once. The seeded content this reads
+   * is loaded first: on SQLite nothing else is read while a transaction holds the one connection.
+   * Progress stands behind a savepoint: when bringing it up to date fails, the report is saved all the
+   * same (the next save sums it up again) and `onFailure` hears why.
+   */
+  async forSave(
+    userId: number,
+    onFailure: (error: unknown) => void,
+    now = new Date(),
+  ): Promise<(trx: Transaction<Database>) => Promise<void>> {
+    let ladder: number[];
+    try {
+      [ladder] = await Promise.all([this.ladder(), this.definitions()]);
+    } catch (error) {
+      onFailure(error);
+      return async () => undefined;
+    }
+    return async (trx) => {
+      await sql`savepoint progress`.execute(trx);
+      try {
+        await this.settleWithin(trx, ladder, userId, now, { sumUp: true });
+      } catch (error) {
+        await sql`rollback to savepoint progress`.execute(trx);
+        onFailure(error);
+      }
+      await sql`release savepoint progress`.execute(trx);
+    };
   }
 
   /**
@@ -382,95 +408,104 @@ export class ProgressStore {
   ): Promise<Standing> {
     // Read before the transaction: on SQLite the one connection is the transaction's until it ends.
     const [ladder] = await Promise.all([this.ladder(), this.definitions()]);
-    return this.db.transaction().execute(async (trx) => {
-      let userQuery = trx
-        .selectFrom('users')
-        .select(['division_id', 'utc_offset_minutes'])
-        .where('id', '=', userId);
-      // Saves of one user that meet take turns from here on.
-      if (this.postgres) userQuery = userQuery.forUpdate();
-      const user = await userQuery.executeTakeFirstOrThrow();
-      const state = await trx
-        .selectFrom('progress_states')
-        .selectAll()
-        .where('user_id', '=', userId)
-        .executeTakeFirst();
-      const today = todayOf(user.utc_offset_minutes, now);
-      const stamp = now.toISOString();
-      let divisionId = user.division_id;
-      let enteredDay = state?.entered_day ?? null;
-      let wonDay = state?.won_day ?? null;
-      let sumUp = options.sumUp || !state;
+    return this.db.transaction().execute((trx) => this.settleWithin(trx, ladder, userId, now, options));
+  }
 
-      const next = nextDivision(ladder, divisionId);
-      if (next !== null && moveDue(wonDay, today, next)) {
-        divisionId = next;
-        enteredDay = today;
-        wonDay = null;
-        sumUp = true;
-        await trx
-          .updateTable('users')
-          .set({ division_id: divisionId, division_entered_at: stamp, division_won_at: null })
-          .where('id', '=', userId)
-          .execute();
-      }
+  /** The settling itself, inside the caller's transaction, with the ladder and definitions loaded. */
+  private async settleWithin(
+    trx: Transaction<Database>,
+    ladder: number[],
+    userId: number,
+    now: Date,
+    options: { sumUp: boolean; raise?: string },
+  ): Promise<Standing> {
+    let userQuery = trx
+      .selectFrom('users')
+      .select(['division_id', 'utc_offset_minutes'])
+      .where('id', '=', userId);
+    // Saves of one user that meet take turns from here on.
+    if (this.postgres) userQuery = userQuery.forUpdate();
+    const user = await userQuery.executeTakeFirstOrThrow();
+    const state = await trx
+      .selectFrom('progress_states')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    const today = todayOf(user.utc_offset_minutes, now);
+    const stamp = now.toISOString();
+    let divisionId = user.division_id;
+    let enteredDay = state?.entered_day ?? null;
+    let wonDay = state?.won_day ?? null;
+    let sumUp = options.sumUp || !state;
 
-      const summary = sumUp
-        ? summarise(
-            await trx
-              .selectFrom('daily_records')
-              .select(['day', 'emotion', 'sleep_hours', 'created_at', 'updated_at'])
-              .where('user_id', '=', userId)
-              .orderBy('day')
-              .execute(),
-            enteredDay,
-          )
-        : summaryOf(state);
-
-      const rows = await this.divisionRows(trx, userId, divisionId);
-      const raised = rows.find((row) => row.name === options.raise);
-      if (raised) {
-        raised.current_points += 1;
-        await trx
-          .updateTable('achievement_progress')
-          .set((eb) => ({ current_points: eb('current_points', '+', 1), updated_at: stamp }))
-          .where('id', '=', raised.id)
-          .execute();
-      }
-      const reached = rows.map(
-        (row) =>
-          row.reached_at !== null || pointsOf(row.name, summary, row.current_points, today) >= row.max_points,
-      );
-      const newlyReached = rows.filter((row, i) => reached[i] && row.reached_at === null);
-      if (newlyReached.length > 0) {
-        await trx
-          .updateTable('achievement_progress')
-          .set({ reached_at: stamp, updated_at: stamp })
-          .where(
-            'id',
-            'in',
-            newlyReached.map((row) => row.id),
-          )
-          .execute();
-        for (const row of newlyReached) row.reached_at = stamp;
-      }
-      if (wonDay === null && divisionWon(reached)) {
-        wonDay = today;
-        await trx.updateTable('users').set({ division_won_at: stamp }).where('id', '=', userId).execute();
-      }
-
-      const columns = {
-        entered_day: enteredDay,
-        won_day: wonDay,
-        ...stateColumns(summary),
-        updated_at: stamp,
-      };
+    const next = nextDivision(ladder, divisionId);
+    if (next !== null && moveDue(wonDay, today, next)) {
+      divisionId = next;
+      enteredDay = today;
+      wonDay = null;
+      sumUp = true;
       await trx
-        .insertInto('progress_states')
-        .values({ user_id: userId, ...columns })
-        .onConflict((oc) => oc.column('user_id').doUpdateSet(columns))
+        .updateTable('users')
+        .set({ division_id: divisionId, division_entered_at: stamp, division_won_at: null })
+        .where('id', '=', userId)
         .execute();
-      return { userId, divisionId, wonDay, summary, today, rows };
-    });
+    }
+
+    const summary = sumUp
+      ? summarise(
+          await trx
+            .selectFrom('daily_records')
+            .select(['day', 'emotion', 'sleep_hours', 'created_at', 'updated_at'])
+            .where('user_id', '=', userId)
+            .orderBy('day')
+            .execute(),
+          enteredDay,
+        )
+      : summaryOf(state);
+
+    const rows = await this.divisionRows(trx, userId, divisionId);
+    const raised = rows.find((row) => row.name === options.raise);
+    if (raised) {
+      raised.current_points += 1;
+      await trx
+        .updateTable('achievement_progress')
+        .set((eb) => ({ current_points: eb('current_points', '+', 1), updated_at: stamp }))
+        .where('id', '=', raised.id)
+        .execute();
+    }
+    const reached = rows.map(
+      (row) =>
+        row.reached_at !== null || pointsOf(row.name, summary, row.current_points, today) >= row.max_points,
+    );
+    const newlyReached = rows.filter((row, i) => reached[i] && row.reached_at === null);
+    if (newlyReached.length > 0) {
+      await trx
+        .updateTable('achievement_progress')
+        .set({ reached_at: stamp, updated_at: stamp })
+        .where(
+          'id',
+          'in',
+          newlyReached.map((row) => row.id),
+        )
+        .execute();
+      for (const row of newlyReached) row.reached_at = stamp;
+    }
+    if (wonDay === null && divisionWon(reached)) {
+      wonDay = today;
+      await trx.updateTable('users').set({ division_won_at: stamp }).where('id', '=', userId).execute();
+    }
+
+    const columns = {
+      entered_day: enteredDay,
+      won_day: wonDay,
+      ...stateColumns(summary),
+      updated_at: stamp,
+    };
+    await trx
+      .insertInto('progress_states')
+      .values({ user_id: userId, ...columns })
+      .onConflict((oc) => oc.column('user_id').doUpdateSet(columns))
+      .execute();
+    return { userId, divisionId, wonDay, summary, today, rows };
   }
 }
