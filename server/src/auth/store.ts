@@ -1,13 +1,26 @@
+import { compiledOnce } from '../db/compiledOnce.js';
 import type { Db } from '../db/index.js';
 import type { UserRow } from '../db/schema.js';
 
 const DAY_MS = 86_400_000;
 
 export class SessionStore {
+  /** The two reads of every signed-in request, compiled once. */
+  private readonly sessionRead;
+  private readonly userRead;
+
   constructor(
     private readonly db: Db,
     private readonly tokenDays: number,
-  ) {}
+  ) {
+    this.sessionRead = compiledOnce(['hash'], (v) =>
+      db
+        .selectFrom('sessions')
+        .select(['id', 'user_id', 'expires_at', 'last_used_at'])
+        .where('token_hash', '=', v.hash),
+    );
+    this.userRead = compiledOnce(['id'], (v) => db.selectFrom('users').selectAll().where('id', '=', v.id));
+  }
 
   private expiryFrom(now: Date): string {
     return new Date(now.getTime() + this.tokenDays * DAY_MS).toISOString();
@@ -32,21 +45,13 @@ export class SessionStore {
    * are removed when met.
    */
   async resolve(hash: string, now = new Date()): Promise<{ user: UserRow; sessionId: number } | null> {
-    const session = await this.db
-      .selectFrom('sessions')
-      .select(['id', 'user_id', 'expires_at', 'last_used_at'])
-      .where('token_hash', '=', hash)
-      .executeTakeFirst();
+    const [session] = (await this.db.executeQuery(this.sessionRead({ hash }))).rows;
     if (!session) return null;
     if (session.expires_at <= now.toISOString()) {
       await this.db.deleteFrom('sessions').where('id', '=', session.id).execute();
       return null;
     }
-    const user = await this.db
-      .selectFrom('users')
-      .selectAll()
-      .where('id', '=', session.user_id)
-      .executeTakeFirst();
+    const [user] = (await this.db.executeQuery(this.userRead({ id: session.user_id }))).rows;
     if (!user || user.active !== 1) return null;
     // Slide the expiry at most once a minute to spare writes on busy clients.
     if (now.getTime() - Date.parse(session.last_used_at) > 60_000) {

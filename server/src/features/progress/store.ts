@@ -1,6 +1,7 @@
-import { sql, type CompiledQuery, type Kysely, type Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Db } from '../../db/index.js';
 import type { Database, UserRow } from '../../db/schema.js';
+import { compiledOnce } from '../../db/compiledOnce.js';
 import { isPostgres } from '../../db/migrations/helpers.js';
 import { nowIso } from '../../util/time.js';
 import { dayOf, userNow } from '../daily/dates.js';
@@ -89,23 +90,6 @@ function entriesOf(
   return entries;
 }
 
-interface UserRead {
-  withUser(userId: number): CompiledQuery;
-}
-
-/** A compiled query whose one parameter is a user id, run again for any user. */
-function userRead(compiled: CompiledQuery): UserRead {
-  if (compiled.parameters.length !== 1) throw new Error('a user read takes the user id alone');
-  return {
-    withUser: (userId) => ({
-      query: compiled.query,
-      queryId: compiled.queryId,
-      sql: compiled.sql,
-      parameters: [userId],
-    }),
-  };
-}
-
 function summaryOf(state: ProgressStateRow | undefined): ReportSummary {
   if (!state) return EMPTY_SUMMARY;
   return {
@@ -181,6 +165,63 @@ export async function forgetSummaries(db: Executor, userIds: readonly number[]):
     .execute();
 }
 
+/** The progress_states columns a save writes, in the order the statement takes them. */
+const STATE_COLUMNS = [
+  'entered_day',
+  'won_day',
+  'first_created_at',
+  'last_created_at',
+  'last_updated_at',
+  'last_day',
+  'streak_run',
+  'max_streak',
+  'happy_run',
+  'sleep_run',
+  'report_run',
+  'happy_days',
+  'sleep_total',
+  'sleep_count',
+  'updated_at',
+] as const;
+
+function compileStatements(db: Db, postgres: boolean) {
+  return {
+    state: compiledOnce(['userId'], (v) =>
+      db.selectFrom('progress_states').selectAll().where('user_id', '=', v.userId),
+    ),
+    progressRows: compiledOnce(['userId'], (v) =>
+      db
+        .selectFrom('achievement_progress')
+        .select(['id', 'definition_id', 'current_points', 'reached_at'])
+        .where('user_id', '=', v.userId),
+    ),
+    userForProgress: compiledOnce(['userId'], (v) => {
+      const query = db
+        .selectFrom('users')
+        .select(['division_id', 'utc_offset_minutes'])
+        .where('id', '=', v.userId);
+      return postgres ? query.forUpdate() : query;
+    }),
+    reportFacts: compiledOnce(['userId'], (v) =>
+      db
+        .selectFrom('daily_records')
+        .select(['day', 'emotion', 'sleep_hours', 'created_at', 'updated_at'])
+        .where('user_id', '=', v.userId)
+        .orderBy('day'),
+    ),
+    saveState: compiledOnce(['user_id', ...STATE_COLUMNS], (v) => {
+      const columns = Object.fromEntries(STATE_COLUMNS.map((name) => [name, v[name]])) as Record<
+        (typeof STATE_COLUMNS)[number],
+        never
+      >;
+      return db
+        .insertInto('progress_states')
+        .values({ user_id: v.user_id, ...columns })
+        .onConflict((oc) => oc.column('user_id').doUpdateSet(columns));
+    }),
+  };
+}
+
 /**
  * Points, divisions and the streak. Reads take what the saves keep up to date and write nothing,
  * except for the one read on the day after a division is won (the move up) and the first read of a
@@ -191,22 +232,12 @@ export class ProgressStore {
   private ladderIds: Promise<number[]> | null = null;
   private definitionList: Promise<Map<number, Definition[]>> | null = null;
 
-  /** The two reads of every profile, compiled once; each run only changes the user. */
-  private readonly stateRead: UserRead;
-  private readonly progressRead: UserRead;
+  /** The statements of every profile read and every save, compiled once (see compiledOnce). */
+  private readonly compiled: ReturnType<typeof compileStatements>;
 
   constructor(private readonly db: Db) {
     this.postgres = isPostgres(db as unknown as Kysely<unknown>);
-    this.stateRead = userRead(
-      db.selectFrom('progress_states').selectAll().where('user_id', '=', 0).compile(),
-    );
-    this.progressRead = userRead(
-      db
-        .selectFrom('achievement_progress')
-        .select(['id', 'definition_id', 'current_points', 'reached_at'])
-        .where('user_id', '=', 0)
-        .compile(),
-    );
+    this.compiled = compileStatements(db, this.postgres);
   }
 
   /** The division ids of the ladder; seeded content, read once. */
@@ -281,11 +312,11 @@ export class ProgressStore {
     const today = todayOf(user.utc_offset_minutes, now);
     const ladder = await this.ladder();
     const definitions = await this.definitions();
-    const { rows: states } = await this.db.executeQuery<ProgressStateRow>(this.stateRead.withUser(user.id));
+    const { rows: states } = await this.db.executeQuery(this.compiled.state({ userId: user.id }));
     const state = states[0];
     const progress =
       state && withRows
-        ? (await this.db.executeQuery<ProgressRow>(this.progressRead.withUser(user.id))).rows
+        ? (await this.db.executeQuery(this.compiled.progressRows({ userId: user.id }))).rows
         : [];
     const entries = withRows ? entriesOf(definitions, user.division_id, progress) : [];
     if (
@@ -385,12 +416,7 @@ export class ProgressStore {
     divisionId: number,
   ): Promise<EntryRow[]> {
     const definitions = await this.definitions();
-    const read = () =>
-      trx
-        .selectFrom('achievement_progress')
-        .select(['id', 'definition_id', 'current_points', 'reached_at'])
-        .where('user_id', '=', userId)
-        .execute();
+    const read = async () => (await trx.executeQuery(this.compiled.progressRows({ userId }))).rows;
     const entries = entriesOf(definitions, divisionId, await read());
     if (entries.length > 0) return entries;
     await createProgressRows(trx, userId, divisionId);
@@ -419,18 +445,11 @@ export class ProgressStore {
     now: Date,
     options: { sumUp: boolean; raise?: string },
   ): Promise<Standing> {
-    let userQuery = trx
-      .selectFrom('users')
-      .select(['division_id', 'utc_offset_minutes'])
-      .where('id', '=', userId);
-    // Saves of one user that meet take turns from here on.
-    if (this.postgres) userQuery = userQuery.forUpdate();
-    const user = await userQuery.executeTakeFirstOrThrow();
-    const state = await trx
-      .selectFrom('progress_states')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
+    const statements = this.compiled;
+    // Saves of one user that meet take turns from here on (PostgreSQL locks the user's row).
+    const [user] = (await trx.executeQuery(statements.userForProgress({ userId }))).rows;
+    if (!user) throw new Error(`no user ${userId}`);
+    const [state] = (await trx.executeQuery(statements.state({ userId }))).rows;
     const today = todayOf(user.utc_offset_minutes, now);
     const stamp = now.toISOString();
     let divisionId = user.division_id;
@@ -452,15 +471,7 @@ export class ProgressStore {
     }
 
     const summary = sumUp
-      ? summarise(
-          await trx
-            .selectFrom('daily_records')
-            .select(['day', 'emotion', 'sleep_hours', 'created_at', 'updated_at'])
-            .where('user_id', '=', userId)
-            .orderBy('day')
-            .execute(),
-          enteredDay,
-        )
+      ? summarise((await trx.executeQuery(statements.reportFacts({ userId }))).rows, enteredDay)
       : summaryOf(state);
 
     const rows = await this.divisionRows(trx, userId, divisionId);
@@ -501,11 +512,7 @@ export class ProgressStore {
       ...stateColumns(summary),
       updated_at: stamp,
     };
-    await trx
-      .insertInto('progress_states')
-      .values({ user_id: userId, ...columns })
-      .onConflict((oc) => oc.column('user_id').doUpdateSet(columns))
-      .execute();
+    await trx.executeQuery(statements.saveState({ user_id: userId, ...columns }));
     return { userId, divisionId, wonDay, summary, today, rows };
   }
 }
