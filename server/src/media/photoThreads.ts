@@ -8,7 +8,9 @@ import { Worker } from 'node:worker_threads';
 export type PhotoJob =
   | { id: number; kind: 'reencode'; bytes: Uint8Array; maxInputPixels: number }
   | { id: number; kind: 'write'; file: string; folder: string; bytes: Uint8Array }
-  | { id: number; kind: 'store'; file: string; folder: string; bytes: Uint8Array; maxInputPixels: number };
+  | { id: number; kind: 'store'; file: string; folder: string; bytes: Uint8Array; maxInputPixels: number }
+  | { id: number; kind: 'remove'; file: string }
+  | { id: number; kind: 'syncFolder'; folder: string };
 
 /** Where a job failed: decoding the picture, or writing its file. */
 export type PhotoStage = 'decode' | 'write';
@@ -19,8 +21,6 @@ type Unnumbered<T> = T extends unknown ? Omit<T, 'id'> : never;
 export interface PhotoReply {
   id: number;
   bytes?: Uint8Array;
-  /** A write had to make the photos' folder first. */
-  madeFolder?: boolean;
   error?: { message: string; stage: PhotoStage; code?: string };
 }
 
@@ -127,17 +127,9 @@ export async function reencodeOffThread(bytes: Buffer, maxInputPixels: number): 
   return Buffer.from(encoded.buffer, encoded.byteOffset, encoded.byteLength);
 }
 
-/**
- * Writes a new file (made with 'wx', 0640) and syncs its bytes, on a photo thread; answers whether the
- * folder had to be made first.
- */
-export async function writeOffThread(
-  file: string,
-  folder: string,
-  bytes: Buffer,
-): Promise<{ madeFolder: boolean }> {
-  const reply = await threads.run({ kind: 'write', file, folder, bytes });
-  return { madeFolder: reply.madeFolder === true };
+/** Writes a new file (made with 'wx', 0640, and its folder when missing) and syncs its bytes, on a photo thread. */
+export async function writeOffThread(file: string, folder: string, bytes: Buffer): Promise<void> {
+  await threads.run({ kind: 'write', file, folder, bytes });
 }
 
 /**
@@ -149,7 +141,16 @@ export async function storeOffThread(
   maxInputPixels: number,
   file: string,
   folder: string,
-): Promise<{ madeFolder: boolean }> {
-  const reply = await threads.run({ kind: 'store', file, folder, bytes, maxInputPixels });
-  return { madeFolder: reply.madeFolder === true };
+): Promise<void> {
+  await threads.run({ kind: 'store', file, folder, bytes, maxInputPixels });
+}
+
+/** Removes a file on a photo thread; a missing one is not an error. */
+export async function removeOffThread(file: string): Promise<void> {
+  await threads.run({ kind: 'remove', file });
+}
+
+/** Makes a folder's entries durable, on a photo thread. */
+export async function syncFolderOffThread(folder: string): Promise<void> {
+  await threads.run({ kind: 'syncFolder', folder });
 }

@@ -124,14 +124,14 @@ export function reencodePhoto(bytes: Buffer, maxInputPixels = MAX_INPUT_PIXELS):
 
 /**
  * Re-encodes an uploaded picture as reencodePhoto does and writes it to a new file, synced (made
- * with the folder when that is missing); answers whether the folder had to be made.
+ * with the folder when that is missing).
  */
 export function reencodePhotoToFile(
   bytes: Buffer,
   file: string,
   folder: string,
   maxInputPixels = MAX_INPUT_PIXELS,
-): Promise<{ madeFolder: boolean }> {
+): Promise<void> {
   return inTurn(bytes, () => storeOffThread(bytes, maxInputPixels, file, folder));
 }
 

@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { SharedRun } from '../util/sharedRun.js';
 import { reencodePhotoToFile } from './photos.js';
-import { writeOffThread } from './photoThreads.js';
+import { removeOffThread, syncFolderOffThread, writeOffThread } from './photoThreads.js';
 
 /** Stored photo names: 128 random bits in hex and the extension; nothing else ever reaches the disk. */
 export const PHOTO_NAME = /^[0-9a-f]{32}\.jpg$/;
@@ -51,9 +51,6 @@ export class DiskPhotoStorage implements PhotoStorage {
   /** Folder syncs shared by the saves that happen at the same time. */
   private readonly folderSync: SharedRun;
 
-  /** The folder, kept open for its syncs; opened anew when the folder had to be made again. */
-  private folderHandle: Promise<fs.FileHandle> | null = null;
-
   constructor(
     readonly folder: string,
     private readonly publicUrl: string,
@@ -74,11 +71,9 @@ export class DiskPhotoStorage implements PhotoStorage {
    * and a file left half-written by a crash is named by none, so the sweep removes it. The file's
    * calls are made on a photo thread; the folder's sync after them is shared by the saves under way.
    */
-  private async saveWith(write: (file: string) => Promise<{ madeFolder: boolean }>): Promise<string> {
+  private async saveWith(write: (file: string) => Promise<void>): Promise<string> {
     const name = newPhotoName();
-    const { madeFolder } = await write(path.join(this.folder, name));
-    // A folder made anew is not the one an open handle may still name.
-    if (madeFolder) this.closeFolder();
+    await write(path.join(this.folder, name));
     await this.folderSync.run();
     return name;
   }
@@ -86,17 +81,10 @@ export class DiskPhotoStorage implements PhotoStorage {
   /** Makes the folder's entries durable; a file system that cannot sync a folder is no error. */
   private async syncFolder(): Promise<void> {
     try {
-      this.folderHandle ??= fs.open(this.folder, 'r');
-      await (await this.folderHandle).sync();
+      await syncFolderOffThread(this.folder);
     } catch {
       // The files themselves are synced; nothing more can be done here.
-      this.closeFolder();
     }
-  }
-
-  private closeFolder(): void {
-    void this.folderHandle?.then((handle) => handle.close()).catch(() => undefined);
-    this.folderHandle = null;
   }
 
   async read(name: string): Promise<Buffer | null> {
@@ -111,11 +99,7 @@ export class DiskPhotoStorage implements PhotoStorage {
 
   async remove(name: string): Promise<void> {
     if (!isPhotoName(name)) return;
-    try {
-      await fs.unlink(path.join(this.folder, name));
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
+    await removeOffThread(path.join(this.folder, name));
   }
 
   urlOf(name: string): string {
