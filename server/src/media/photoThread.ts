@@ -1,42 +1,46 @@
-import fs from 'node:fs/promises';
+import fs from 'node:fs';
 import { parentPort } from 'node:worker_threads';
 import { photoPipeline } from './photos.js';
 import type { PhotoJob, PhotoReply, PhotoStage } from './photoThreads.js';
 
 /**
  * A photo thread: re-encodes uploads and writes photo files durably, away from the event loop that
- * answers requests. Libvips still decodes on Node's thread pool; what moves here is everything a
- * photo costs in JavaScript: setting up each pipeline, the encoded bytes, the file calls.
+ * answers requests. Libvips decodes on Node's thread pool; what moves here is everything a photo
+ * costs in JavaScript (setting up each pipeline, the encoded bytes) and its file calls. Those are
+ * made blocking, on this thread, so that they never wait in the pool's queue behind decodes, nor
+ * take a pool thread from them.
  */
 
 /** Writes a new file under its final name, its bytes synced; the folder is made when missing. */
-async function writeDurably(file: string, folder: string, bytes: Uint8Array): Promise<void> {
-  let handle: fs.FileHandle;
+function writeDurably(file: string, folder: string, bytes: Uint8Array): void {
+  let fd: number;
   try {
-    handle = await fs.open(file, 'wx', 0o640);
+    fd = fs.openSync(file, 'wx', 0o640);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    await fs.mkdir(folder, { recursive: true });
-    handle = await fs.open(file, 'wx', 0o640);
+    fs.mkdirSync(folder, { recursive: true });
+    fd = fs.openSync(file, 'wx', 0o640);
   }
   try {
-    await handle.writeFile(bytes);
-    await handle.datasync();
+    for (let written = 0; written < bytes.length;) {
+      written += fs.writeSync(fd, bytes, written, bytes.length - written);
+    }
+    fs.fdatasyncSync(fd);
   } catch (error) {
-    await handle.close().catch(() => undefined);
-    await fs.rm(file, { force: true }).catch(() => undefined);
+    fs.closeSync(fd);
+    fs.rmSync(file, { force: true });
     throw error;
   }
-  await handle.close();
+  fs.closeSync(fd);
 }
 
 /** Makes a folder's entries durable: opened for each sync, so a folder made anew is the one synced. */
-async function syncFolder(folder: string): Promise<void> {
-  const handle = await fs.open(folder, 'r');
+function syncFolder(folder: string): void {
+  const fd = fs.openSync(folder, 'r');
   try {
-    await handle.sync();
+    fs.fsyncSync(fd);
   } finally {
-    await handle.close();
+    fs.closeSync(fd);
   }
 }
 
@@ -46,21 +50,21 @@ async function perform(job: PhotoJob): Promise<PhotoReply> {
   let stage: PhotoStage = job.kind === 'reencode' || job.kind === 'store' ? 'decode' : 'write';
   try {
     if (job.kind === 'remove') {
-      await fs.rm(job.file, { force: true });
+      fs.rmSync(job.file, { force: true });
       return { id: job.id };
     }
     if (job.kind === 'syncFolder') {
-      await syncFolder(job.folder);
+      syncFolder(job.folder);
       return { id: job.id };
     }
     if (job.kind === 'write') {
-      await writeDurably(job.file, job.folder, job.bytes);
+      writeDurably(job.file, job.folder, job.bytes);
       return { id: job.id };
     }
     const encoded = await photoPipeline(asBuffer(job.bytes), job.maxInputPixels);
     if (job.kind === 'reencode') return { id: job.id, bytes: encoded };
     stage = 'write';
-    await writeDurably(job.file, job.folder, encoded);
+    writeDurably(job.file, job.folder, encoded);
     return { id: job.id };
   } catch (error) {
     const failure = error as NodeJS.ErrnoException;

@@ -24,8 +24,11 @@ export interface PhotoReply {
   error?: { message: string; stage: PhotoStage; code?: string };
 }
 
-/** Threads kept for photos: their work is mostly waiting on libvips and the disk, so a few do. */
-const THREADS = 2;
+/**
+ * Threads kept for photos. Each waits on libvips for its decodes and blocks on the disk for its file
+ * calls (a millisecond or two for a sync), so a few share the saves under way.
+ */
+const THREADS = 4;
 
 /** A failure a photo thread reports: where it happened, and the error code of a failed file call. */
 export class PhotoThreadError extends Error {

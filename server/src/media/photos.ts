@@ -21,11 +21,11 @@ export const MAX_DECODED_BYTES = 256 * 1024 * 1024;
 const JPEG_QUALITY = 82;
 
 /**
- * Decodes under way at most: all of Node's thread pool but two threads, which stay free for the
- * file and database syncs of the saves (and for password hashes). Those are short, but a save makes
- * several in a row, and each would otherwise wait behind whole decodes in the pool's one queue.
+ * Decodes under way at most: all of Node's thread pool but one thread, which stays free for the
+ * database's syncs and for password hashes, so that those never wait behind whole decodes in the
+ * pool's one queue. (Photo files are written on the photo threads, outside the pool.)
  */
-const DECODE_CONCURRENCY = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
+const DECODE_CONCURRENCY = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 1);
 const decodeSlots = new Semaphore(DECODE_CONCURRENCY);
 
 const SAMPLE_BYTES: Record<string, number> = {
