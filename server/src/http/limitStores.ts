@@ -1,6 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { FastifyRateLimitStore, RateLimitPluginOptions } from '@fastify/rate-limit';
 import { Redis } from 'ioredis';
+import LocalStore from '@fastify/rate-limit/store/LocalStore.js';
+import RedisStore from '@fastify/rate-limit/store/RedisStore.js';
 import { sql } from 'kysely';
 import type { Config } from '../config.js';
 import type { Db, DialectName } from '../db/index.js';
@@ -9,6 +11,65 @@ type Callback = (error: Error | null, result?: { current: number; ttl: number })
 
 /** Expired counts are swept at most this often by each instance. */
 const SWEEP_MS = 60_000;
+/** A shared store that fails is said in the log at most this often. */
+const FALLBACK_LOG_MS = 60_000;
+/** Keys each in-memory count keeps at most; the oldest go first. */
+const LOCAL_KEYS = 20_000;
+
+interface StoreParams {
+  continueExceeding?: boolean;
+  exponentialBackoff?: boolean;
+  cache?: number;
+}
+
+/**
+ * Counts in a store the instances share, and in this process's memory while that store cannot be
+ * reached: a limit then holds per instance rather than failing every request it guards.
+ */
+class FallbackLimitStore implements FastifyRateLimitStore {
+  constructor(
+    private readonly shared: FastifyRateLimitStore,
+    private readonly local: FastifyRateLimitStore,
+    private readonly said: { at: number },
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  incr(key: string, callback: Callback, timeWindow: number, max: number): void {
+    this.shared.incr(
+      key,
+      (error, result) => {
+        if (!error) return callback(null, result);
+        const now = Date.now();
+        if (now - this.said.at >= FALLBACK_LOG_MS) {
+          this.said.at = now;
+          this.log.error({ err: error }, 'the shared rate-limit store failed; counting in memory meanwhile');
+        }
+        this.local.incr(key, callback, timeWindow, max);
+      },
+      timeWindow,
+      max,
+    );
+  }
+
+  child(routeOptions: Parameters<FastifyRateLimitStore['child']>[0]): FastifyRateLimitStore {
+    const params = routeOptions as StoreParams;
+    return new FallbackLimitStore(
+      this.shared.child(routeOptions),
+      new LocalStore(params.continueExceeding, params.exponentialBackoff, params.cache ?? LOCAL_KEYS),
+      this.said,
+      this.log,
+    );
+  }
+}
+
+/** The plugin's `store` option for a store made here (the plugin constructs what it is given). */
+function storeOption(make: (params: StoreParams) => FastifyRateLimitStore): RateLimitPluginOptions['store'] {
+  return class {
+    constructor(params: StoreParams) {
+      return make(params);
+    }
+  } as unknown as RateLimitPluginOptions['store'];
+}
 
 /**
  * Rate-limit counts in PostgreSQL, shared by every instance on the database. One statement counts
@@ -70,11 +131,33 @@ export function chooseLimitStore(
   dialect: DialectName,
   log: FastifyBaseLogger,
 ): LimitStoreChoice {
+  const withFallback = (shared: (params: StoreParams) => FastifyRateLimitStore) =>
+    storeOption(
+      (params) =>
+        new FallbackLimitStore(
+          shared(params),
+          new LocalStore(params.continueExceeding, params.exponentialBackoff, LOCAL_KEYS),
+          { at: 0 },
+          log,
+        ),
+    );
   if (config.redisUrl) {
-    const redis = new Redis(config.redisUrl, { maxRetriesPerRequest: 2, lazyConnect: false });
+    // A count that cannot be kept in Redis at once is kept in memory (see FallbackLimitStore): no
+    // request waits for a reconnection, nor longer than a moment for an answer.
+    const redis = new Redis(config.redisUrl, {
+      maxRetriesPerRequest: 0,
+      enableOfflineQueue: false,
+      commandTimeout: 500,
+      lazyConnect: false,
+    });
     redis.on('error', (error: Error) => log.error({ err: error }, 'the rate-limit store is unreachable'));
     return {
-      options: { redis, nameSpace: 'tavio-limit:' },
+      options: {
+        store: withFallback(
+          (params) =>
+            new RedisStore(params.continueExceeding, params.exponentialBackoff, redis, 'tavio-limit:'),
+        ),
+      },
       kind: 'redis',
       close: async () => {
         await redis.quit().catch(() => redis.disconnect());
@@ -84,13 +167,7 @@ export function chooseLimitStore(
   if (dialect === 'postgres') {
     const store = new PostgresLimitStore(db, log);
     return {
-      options: {
-        store: class {
-          constructor() {
-            return store;
-          }
-        } as unknown as RateLimitPluginOptions['store'],
-      },
+      options: { store: withFallback(() => store) },
       kind: 'postgres',
       close: async () => undefined,
     };

@@ -39,3 +39,24 @@ describe.skipIf(!redisHere)('rate limits kept in Redis (REDIS_URL)', () => {
     expect(res.status).toBe(200);
   });
 });
+
+describe('a shared rate-limit store that cannot be reached', () => {
+  it('answers the limited routes and keeps their limits in memory meanwhile', async () => {
+    // Nothing listens on port 9 (discard) here: every command to it fails.
+    const h = await startHarness({
+      env: { REDIS_URL: 'redis://127.0.0.1:9', DATABASE_URL: 'sqlite::memory:' },
+    });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i <= 10; i += 1) {
+        const res = await h.post('/api/auth/signin', { username: 'Nadie', password: 'Secreto123' });
+        statuses.push(res.status);
+      }
+      expect(statuses.slice(0, 10)).toEqual(Array(10).fill(401));
+      expect(statuses[10]).toBe(429);
+      expect(h.logs.some((line) => line.includes('counting in memory meanwhile'))).toBe(true);
+    } finally {
+      await h.close();
+    }
+  });
+});
