@@ -14,5 +14,7 @@ export {
   RefreshIcon,
   SearchIcon,
   SettingsIcon,
+  box,
+  circle,
   lineIcon,
 } from './glyphs';
