@@ -230,7 +230,7 @@ describe('fetchData: 401 and the token', () => {
     const result = await client.fetchData(ApiMethod.post, 'admin/delete-account', asIs, {
       data: { username: 'ana', password: 'wrong' },
     });
-    expect(!result.ok && result.error.status).toBe(401);
+    expect(!result.ok && result.error).toMatchObject({ status: 401, endedSession: false });
     expect(client.token).toBe('abc');
     expect(navigator.replaceAll).not.toHaveBeenCalled();
     expect(notices).toEqual([]);
@@ -242,7 +242,7 @@ describe('fetchData: 401 and the token', () => {
     const result = await client.fetchData(ApiMethod.post, 'admin/delete-account', asIs, {
       data: { username: 'ana', password: 'Secret123' },
     });
-    expect(!result.ok && result.error.status).toBe(401);
+    expect(!result.ok && result.error).toMatchObject({ status: 401, endedSession: true });
     expect(seen).toHaveLength(1);
     expect(client.token).toBe('');
     expect(navigator.replaceAll).toHaveBeenCalledExactlyOnceWith('/welcome');

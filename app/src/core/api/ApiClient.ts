@@ -233,9 +233,11 @@ export class ApiClient {
     switch (answer.status) {
       case 400:
         return badRequest(answer.body);
-      case 401:
-        if (!answersTypedCredentials(answer.path, answer.body) && !answer.sessionGone) this.signOut();
-        return new ResponseError('pages_login_badCredentials', 401);
+      case 401: {
+        const typed = answersTypedCredentials(answer.path, answer.body);
+        if (!typed && !answer.sessionGone) this.signOut();
+        return new ResponseError('pages_login_badCredentials', 401, undefined, undefined, !typed);
+      }
       case 408:
         return new ResponseError('messages_errors_timeout', 408);
       case 500:

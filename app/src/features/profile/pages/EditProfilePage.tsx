@@ -7,7 +7,7 @@ import { LanguageType } from '../../../core/storage';
 import { u } from '../../../core/theme';
 import { debugLog } from '../../../core/util/log';
 import { PrimaryAsyncButton, SecondaryButton, closeKeyboard, useAsyncAction } from '../../../ui/buttons';
-import { showMessageDialog } from '../../../ui/dialogs';
+import { showFailure, showMessageDialog } from '../../../ui/dialogs';
 import { PrimaryReactiveDropdown } from '../../../ui/form';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
 import { Spinner } from '../../../ui/status';
@@ -29,7 +29,7 @@ function DownloadMyDataButton({ controller }: { controller: ProfileController })
     try {
       const result = await controller.downloadMyData();
       if (!result.ok) {
-        await showMessageDialog(result.error.message, tr('dialog_title_error'));
+        await showFailure(result.error);
         return;
       }
       await saveFile(result.value, exportFileName);
