@@ -16,6 +16,11 @@ export interface Config {
   smtpUrl: string | null;
   mailFrom: string;
   corsOrigins: string[];
+  /**
+   * Origins besides the service's own that the app's pages may load pictures and media from
+   * (MEDIA_ORIGINS; the sponsor's logo's own origin is added when it is a web address).
+   */
+  mediaOrigins: string[];
   tokenDays: number;
   firebaseServiceAccount: string | null;
   vapidPublicKey: string | null;
@@ -125,6 +130,20 @@ function webAddress(name: string, value: string): string {
   return value;
 }
 
+/** The origins MEDIA_ORIGINS lists, each an http or https address, and the sponsor logo's when on the web. */
+function mediaOrigins(env: Env, sponsorLogo: string): string[] {
+  const origins = (list(env, 'MEDIA_ORIGINS') ?? []).map((item) => {
+    const url = URL.canParse(item) ? new URL(item) : null;
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+      throw new Error(`MEDIA_ORIGINS: ${item} is not an http or https address`);
+    }
+    return url.origin;
+  });
+  if (/^https?:\/\//i.test(sponsorLogo) && URL.canParse(sponsorLogo))
+    origins.push(new URL(sponsorLogo).origin);
+  return [...new Set(origins)];
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? './data');
   const publicUrl = (text(env, 'PUBLIC_URL') ?? 'http://localhost:8080').replace(/\/+$/, '');
@@ -132,6 +151,10 @@ export function loadConfig(env: Env = process.env): Config {
     .split(',')
     .map((origin) => origin.trim().replace(/\/+$/, ''))
     .filter((origin) => origin !== '');
+  const sponsorLogo = sponsorSetting(env, 'LOGO', DEFAULT_SPONSOR.logo).replace(
+    /^(?![a-z][a-z0-9+.-]*:|\/)/i,
+    '/',
+  );
   return {
     port: intSetting(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
@@ -158,7 +181,8 @@ export function loadConfig(env: Env = process.env): Config {
     sponsor: {
       name: sponsorSetting(env, 'NAME', DEFAULT_SPONSOR.name),
       webPage: webAddress('WEB_PAGE', sponsorSetting(env, 'WEB_PAGE', DEFAULT_SPONSOR.webPage)),
-      logo: sponsorSetting(env, 'LOGO', DEFAULT_SPONSOR.logo).replace(/^(?![a-z][a-z0-9+.-]*:|\/)/i, '/'),
+      logo: sponsorLogo,
     },
+    mediaOrigins: mediaOrigins(env, sponsorLogo),
   };
 }

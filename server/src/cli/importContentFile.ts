@@ -4,7 +4,7 @@ import type { Config } from '../config.js';
 import { openDb } from '../db/index.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { ContentFileError, readContentFile } from '../features/content/contentFile.js';
-import { describeChanges, importContent } from '../features/content/importContent.js';
+import { describeChanges, importContent, picturesOutside } from '../features/content/importContent.js';
 
 export interface Output {
   log(line: string): void;
@@ -31,13 +31,19 @@ export async function importContentFile(
   const { db } = openDb(config.databaseUrl);
   try {
     await migrateToLatest(db);
-    const changes = await importContent(db, readContentFile(json), {
+    const content = readContentFile(json);
+    const changes = await importContent(db, content, {
       baseDir: path.dirname(path.resolve(file)),
       contentDir: config.contentDir,
       dataDir: config.dataDir,
       mode: 'update',
     });
     for (const line of describeChanges(changes)) out.log(line);
+    for (const picture of picturesOutside(content, config.mediaOrigins)) {
+      out.error(
+        `${picture.item}: warning: the app will not show ${picture.field} ${picture.url} unless MEDIA_ORIGINS lists ${new URL(picture.url).origin}`,
+      );
+    }
     return 0;
   } catch (error) {
     if (!(error instanceof ContentFileError)) throw error;

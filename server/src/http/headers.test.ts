@@ -3,6 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig } from '../config.js';
 import { startHarness, type Harness } from '../test/harness.js';
 
 interface Failure {
@@ -60,6 +61,31 @@ describe('security headers', () => {
     expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://tavio.example']);
     expect(directives.get('connect-src')).toEqual(["'self'", 'https://tavio.example']);
     expect(directives.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('lets the pages load pictures and media from the origins the operator set, and no other', async () => {
+    const set = await startHarness({
+      env: {
+        PUBLIC_URL: 'https://tavio.example',
+        MEDIA_ORIGINS: 'https://cdn.example/pictures/, https://cdn.example',
+        SPONSOR_LOGO: 'https://charity.example/logo.png',
+      },
+    });
+    try {
+      const directives = directivesOf((await set.get('/')).headers.get('content-security-policy'));
+      const allowed = ["'self'", 'https://tavio.example', 'https://cdn.example', 'https://charity.example'];
+      expect(directives.get('img-src')).toEqual([
+        ...allowed.slice(0, 1),
+        'data:',
+        'blob:',
+        ...allowed.slice(1),
+      ]);
+      expect(directives.get('media-src')).toEqual([...allowed.slice(0, 1), 'blob:', ...allowed.slice(1)]);
+      expect(directives.get('script-src')).toEqual(["'self'"]);
+    } finally {
+      await set.close();
+    }
+    expect(() => loadConfig({ MEDIA_ORIGINS: 'javascript:alert(1)' })).toThrow(/MEDIA_ORIGINS/);
   });
 
   it('lets nothing in an API answer load or run', async () => {

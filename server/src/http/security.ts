@@ -8,10 +8,14 @@ const SHARED_PREFIXES = ['/uploads/', '/media/'];
 
 /**
  * The app's Content-Security-Policy: scripts only from the service's own files, never inline; images
- * from the service, data: and blob: (pictures the app makes itself); requests to the service alone.
+ * from the service, data: and blob: (pictures the app makes itself) and the media origins the
+ * operator set (pictures of content that lives on the web); requests to the service alone.
  * The bearer token lives in IndexedDB, so this is what keeps an injected script from running at all.
  */
-export function contentSecurityPolicy(publicUrl: string): Record<string, string[]> {
+export function contentSecurityPolicy(
+  publicUrl: string,
+  mediaOrigins: readonly string[] = [],
+): Record<string, string[]> {
   const service = new URL(publicUrl).origin;
   return {
     'default-src': ["'self'"],
@@ -19,8 +23,8 @@ export function contentSecurityPolicy(publicUrl: string): Record<string, string[
     'script-src-attr': ["'none'"],
     // Libraries place style attributes and the share card's capture inlines its styles.
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:', service],
-    'media-src': ["'self'", 'blob:', service],
+    'img-src': ["'self'", 'data:', 'blob:', service, ...mediaOrigins],
+    'media-src': ["'self'", 'blob:', service, ...mediaOrigins],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", service],
     'worker-src': ["'self'"],
@@ -64,7 +68,10 @@ export function registerSecurity(app: FastifyInstance): void {
   } as const;
   const pages = headersOf({
     ...common,
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(app.config.publicUrl) },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentSecurityPolicy(app.config.publicUrl, app.config.mediaOrigins),
+    },
   });
   const shared = { ...pages, 'cross-origin-resource-policy': 'cross-origin' };
   // JSON is never a document: its policy allows nothing, and of the rest only what guards an answer

@@ -298,6 +298,21 @@ describe('admin import-content', () => {
     expect(again.lines).toEqual(['0 added, 0 updated, 4 unchanged']);
   });
 
+  it('imports pictures that live on the web, and warns of those the app would not show', async () => {
+    const file = await writeFile('remote.json', {
+      library: [
+        { ...podcast, key: 'web-pictures', picture: 'https://pictures.example/cover.png' },
+        { ...podcast, key: 'allowed-pictures', picture: 'https://cdn.example/cover.png' },
+      ],
+    });
+    const { lines, out } = output();
+    const config = { ...h.config, mediaOrigins: ['https://cdn.example'] };
+    expect(await importContentFile(file, config, out)).toBe(0);
+    const warnings = lines.filter((line) => line.includes('warning'));
+    expect(warnings).toEqual([expect.stringContaining('MEDIA_ORIGINS lists https://pictures.example')]);
+    expect(warnings[0]).toMatch(/^library\[0\] "web-pictures"/);
+  });
+
   it.each(['/media/imported/..%2f..%2ftavio.sqlite', '/media/imported/0123.png', '/media/imported/'])(
     'answers 404 for %s',
     async (address) => {

@@ -52,6 +52,25 @@ interface Copy {
   name: string;
 }
 
+/**
+ * The pictures of the file that live on the web at an origin the app's pages may not load pictures
+ * from (see MEDIA_ORIGINS): imported as they are, they would not be shown.
+ */
+export function picturesOutside(
+  file: ContentFile,
+  origins: readonly string[],
+): { item: string; field: string; url: string }[] {
+  const pictures = [
+    ...file.library.map((e) => ({ item: e.item, field: 'picture', address: e.picture })),
+    ...file.allies.map((e) => ({ item: e.item, field: 'image', address: e.image })),
+  ];
+  return pictures.flatMap(({ item, field, address }) =>
+    address.kind === 'remote' && !origins.includes(new URL(address.url).origin)
+      ? [{ item, field, url: address.url }]
+      : [],
+  );
+}
+
 /** Checks that every file an address names is there, and plans the copies of local files. */
 async function planMedia(
   file: ContentFile,
