@@ -27,7 +27,7 @@ describe('compiledOnce', () => {
     ],
     [
       'a value written into the text',
-      () => compiledOnce(['id'], (v) => db.selectFrom('users').selectAll().where(sql.lit(v.id), '=', 1)),
+      () => compiledOnce(['id'], (v) => db.selectFrom('users').selectAll().where('id', '=', sql.lit(v.id))),
     ],
   ])('refuses %s', (_, make) => {
     expect(make).toThrow(/not parameters of the query/);
