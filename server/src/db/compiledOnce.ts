@@ -34,3 +34,24 @@ export function compiledOnce<Name extends string, Row>(
     parameters: places.map((place) => ('name' in place ? values[place.name as Name] : place.value)),
   });
 }
+
+/**
+ * compiledOnce for a query whose shape follows the values given (the columns a save sends): one
+ * compiled query for each set of names, made when first met. The names come from the caller's code,
+ * never from a request, so their sets are few.
+ */
+export function compiledPerShape<Row>(
+  build: (values: Record<string, never>) => Compilable<Row>,
+): (values: Record<string, unknown>) => CompiledQuery<Row> {
+  const byShape = new Map<string, (values: Record<string, unknown>) => CompiledQuery<Row>>();
+  return (values) => {
+    const names = Object.keys(values);
+    const shape = names.join(',');
+    let statement = byShape.get(shape);
+    if (!statement) {
+      statement = compiledOnce(names, build);
+      byShape.set(shape, statement);
+    }
+    return statement(values);
+  };
+}

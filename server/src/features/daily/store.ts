@@ -1,6 +1,7 @@
 import type { Insertable, Kysely, Transaction } from 'kysely';
 import type { Db } from '../../db/index.js';
 import type { Database } from '../../db/schema.js';
+import { compiledOnce, compiledPerShape } from '../../db/compiledOnce.js';
 import { isPostgres } from '../../db/migrations/helpers.js';
 import { forgetSummaries } from '../progress/store.js';
 import type { ReportValues } from './form.js';
@@ -59,14 +60,36 @@ export interface DayRange {
 
 export class DailyStore {
   private readonly postgres: boolean;
+  /** The statements of every save, compiled once (see compiledOnce). */
+  private readonly insertDay;
+  private readonly dayOfUser;
+  private readonly reportOfUser;
+  private readonly updateReport;
 
   constructor(private readonly db: Db) {
     this.postgres = isPostgres(db as unknown as Kysely<unknown>);
-  }
-
-  private lockedById(trx: Transaction<Database>, userId: number) {
-    const query = trx.selectFrom('daily_records').selectAll().where('user_id', '=', userId);
-    return this.postgres ? query.forUpdate() : query;
+    // The user's report, its row locked on PostgreSQL so that saves of one report take turns.
+    const locked = (userId: never) => {
+      const query = db.selectFrom('daily_records').selectAll().where('user_id', '=', userId);
+      return this.postgres ? query.forUpdate() : query;
+    };
+    this.insertDay = compiledPerShape((v) =>
+      db
+        .insertInto('daily_records')
+        .values(v as unknown as Insertable<DailyRecordsTable>)
+        .onConflict((conflict) => conflict.columns(['user_id', 'day']).doNothing())
+        .returningAll(),
+    );
+    this.dayOfUser = compiledOnce(['userId', 'day'], (v) => locked(v.userId).where('day', '=', v.day));
+    this.reportOfUser = compiledOnce(['userId', 'id'], (v) => locked(v.userId).where('id', '=', v.id));
+    this.updateReport = compiledPerShape((v) => {
+      const { id, ...columns } = v;
+      return db
+        .updateTable('daily_records')
+        .set(columns as RecordColumns)
+        .where('id', '=', id)
+        .returningAll();
+    });
   }
 
   /**
@@ -95,21 +118,21 @@ export class DailyStore {
     report: NewReport,
     columns: RecordColumns,
   ): Promise<SaveResult> {
-    const inserted = await trx
-      .insertInto('daily_records')
-      .values({
-        ...columns,
-        photo: report.photo ?? null,
-        user_id: userId,
-        day,
-        created_at: report.createdAt,
-        updated_at: report.updatedAt,
-      })
-      .onConflict((conflict) => conflict.columns(['user_id', 'day']).doNothing())
-      .returningAll()
-      .executeTakeFirst();
-    if (inserted) return { row: inserted, replacedPhoto: null };
-    const existing = await this.lockedById(trx, userId).where('day', '=', day).executeTakeFirstOrThrow();
+    const [inserted] = (
+      await trx.executeQuery(
+        this.insertDay({
+          ...columns,
+          photo: report.photo ?? null,
+          user_id: userId,
+          day,
+          created_at: report.createdAt,
+          updated_at: report.updatedAt,
+        }),
+      )
+    ).rows;
+    if (inserted) return { row: inserted as DailyRecordRow, replacedPhoto: null };
+    const [existing] = (await trx.executeQuery(this.dayOfUser({ userId, day }))).rows;
+    if (!existing) throw new Error(`the report of user ${userId} for ${day} is gone`);
     return this.apply(trx, existing, report.updatedAt, columns, report.photo);
   }
 
@@ -121,7 +144,7 @@ export class DailyStore {
     within: WithinSave = async () => undefined,
   ): Promise<SaveResult | null> {
     return this.db.transaction().execute(async (trx) => {
-      const existing = await this.lockedById(trx, userId).where('id', '=', id).executeTakeFirst();
+      const [existing] = (await trx.executeQuery(this.reportOfUser({ userId, id }))).rows;
       if (!existing) return null;
       const result = await this.apply(
         trx,
@@ -142,12 +165,17 @@ export class DailyStore {
     columns: RecordColumns,
     photo: string | undefined,
   ): Promise<SaveResult> {
-    const row = await trx
-      .updateTable('daily_records')
-      .set({ ...columns, ...(photo ? { photo } : {}), updated_at: updatedAt })
-      .where('id', '=', existing.id)
-      .returningAll()
-      .executeTakeFirstOrThrow();
+    const [row] = (
+      await trx.executeQuery(
+        this.updateReport({
+          ...columns,
+          ...(photo ? { photo } : {}),
+          updated_at: updatedAt,
+          id: existing.id,
+        }),
+      )
+    ).rows as DailyRecordRow[];
+    if (!row) throw new Error(`report ${existing.id} is gone`);
     const replacedPhoto = photo && existing.photo && existing.photo !== photo ? existing.photo : null;
     return { row, replacedPhoto };
   }
