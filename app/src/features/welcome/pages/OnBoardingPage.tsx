@@ -1,11 +1,11 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr, type MessageKey } from '../../../core/i18n';
 import { find } from '../../../core/registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { TopLevelRoute } from '../../../core/navigation/routes';
 import { fu } from '../../../core/theme';
 import { PrimaryButton } from '../../../ui/buttons';
+import { usePaintedCarousel } from '../../../ui/carousel';
 import { assetUrl } from '../../../core/assets';
 import { TextTitleLarge } from '../../../ui/titles';
 import { ProfileController } from '../../profile';
@@ -34,9 +34,11 @@ const lastSlide = onBoardingSlides.length - 1;
 
 /** The first-run slides; "Start" on the last one finishes them for good on this device. */
 export function OnBoardingPage() {
-  const [viewportRef, api] = useEmblaCarousel({ loop: false });
+  const [viewportRef, api] = usePaintedCarousel({ loop: false });
   const [current, setCurrent] = useState(0);
   const isLastPage = current === lastSlide;
+  // "Skip" tapped in the moment before the slides' carousel has started: it jumps once it has.
+  const skipWhenStarted = useRef(false);
 
   const follow = useCallback(() => {
     if (api) setCurrent(api.selectedScrollSnap());
@@ -45,6 +47,10 @@ export function OnBoardingPage() {
   useEffect(() => {
     if (!api) return;
     api.on('select', follow).on('reInit', follow);
+    if (skipWhenStarted.current) {
+      skipWhenStarted.current = false;
+      api.scrollTo(lastSlide, true);
+    }
     return () => {
       api.off('select', follow).off('reInit', follow);
     };
@@ -96,7 +102,10 @@ export function OnBoardingPage() {
         {isLastPage ? (
           <PrimaryButton label={tr('button_start')} onClick={start} />
         ) : (
-          <TextLinkButton size={16} onClick={() => api?.scrollTo(lastSlide)}>
+          <TextLinkButton
+            size={16}
+            onClick={() => (api ? api.scrollTo(lastSlide) : (skipWhenStarted.current = true))}
+          >
             {tr('button_skip')}
           </TextLinkButton>
         )}
