@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Main } from './App';
 import { GlobalBindings } from './bindings';
@@ -146,10 +146,15 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
     // Month and weekday names come from Intl and the bundled date-fns locales: nothing to load.
     loadDateFormatting: async () => {},
     startUi(route) {
-      createRoot(container).render(
-        <StrictMode>
-          <Main initialRoute={route} />
-        </StrictMode>,
+      const root = createRoot(container);
+      // The page shows the splash already: the first drawing of the app may take its time, in short slices
+      // that leave the browser free in between, rather than in one block.
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <Main initialRoute={route} />
+          </StrictMode>,
+        ),
       );
     },
     initializeNotifications: () => NotificationService.initializeNotification(),

@@ -1,8 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { notificationPermission, requestNotificationPermission } from './notificationPermission';
 
-/** A window whose Notification API counts the reads of its permission. */
-function fakeWindow(initial: NotificationPermission, answer: NotificationPermission = 'granted') {
+const stateOf: Record<NotificationPermission, PermissionState> = {
+  default: 'prompt',
+  granted: 'granted',
+  denied: 'denied',
+};
+
+/** A window whose browser counts how often it is asked for the notification permission. */
+function fakeWindow(
+  initial: NotificationPermission,
+  {
+    answer = 'granted',
+    permissionsApi = true,
+  }: { answer?: NotificationPermission; permissionsApi?: boolean } = {},
+) {
   let permission = initial;
   let reads = 0;
   const changeListeners: (() => void)[] = [];
@@ -17,16 +29,17 @@ function fakeWindow(initial: NotificationPermission, answer: NotificationPermiss
     },
     requestPermission,
   };
-  const status = {
+  const query = vi.fn(async () => ({
+    get state() {
+      return stateOf[permission];
+    },
     addEventListener: (_type: string, listener: () => void) => changeListeners.push(listener),
-  };
-  const win = {
-    Notification,
-    navigator: { permissions: { query: async () => status } },
-  } as unknown as Window;
+  }));
+  const navigator = permissionsApi ? { permissions: { query } } : {};
+  const win = { Notification, navigator } as unknown as Window;
   return {
     win,
-    reads: () => reads,
+    reads: () => reads + query.mock.calls.length,
     requestPermission,
     /** The user changes the permission in the browser's settings. */
     changeInSettings(next: NotificationPermission) {
@@ -37,39 +50,42 @@ function fakeWindow(initial: NotificationPermission, answer: NotificationPermiss
 }
 
 describe('the notification permission', () => {
-  it('is read from the browser once, however often it is wanted', () => {
-    const device = fakeWindow('granted');
-    expect([1, 2, 3].map(() => notificationPermission(device.win))).toEqual([
-      'granted',
-      'granted',
-      'granted',
-    ]);
-    expect(device.reads()).toBe(1);
-  });
+  it.each([true, false])(
+    'is asked of the browser once, however often it is wanted (Permissions API: %s)',
+    async (permissionsApi) => {
+      const device = fakeWindow('granted', { permissionsApi });
+      const answers = await Promise.all([1, 2, 3].map(() => notificationPermission(device.win)));
+      expect(answers).toEqual(['granted', 'granted', 'granted']);
+      expect(await notificationPermission(device.win)).toBe('granted');
+      expect(device.reads()).toBe(1);
+    },
+  );
 
-  it('is undefined in a browser without notifications', () => {
-    expect(notificationPermission({ navigator: {} } as unknown as Window)).toBeUndefined();
+  it('is undefined in a browser without notifications', async () => {
+    expect(await notificationPermission({ navigator: {} } as unknown as Window)).toBeUndefined();
   });
 
   it('asks once while a question is open, and keeps the answer', async () => {
-    const device = fakeWindow('default', 'granted');
+    const device = fakeWindow('default', { answer: 'granted' });
     requestNotificationPermission(device.win);
     requestNotificationPermission(device.win);
+    await vi.waitFor(() => expect(device.requestPermission).toHaveBeenCalled());
+    await vi.waitFor(async () => expect(await notificationPermission(device.win)).toBe('granted'));
     expect(device.requestPermission).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(notificationPermission(device.win)).toBe('granted'));
   });
 
-  it.each(['granted', 'denied'] as const)('does not ask again when the browser has answered %s', (answer) => {
+  it.each(['granted', 'denied'] as const)('does not ask when the browser has answered %s', async (answer) => {
     const device = fakeWindow(answer);
     requestNotificationPermission(device.win);
+    expect(await notificationPermission(device.win)).toBe(answer);
+    await Promise.resolve();
     expect(device.requestPermission).not.toHaveBeenCalled();
   });
 
   it('follows a change the user makes in the browser settings', async () => {
     const device = fakeWindow('denied');
-    expect(notificationPermission(device.win)).toBe('denied');
-    await Promise.resolve();
+    expect(await notificationPermission(device.win)).toBe('denied');
     device.changeInSettings('granted');
-    expect(notificationPermission(device.win)).toBe('granted');
+    expect(await notificationPermission(device.win)).toBe('granted');
   });
 });

@@ -5,42 +5,51 @@ export function notificationApi(win: Window): typeof Notification | undefined {
   return (win as WithNotification).Notification;
 }
 
-interface Kept {
-  permission: NotificationPermission;
-}
+const fromState: Readonly<Record<PermissionState, NotificationPermission>> = {
+  granted: 'granted',
+  denied: 'denied',
+  prompt: 'default',
+};
 
-const kept = new WeakMap<Window, Kept>();
+const kept = new WeakMap<Window, Promise<{ permission: NotificationPermission }>>();
 const asking = new WeakSet<Window>();
 
 /**
- * The browser's answer on notifications ("default" while it has not been asked), or undefined in a browser
- * without notifications. Reading `Notification.permission` asks the browser's own process every time, a few
- * milliseconds of a phone's main thread, and start-up wants it several times: it is read once per window
- * and then kept, following the app's own requests and, where the browser reports it, any change the user
- * makes in its settings.
+ * Reads the answer once: from the Permissions API, which the browser answers without holding the page
+ * (reading `Notification.permission` waits on the browser's own process, several milliseconds of a phone's
+ * main thread on the first read), and from the Notification API where it cannot.
  */
-export function notificationPermission(win: Window): NotificationPermission | undefined {
+async function firstRead(
+  win: Window,
+  api: typeof Notification,
+): Promise<{ permission: NotificationPermission }> {
+  try {
+    const status = await win.navigator.permissions.query({ name: 'notifications' });
+    const entry = { permission: fromState[status.state] ?? api.permission };
+    // A change the user makes in the browser's settings while the app runs.
+    status.addEventListener('change', () => {
+      entry.permission = fromState[status.state] ?? entry.permission;
+    });
+    return entry;
+  } catch {
+    return { permission: api.permission };
+  }
+}
+
+/**
+ * The browser's answer on notifications ("default" while it has not been asked), or undefined in a browser
+ * without notifications. Read once per window, then kept as the app's own requests and the browser's
+ * change reports leave it.
+ */
+export async function notificationPermission(win: Window): Promise<NotificationPermission | undefined> {
   const api = notificationApi(win);
   if (!api) return undefined;
   let entry = kept.get(win);
   if (!entry) {
-    const fresh: Kept = { permission: api.permission };
-    entry = fresh;
-    kept.set(win, fresh);
-    const follow = (status: PermissionStatus) =>
-      status.addEventListener('change', () => {
-        fresh.permission = api.permission;
-      });
-    try {
-      void win.navigator.permissions
-        ?.query({ name: 'notifications' })
-        .then(follow)
-        .catch(() => undefined);
-    } catch {
-      // A browser that cannot report changes: the kept answer follows the app's own requests only.
-    }
+    entry = firstRead(win, api);
+    kept.set(win, entry);
   }
-  return entry.permission;
+  return (await entry).permission;
 }
 
 /**
@@ -49,13 +58,14 @@ export function notificationPermission(win: Window): NotificationPermission | un
  */
 export function requestNotificationPermission(win: Window): void {
   const api = notificationApi(win);
-  const entry = api && notificationPermission(win) === 'default' ? kept.get(win) : undefined;
-  if (!api || !entry || asking.has(win)) return;
+  if (!api || asking.has(win)) return;
   asking.add(win);
-  void api
-    .requestPermission()
-    .then((answer) => {
-      entry.permission = answer;
+  void notificationPermission(win)
+    .then(async (permission) => {
+      if (permission !== 'default') return;
+      const answer = await api.requestPermission();
+      const entry = await kept.get(win);
+      if (entry) entry.permission = answer;
     })
     .catch(() => undefined)
     .finally(() => asking.delete(win));

@@ -134,7 +134,7 @@ export function webLocalNotifications(win: Window = window): LocalNotificationsA
       channel = spec;
     },
     async isAllowed() {
-      return notificationPermission(win) === 'granted';
+      return (await notificationPermission(win)) === 'granted';
     },
     async requestPermission() {
       // Not awaited: a prompt the user leaves unanswered must not hold the start-up.
@@ -151,7 +151,7 @@ export function webLocalNotifications(win: Window = window): LocalNotificationsA
       });
     },
     async show({ title, body, tag }) {
-      if (notificationPermission(win) !== 'granted') return;
+      if ((await notificationPermission(win)) !== 'granted') return;
       const options: NotificationOptions = {
         body,
         tag,

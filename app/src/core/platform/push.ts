@@ -114,7 +114,7 @@ export function webPush(win: Window = window, fetchImpl: typeof fetch = fetch): 
       requestNotificationPermission(win);
     },
     async getToken() {
-      if (notificationPermission(win) !== 'granted' || !supported()) return null;
+      if ((await notificationPermission(win)) !== 'granted' || !supported()) return null;
       const registration = await withTimeout(
         win.navigator.serviceWorker.ready as Promise<ServiceWorkerRegistration | null>,
         SW_WAIT_MS,

@@ -7,6 +7,7 @@ import { fu } from '../../../core/theme';
 import { PrimaryButton } from '../../../ui/buttons';
 import { usePaintedCarousel } from '../../../ui/carousel';
 import { assetUrl } from '../../../core/assets';
+import { afterNextPaint } from '../../../core/util/afterNextPaint';
 import { TextTitleLarge } from '../../../ui/titles';
 import { ProfileController } from '../../profile';
 import { TextLinkButton } from '../widgets/TextLinkButton';
@@ -39,6 +40,9 @@ export function OnBoardingPage() {
   const isLastPage = current === lastSlide;
   // "Skip" tapped in the moment before the slides' carousel has started: it jumps once it has.
   const skipWhenStarted = useRef(false);
+  // The first slide is drawn alone; the others, out of sight, fill in once it is on screen.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllDrawn(true)), []);
 
   const follow = useCallback(() => {
     if (api) setCurrent(api.selectedScrollSnap());
@@ -75,15 +79,19 @@ export function OnBoardingPage() {
               aria-hidden={index === current ? undefined : true}
               data-slide={index + 1}
             >
-              <img className="tv-onboarding__picture" src={assetUrl(slide.picture)} alt="" />
-              {slide.title && (
-                <TextTitleLarge as="h1" weight={700} align="center">
-                  {tr(slide.title)}
-                </TextTitleLarge>
+              {(index === 0 || allDrawn) && (
+                <>
+                  <img className="tv-onboarding__picture" src={assetUrl(slide.picture)} alt="" />
+                  {slide.title && (
+                    <TextTitleLarge as="h1" weight={700} align="center">
+                      {tr(slide.title)}
+                    </TextTitleLarge>
+                  )}
+                  <p
+                    style={{ margin: 0, fontSize: fu(20), color: 'var(--color-text)' }}
+                  >{`${tr(slide.body)}...`}</p>
+                </>
               )}
-              <p
-                style={{ margin: 0, fontSize: fu(20), color: 'var(--color-text)' }}
-              >{`${tr(slide.body)}...`}</p>
             </section>
           ))}
         </div>
