@@ -111,14 +111,16 @@ export async function main(deps: StartupDeps): Promise<void> {
 }
 
 /**
- * The worker is registered at once: start-up asks it for the push subscription, it hands on push messages,
- * and it keeps the app's files for the first time the network goes. Its own code loads on demand.
+ * The worker is registered at once (once the page has loaded): start-up asks it for the push subscription,
+ * it hands on push messages, and it keeps the app's files for the first time the network goes. It takes
+ * over by itself when a new version is installed.
  */
 function registerServiceWorker(): void {
   if (isNative() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  void import('workbox-window')
-    .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
-    .catch(() => undefined);
+  const register = () =>
+    void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 /** The device's own facilities. */

@@ -5,7 +5,8 @@ import { Nav } from '../../../core/navigation/Nav';
 import { TopLevelRoute } from '../../../core/navigation/routes';
 import { fu } from '../../../core/theme';
 import { PrimaryButton } from '../../../ui/buttons';
-import { usePaintedCarousel } from '../../../ui/carousel';
+// The hook alone: the kit's picture strip (and its styles) is not part of the slides.
+import { usePaintedCarousel } from '../../../ui/carousel/usePaintedCarousel';
 import { assetUrl } from '../../../core/assets';
 import { afterNextPaint } from '../../../core/util/afterNextPaint';
 import { TextTitleLarge } from '../../../ui/titles';
