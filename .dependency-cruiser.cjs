@@ -58,6 +58,14 @@ module.exports = {
       to: { path: '(^|/)fixtures\\.tsx?$' },
     },
     {
+      name: 'test-helpers-for-tests-only',
+      severity: 'error',
+      comment:
+        'app/src/test/ holds the test set-up and the fakes tests share: nothing the app ships imports it.',
+      from: { path: '^app/src/', pathNot: ['\\.test\\.tsx?$', '(^|/)fixtures\\.tsx?$', '^app/src/test/'] },
+      to: { path: '^app/src/test/' },
+    },
+    {
       name: 'root-only-from-entry',
       severity: 'error',
       comment: 'Only the entry file (and the root itself) imports the composition root.',

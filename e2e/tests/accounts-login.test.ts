@@ -134,13 +134,13 @@ describe('the home screen after log-in', () => {
     await signUp('sofia');
   });
 
-  it('asks to exit on back, starts the daily tab anew when it comes back, and is accessible', async () => {
+  it('asks to exit on back at the daily tab, goes back to it from another tab, and is accessible', async () => {
     const login = await openLoginPage(web.page);
     await login.logIn('sofia', testPassword);
     const home = new HomePage(web.page);
     await home.waitForShown();
 
-    // Back on a tab's first page asks whether to exit; Cancel only closes the question.
+    // Back on the daily tab's first page asks whether to exit; Cancel only closes the question.
     await back(web.page);
     const question = web.page.getByRole('alertdialog');
     await expect.poll(() => question.textContent()).toMatch(/¿Está seguro que desea salir\?/);
@@ -148,12 +148,14 @@ describe('the home screen after log-in', () => {
     await question.waitFor({ state: 'detached' });
     await home.waitForShown();
 
-    // The profile tab has no navigator of its own: back asks at once.
-    await home.selectTab(5);
-    await back(web.page);
-    await expect.poll(() => question.textContent()).toMatch(/¿Está seguro que desea salir\?/);
-    await question.getByRole('button', { name: 'Cancelar' }).click();
-    await question.waitFor({ state: 'detached' });
+    // Back on another tab's first page (the library, the profile) goes back to the daily tab.
+    for (const tab of [3, 5]) {
+      await home.selectTab(tab);
+      await back(web.page);
+      await expect.poll(() => home.currentTab()).toBe(0);
+      await expect.poll(() => home.topRouteOfTab()).toBe('home');
+      expect(await question.count()).toBe(0);
+    }
 
     // Leaving the daily tab and coming back shows its start page.
     await home.selectTab(0);

@@ -127,10 +127,22 @@ describe('HomePage', () => {
     expect(topRoute(3)).toBe('home');
   });
 
-  it.each([0, 1, 2, 3, 4, 5])('asks whether to exit on back at the first page of tab %i', async (index) => {
+  it.each([1, 2, 3, 4, 5])(
+    'goes back to the daily tab on back at the first page of tab %i',
+    async (index) => {
+      renderHome();
+      await showTab(index);
+      act(() => handleBack());
+      expect(tabs()[0]).toHaveAttribute('aria-selected', 'true');
+      await tabReady(0);
+      expect(topRoute(2)).toBe('home');
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    },
+  );
+
+  it('asks whether to exit on back at the first page of the daily tab', async () => {
     renderHome();
-    if (index === 0) await tabReady(0);
-    else await showTab(index);
+    await tabReady(0);
     act(() => handleBack());
     const question = await screen.findByRole('alertdialog');
     expect(question).toHaveTextContent(tr('messages_exit'));

@@ -39,8 +39,15 @@ const routes: Record<string, Handler> = {
   '/api/bad-fields': json(400, { status: 422, errors: [{ message: 'El correo ya existe', field: 'email' }] }),
   '/api/bad-odd': json(400, { detail: 'not the usual body' }),
   '/api/guarded': json(401, { status: 401, errors: [] }),
-  '/api/admin/delete-account': json(401, { status: 401, errors: [] }),
+  // A wrong password typed to confirm the deletion names the password; an ended session names none of it.
+  '/api/admin/delete-account': (req, res, body) =>
+    json(401, {
+      status: 401,
+      errors: [{ field: body.includes('"wrong"') ? 'password' : 'authorization', message: 'refused' }],
+    })(req, res, body),
   '/api/auth/signin': json(401, { status: 401, errors: [] }),
+  '/api/auth/signout': json(401, { status: 401, errors: [] }),
+  '/api/auth/otp/change/pass': json(401, { status: 401, errors: [] }),
   '/api/only-with-token': (req, res, body) =>
     req.headers.authorization === 'Bearer fresh'
       ? json(200, { data: 'ok' })(req, res, body)
@@ -218,14 +225,41 @@ describe('fetchData: 401 and the token', () => {
     expect(await storage.read()).toBe('stored-token');
   });
 
-  it('a 401 on the account deletion leaves the token, the stored token and the route alone', async () => {
+  it('a 401 on the account deletion for a wrong password leaves the token, the stored token and the route alone', async () => {
     client.token = 'abc';
-    const error = await failureOf('admin/delete-account', ApiMethod.post);
-    expect(error.status).toBe(401);
+    const result = await client.fetchData(ApiMethod.post, 'admin/delete-account', asIs, {
+      data: { username: 'ana', password: 'wrong' },
+    });
+    expect(!result.ok && result.error).toMatchObject({ status: 401, endedSession: false });
     expect(client.token).toBe('abc');
     expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
     expect(await storage.read()).toBe('stored-token');
   });
+
+  it('a 401 on the account deletion for an ended session signs out and tells the user, as anywhere', async () => {
+    client.token = 'abc';
+    const result = await client.fetchData(ApiMethod.post, 'admin/delete-account', asIs, {
+      data: { username: 'ana', password: 'Secret123' },
+    });
+    expect(!result.ok && result.error).toMatchObject({ status: 401, endedSession: true });
+    expect(seen).toHaveLength(1);
+    expect(client.token).toBe('');
+    expect(navigator.replaceAll).toHaveBeenCalledExactlyOnceWith('/welcome');
+    expect(notices).toEqual(['Information: Your session has ended. Log in again to continue.']);
+    await vi.waitFor(async () => expect(await storage.read()).toBeNull());
+  });
+
+  it.each(['admin/delete-account', 'auth/signout', 'auth/otp/change/pass', 'auth/signin'])(
+    'a call to %s answered 401 is not sent again, even under a session begun on its way',
+    async (path) => {
+      client.token = 'abc';
+      const pending = client.fetchData(ApiMethod.post, path, asIs, { data: { username: 'ana' } });
+      client.token = 'fresh';
+      expect((await pending).ok).toBe(false);
+      expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer abc']);
+    },
+  );
 
   it('a request with a token sends it with the first attempt, once', async () => {
     client.token = 'abc';

@@ -60,6 +60,13 @@ const signOutRoute = '/welcome';
 const deleteAccountPath = 'admin/delete-account';
 /** A 401 here answers the typed credentials, not a session: it signs nobody out. */
 const signInPath = 'auth/signin';
+/**
+ * Calls that act for the session they carry (log-in, sign-out, password change, account deletion): each is
+ * sent once. A retry under a session begun meanwhile would act for that one (end it, change its password).
+ */
+const sentOncePaths = [signInPath, 'auth/signout', 'auth/otp/change/pass', deleteAccountPath];
+/** The inputs a refused deletion names when the typed user name or password is wrong. */
+const deletionCredentialFields = new Set(['username', 'password']);
 
 /** Characters a path may hold as they are; anything else (spaces, accents, ...) is percent-encoded. */
 const notUrlSafe = /[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu;
@@ -74,7 +81,8 @@ type Answer = { status: number; body: string } | { status: null; error: unknown 
  * The one way to call the service. Every answer becomes a `ServiceResult`: the value decoded by
  * the caller, or a `ResponseError` with its message already translated. A 401 also signs the user
  * out (token cleared, stored token deleted, root route replaced by "/welcome"), except where it answers
- * credentials the user typed (log-in, account deletion); a session ended elsewhere is told in a notice.
+ * credentials the user typed (log-in, a wrong password at account deletion); a session ended elsewhere is
+ * told in a notice.
  */
 export class ApiClient {
   private static current: ApiClient | null = null;
@@ -146,7 +154,7 @@ export class ApiClient {
     const sent = answer.sentToken ?? this.token;
     const sessionEnded = answer.status === 401 && sent !== '' && this.token === sent;
     const error = this.handleException({ ...answer, path, sessionGone: sent !== '' && this.token === '' });
-    if (sessionEnded && !isCredentialCheck(path)) {
+    if (sessionEnded && !answersTypedCredentials(path, answer.body)) {
       presentMessage(tr('messages_sessionEnded'), tr('pages_daily_information'));
     }
     return error;
@@ -162,7 +170,7 @@ export class ApiClient {
 
     let sentToken = this.token;
     let answer = await this.send(method, url, body, sentToken === '' ? undefined : `Bearer ${sentToken}`);
-    if (answer.status === 401 && this.token !== '' && this.token !== sentToken) {
+    if (answer.status === 401 && this.token !== '' && this.token !== sentToken && !isSentOnce(path)) {
       // A log-in completed while this call was on its way: one retry with its token; that answer is final.
       // With the same token a second attempt could only be refused again, so it is not sent.
       sentToken = this.token;
@@ -218,15 +226,18 @@ export class ApiClient {
 
   /**
    * Turns a failed answer into a `ResponseError`; a 401 signs the user out, except where it answers typed
-   * credentials (log-in, account deletion) or where another call already ended the same session.
+   * credentials (log-in, a wrong password at account deletion) or where another call already ended the same
+   * session.
    */
   handleException(answer: FailedAnswer): ResponseError {
     switch (answer.status) {
       case 400:
         return badRequest(answer.body);
-      case 401:
-        if (!isCredentialCheck(answer.path) && !answer.sessionGone) this.signOut();
-        return new ResponseError('pages_login_badCredentials', 401);
+      case 401: {
+        const typed = answersTypedCredentials(answer.path, answer.body);
+        if (!typed && !answer.sessionGone) this.signOut();
+        return new ResponseError('pages_login_badCredentials', 401, undefined, undefined, !typed);
+      }
       case 408:
         return new ResponseError('messages_errors_timeout', 408);
       case 500:
@@ -302,9 +313,30 @@ export class ApiClient {
   }
 }
 
-/** The log-in and the account deletion, whose 401 answers wrong credentials typed by the user. */
-function isCredentialCheck(path: string): boolean {
-  return path.includes(deleteAccountPath) || path.replace(/^\/+/, '').startsWith(signInPath);
+function bare(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+function isSentOnce(path: string): boolean {
+  return sentOncePaths.some((once) => bare(path).startsWith(once));
+}
+
+/**
+ * Whether a 401 answers credentials the user typed rather than the session: always for the log-in; for the
+ * account deletion only when the service names the user name or the password (an ended session names
+ * neither, and ends here as anywhere).
+ */
+function answersTypedCredentials(path: string, body: string): boolean {
+  if (bare(path).startsWith(signInPath)) return true;
+  if (!bare(path).startsWith(deleteAccountPath)) return false;
+  try {
+    const { errors } = JSON.parse(body) as { errors?: unknown };
+    const named = (e: unknown) =>
+      typeof e === 'object' && e !== null ? (e as { field?: unknown }).field : null;
+    return Array.isArray(errors) && errors.some((e) => deletionCredentialFields.has(String(named(e))));
+  } catch {
+    return false;
+  }
 }
 
 /** A kept answer decoded as a fresh one would be; undefined when it no longer fits (it is then ignored). */

@@ -20,12 +20,15 @@ export class ResponseError {
    * @param errors per-field problems reported by the service, when it sent any
    * @param httpStatus the answer's own HTTP status, null when no answer came; left out, it is read from
    *   `status` (1 meaning no answer)
+   * @param endedSession the answer ended the user's session (a 401 that was not about typed credentials):
+   *   the welcome page tells of that, and the caller has nothing more to show
    */
   constructor(
     messageKey: string,
     readonly status: number,
     readonly errors?: readonly FieldError[],
     httpStatus?: number | null,
+    readonly endedSession = false,
   ) {
     this.httpStatus = httpStatus !== undefined ? httpStatus : status === 1 ? null : status;
     this.message = messageKey === '' ? '' : tr(messageKey);

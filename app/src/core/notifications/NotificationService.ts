@@ -1,7 +1,9 @@
+import { platformName } from '../platform';
 import { debugLog } from '../util/log';
 import { localNotificationsAdapter, type LocalNotificationsAdapter } from '../platform/notifications';
 import { notificationChannel } from './channel';
 import { eveningReminder, type Reminder } from './eveningReminder';
+import { reminderLeftToPush } from './reminderCarrier';
 import { reminderScheduler, type ReminderScheduler } from './reminders';
 
 let adapter: LocalNotificationsAdapter | null = null;
@@ -12,6 +14,8 @@ function platform(): LocalNotificationsAdapter {
 }
 
 let scheduler: ReminderScheduler | null = null;
+let pushRegistered = false;
+let platformOf: () => string = platformName;
 
 function reminders(): ReminderScheduler {
   scheduler ??= reminderScheduler((notification) => platform().show(notification));
@@ -52,16 +56,34 @@ export class NotificationService {
     await platform().show(tag === undefined ? { title, body } : { title, body, tag });
   }
 
+  /** Replaces the platform's name (tests). */
+  static setPlatform(next: (() => string) | null): void {
+    platformOf = next ?? platformName;
+  }
+
+  /**
+   * Whether the service took this device's push token for the signed-in user: then, on Android, the push
+   * brings the evening reminder it covers (see `reminderLeftToPush`). False again at sign-out.
+   */
+  static setPushRegistered(active: boolean): void {
+    pushRegistered = active;
+  }
+
   /**
    * Schedules the evening reminder for the next 20:00 local time (at or after 20:00: the next evening).
-   * An evening has one reminder: scheduling again before it is shown replaces it.
+   * An evening has one reminder: scheduling again before it is shown replaces it. Where the push brings
+   * that evening's reminder, none is scheduled and a pending one is taken back; the answer is then null.
    */
   static async initScheduledNotification(
     title: string,
     body: string,
     now: Date = new Date(),
-  ): Promise<Reminder> {
+  ): Promise<Reminder | null> {
     const reminder = eveningReminder(title, body, now);
+    if (reminderLeftToPush({ platform: platformOf(), pushRegistered, now })) {
+      await reminders().cancel(reminder.id);
+      return null;
+    }
     await reminders().schedule(reminder);
     return reminder;
   }

@@ -108,18 +108,46 @@ describe('webReminderScheduler', () => {
 });
 
 describe('NotificationService reminders', () => {
-  afterEach(() => NotificationService.setReminderScheduler(null));
+  afterEach(() => {
+    NotificationService.setReminderScheduler(null);
+    NotificationService.setPlatform(null);
+    NotificationService.setPushRegistered(false);
+  });
+
+  function fakeScheduler() {
+    const scheduler = {
+      schedule: vi.fn(async () => undefined),
+      cancel: vi.fn(async () => undefined),
+      pending: async () => [],
+      start: () => undefined,
+    };
+    NotificationService.setReminderScheduler(scheduler);
+    return scheduler;
+  }
 
   it('schedules at the next 20:00 through the scheduler', async () => {
-    const schedule = vi.fn(async () => undefined);
-    NotificationService.setReminderScheduler({ schedule, pending: async () => [], start: () => undefined });
+    const { schedule } = fakeScheduler();
     const reminder = await NotificationService.initScheduledNotification(
       'T',
       'B',
       local(2025, 3, 14, 19, 59),
     );
     expect(schedule).toHaveBeenCalledWith(reminder);
-    expect(new Date(reminder.at)).toEqual(local(2025, 3, 14, 20));
+    expect(new Date(reminder!.at)).toEqual(local(2025, 3, 14, 20));
     expect(reminder).toMatchObject({ id: 20250314, title: 'T', body: 'B' });
+  });
+
+  it('on Android with the push registered, leaves that evening to the push and takes back its own', async () => {
+    const { schedule, cancel } = fakeScheduler();
+    NotificationService.setPlatform(() => 'android');
+    NotificationService.setPushRegistered(true);
+    expect(await NotificationService.initScheduledNotification('T', 'B', local(2025, 3, 14, 9))).toBeNull();
+    expect(cancel).toHaveBeenCalledExactlyOnceWith(20250314);
+    expect(schedule).not.toHaveBeenCalled();
+
+    // After 20:00 the reminder is for the next evening, which the push does not bring.
+    const next = await NotificationService.initScheduledNotification('T', 'B', local(2025, 3, 14, 21));
+    expect(schedule).toHaveBeenCalledExactlyOnceWith(next);
+    expect(next).toMatchObject({ id: 20250315 });
   });
 });

@@ -4,12 +4,14 @@ import type { LocalNotification } from '../platform/notifications';
 import { debugLog } from '../util/log';
 import { notificationChannel } from './channel';
 import { REMINDER_LATE_LIMIT_MS, type Reminder } from './eveningReminder';
-import { inStore, requestResult } from './reminderStore';
+import { dropReminder, inStore, requestResult } from './reminderStore';
 
 /** Keeps reminders and shows them when due. */
 export interface ReminderScheduler {
   /** Schedules the reminder; a pending one with the same id is replaced. */
   schedule(reminder: Reminder): Promise<void>;
+  /** Takes back the pending reminder of that id, if there is one. */
+  cancel(id: number): Promise<void>;
   /** The reminders not shown yet. */
   pending(): Promise<Reminder[]>;
   /** Starts showing due reminders (a browser needs the app running for that); idempotent. */
@@ -37,6 +39,9 @@ export function nativeReminderScheduler(): ReminderScheduler {
           },
         ],
       });
+    },
+    async cancel(id) {
+      await LocalNotifications.cancel({ notifications: [{ id }] });
     },
     async pending() {
       const { notifications } = await LocalNotifications.getPending();
@@ -116,6 +121,7 @@ export function webReminderScheduler(options: WebReminderOptions): ReminderSched
       });
       if (started) await check();
     },
+    cancel: (id) => dropReminder(idb, id),
     pending: all,
     start() {
       if (started) return;

@@ -4,3 +4,8 @@ import { Capacitor } from '@capacitor/core';
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
+
+/** The platform the app runs on: "android", "ios" or "web". */
+export function platformName(): string {
+  return Capacitor.getPlatform();
+}

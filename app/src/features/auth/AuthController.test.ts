@@ -41,8 +41,15 @@ function setUp(
     getFCMToken: async () => device.token,
     setFCMToken: async (token: string) => void (device.token = token),
   };
-  const auth = new AuthController({ api, tokenStorage, store, push: { getToken: async () => fresh } });
-  return { auth, api, calls, tokenStorage, stored: () => stored, device };
+  const registered: boolean[] = [];
+  const auth = new AuthController({
+    api,
+    tokenStorage,
+    store,
+    push: { getToken: async () => fresh },
+    pushRegistered: (active) => void registered.push(active),
+  });
+  return { auth, api, calls, tokenStorage, stored: () => stored, device, registered };
 }
 
 describe('AuthController', () => {
@@ -103,6 +110,21 @@ describe('AuthController', () => {
     expect(calls.map((call) => call.body)).toEqual(sent ? [{ fcmToken: sent, userId: 7 }] : []);
     expect(device.token).toBe(sent);
   });
+
+  it.each([
+    ['the service took the token', 'push-1', [{ body: { data: 'saved' } }], true],
+    ['the service refused it', 'push-1', [{ status: 400, body: { status: 400, errors: [] } }], false],
+    ['the device has none', null, [], false],
+  ])(
+    'says the push registration is active only when %s, and not after log-out',
+    async (_c, token, answers, active) => {
+      const { auth, registered } = setUp([...answers, { body: { data: 'signed out' } }], token);
+      await auth.updateUserFCMToken(7);
+      expect(registered.at(-1)).toBe(active);
+      await auth.logout();
+      expect(registered.at(-1)).toBe(false);
+    },
+  );
 
   it('names the push token at log-out, so that the service forgets this device', async () => {
     const { auth, calls } = setUp([{ body: loginAnswer() }, { body: { data: 'signed out' } }]);

@@ -1,4 +1,5 @@
 import { ApiClient, ApiMethod, ResponseBody, type ServiceResult } from '../../core/api';
+import { NotificationService } from '../../core/notifications';
 import { clearOfflineData } from '../../core/offline';
 import { pushAdapter, type PushAdapter } from '../../core/platform/push';
 import { LocalStorageService, SSTokenStorage } from '../../core/storage';
@@ -21,6 +22,8 @@ export interface AuthControllerDeps {
   push?: Pick<PushAdapter, 'getToken'>;
   /** Removes what the device keeps for the user to work offline (saves not sent, kept reads, photos). */
   clearDeviceData?: () => Promise<void>;
+  /** Told whether the service holds this device's push token for the signed-in user (the evening reminder). */
+  pushRegistered?: (active: boolean) => void;
 }
 
 const ignoreAnswer = (): Record<string, never> => ({});
@@ -48,6 +51,7 @@ export class AuthController extends Notifier {
   private readonly store: NonNullable<AuthControllerDeps['store']>;
   private push: AuthControllerDeps['push'] | null;
   private readonly clearDeviceData: () => Promise<void>;
+  private readonly pushRegistered: (active: boolean) => void;
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
@@ -56,6 +60,7 @@ export class AuthController extends Notifier {
     this.store = deps.store ?? LocalStorageService;
     this.push = deps.push ?? null;
     this.clearDeviceData = deps.clearDeviceData ?? clearOfflineData;
+    this.pushRegistered = deps.pushRegistered ?? ((active) => NotificationService.setPushRegistered(active));
   }
 
   /** Logs in; on success the token is stored and in use before this resolves. */
@@ -95,11 +100,14 @@ export class AuthController extends Notifier {
    * sent (null) when the device has none. The token is asked for again first and stored when there is one.
    */
   async updateUserFCMToken(userId: number): Promise<ServiceResult<ResponseBody<string>> | null> {
+    this.pushRegistered(false);
     const fcmToken = await this.currentPushToken();
     if (!fcmToken) return null;
-    return this.api.fetchData(ApiMethod.post, 'fcm/notification/update/user/token', textBody, {
+    const result = await this.api.fetchData(ApiMethod.post, 'fcm/notification/update/user/token', textBody, {
       data: { fcmToken, userId },
     });
+    this.pushRegistered(result.ok);
+    return result;
   }
 
   private async currentPushToken(): Promise<string | null> {
@@ -143,6 +151,7 @@ export class AuthController extends Notifier {
     );
     await this.tokenStorage.delete();
     this.setToken('');
+    this.pushRegistered(false);
     this.notify();
   }
 

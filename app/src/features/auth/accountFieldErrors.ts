@@ -1,5 +1,6 @@
 import type { FieldError, ResponseError } from '../../core/api';
 import { ValidationMessageType } from '../../core/util';
+import { applyServiceErrors, type ControlsByName } from '../../ui/form';
 
 /** The service says a user name or e-mail is taken with "... ya existe". */
 const takenPattern = /\bya existe\b/i;
@@ -30,6 +31,22 @@ export const accountFieldControls = {
   ciudad: 'cityName',
   telephone: 'telephone',
 } as const;
+
+/**
+ * Puts each refused account field's own message under its input (a taken user name or e-mail in the
+ * interface language), with `more` naming the inputs a form adds to the account fields, and answers the
+ * messages that no input shows, for a dialog.
+ */
+export function applyAccountFieldErrors(
+  form: ControlsByName,
+  error: ResponseError,
+  more: Readonly<Record<string, string>>,
+): string[] {
+  return applyServiceErrors(form, error.errors ?? [], {
+    controls: { ...accountFieldControls, ...more },
+    errorKey: accountFieldErrorKey,
+  });
+}
 
 /**
  * The dialog text for a refusal after its field messages were put under their inputs: none when every

@@ -1,8 +1,7 @@
 export * from './models';
 export { AuthController, type AuthControllerDeps } from './AuthController';
-export { accountFieldControls, accountFieldErrorKey, refusalDialogText } from './accountFieldErrors';
-export { openCityPicker, openCountryPicker, openProvincePicker } from './location/pickLocation';
-export { chooseCity, chooseCountry, chooseProvince, type LocationForm } from './register/registerForm';
-export { DialCodePicker } from './register/DialCodePicker';
+export { applyAccountFieldErrors, refusalDialogText } from './accountFieldErrors';
+export { showRefusal } from './showRefusal';
+export { AccountFields, type AccountFieldControls } from './register/AccountFields';
 export { DEFAULT_PHONE_CODE } from './register/registerForm';
 export { ChangePasswordSuccessPage } from './recover/ChangePasswordSuccessPage';

@@ -475,6 +475,17 @@ describe('after a save', () => {
     await controller.createOrUpdateReport(emotionProgress());
     expect(deps.scheduleReminder).toHaveBeenCalledTimes(2);
   });
+
+  it("asks again for an evening on that day's first save, the push may bring it then", async () => {
+    let now = new Date(2024, 2, 5, 21, 0);
+    const { controller, deps } = setup({ clock: () => now });
+    await controller.createOrUpdateReport(emotionProgress());
+    now = new Date(2024, 2, 6, 10, 0);
+    await controller.createOrUpdateReport(emotionProgress());
+    now = new Date(2024, 2, 6, 15, 0);
+    await controller.createOrUpdateReport(emotionProgress());
+    expect(deps.scheduleReminder).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('clearing', () => {

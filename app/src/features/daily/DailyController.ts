@@ -15,7 +15,7 @@ import { tr } from '../../core/i18n';
 import { Notifier } from '../../core/state/Notifier';
 import type { UserSettings } from '../../core/storage';
 import { debugLog } from '../../core/util/log';
-import { reminderEvening } from './eveningRules';
+import { reminderOccasion } from './eveningRules';
 import type { QuickTestModel } from './quickTests/QuickTestModel';
 import { listTests } from './quickTests/listTests';
 import {
@@ -148,7 +148,7 @@ export class DailyController extends Notifier {
 
   private readonly deps: DailyControllerDeps;
   private readonly now: () => Date;
-  /** The evening (yyyy-mm-dd) for which a reminder was last scheduled in this run. */
+  /** The reminder (its evening, from that day or the evening before) last scheduled in this run. */
   private reminderScheduledFor: string | null = null;
   private readonly kept?: KeptReports;
   /** The day loaded (yyyy-mm-dd), and its report as the service last gave it (kept saves not laid over). */
@@ -392,16 +392,19 @@ export class DailyController extends Notifier {
     };
   }
 
-  /** One reminder per evening: a second save before the same 20:00 does not add another. */
+  /**
+   * One reminder per evening: a second save before the same 20:00 does not add another. A save the next
+   * day asks again, so that the device can leave that evening to the push where it brings it.
+   */
   private async scheduleEveningReminder(): Promise<void> {
-    const evening = reminderEvening(this.now());
-    if (this.reminderScheduledFor === evening) return;
+    const occasion = reminderOccasion(this.now());
+    if (this.reminderScheduledFor === occasion) return;
     try {
       await this.deps.scheduleReminder(
         tr('messages_errors_evaNotificationTitle'),
         tr('messages_errors_evaNotificationBody'),
       );
-      this.reminderScheduledFor = evening;
+      this.reminderScheduledFor = occasion;
     } catch (error) {
       debugLog(`Evening reminder not scheduled: ${String(error)}`);
     }

@@ -31,3 +31,12 @@ export function reminderEvening(now: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${evening.getFullYear()}-${pad(evening.getMonth() + 1)}-${pad(evening.getDate())}`;
 }
+
+/**
+ * The reminder a save at `now` asks for: its evening, and whether the save was made that day before 20:00
+ * or the evening before. The two are scheduled apart, as the push can bring only the first (see the
+ * notifications' `reminderLeftToPush`); two saves asking for the same one schedule it once.
+ */
+export function reminderOccasion(now: Date): string {
+  return now.getHours() < EVENING_HOUR ? reminderEvening(now) : `${reminderEvening(now)} (evening before)`;
+}

@@ -52,11 +52,15 @@ export class HomeTabsController extends Notifier {
     this.notify();
   }
 
-  /** Back on the home screen: pop the current tab's navigator, or ask whether to leave at its first page. */
+  /**
+   * Back on the home screen: pop the current tab's navigator; at a tab's first page go back to the daily
+   * tab, where the user came from; only at the daily tab's first page ask whether to leave.
+   */
   back(): void {
     const id = tabNavigatorIds[this.index];
     const navigator = id === null ? undefined : this.deps.navigator(id);
     if (navigator?.canPop()) navigator.pop();
+    else if (this.index !== HomeTab.daily) this.select(HomeTab.daily);
     else this.deps.confirmExit();
   }
 }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ResponseError, ServiceFailure, failure, success, type ApiClient } from '../../core/api';
+import { ResponseError, ServiceFailure } from '../../core/api';
 import { setLocale } from '../../core/i18n';
+import { answeringApi, pageJson } from '../../test/serviceFakes';
 import { LibraryController, type LibraryControllerDeps } from './LibraryController';
 import { LibraryType } from './model';
 
@@ -12,23 +13,11 @@ const item = {
   title: 'Respiración guiada',
   picture: 'https://tavio.example/media/a.png',
 };
-const page = (data: unknown[]) => ({
-  data,
-  totalPages: 1,
-  totalElements: data.length,
-  totalElementsPage: data.length,
-  size: 50,
-  number: 1,
-  sort: null,
-  message: 'OK',
-});
 
-function controller(answer: unknown = page([item]), overrides: Partial<LibraryControllerDeps> = {}) {
-  const fetchData = vi.fn(async (_method: unknown, _path: string, decode: (json: unknown) => unknown) =>
-    answer instanceof ResponseError ? failure(answer) : success(decode(answer)),
-  );
+function controller(answer: unknown = pageJson([item]), overrides: Partial<LibraryControllerDeps> = {}) {
+  const { api, fetchData } = answeringApi(answer);
   const deps = {
-    api: { fetchData } as unknown as ApiClient,
+    api,
     language: () => 'es',
     shareImage: vi.fn(async () => true),
     raiseShareCounter: vi.fn(async () => undefined),
@@ -61,7 +50,7 @@ describe('LibraryController.listLibraries', () => {
 
   it('reads the language at each request', async () => {
     let language = 'es';
-    const { library, fetchData } = controller(page([]), { language: () => language });
+    const { library, fetchData } = controller(pageJson([]), { language: () => language });
     await library.listLibraries(1, LibraryType.guide);
     language = 'en';
     await library.listLibraries(2, LibraryType.guide);
@@ -70,8 +59,8 @@ describe('LibraryController.listLibraries', () => {
 
   it.each([
     ['an error answer', new ResponseError('Server down', 500), ServiceFailure],
-    ['an item without its picture', page([{ ...item, picture: undefined }]), Error],
-    ['an item with a null title', page([{ ...item, title: null }]), Error],
+    ['an item without its picture', pageJson([{ ...item, picture: undefined }]), Error],
+    ['an item with a null title', pageJson([{ ...item, title: null }]), Error],
   ])('raises on %s', async (_case, answer, kind) => {
     const { library } = controller(answer);
     await expect(library.listLibraries(1, LibraryType.podcast)).rejects.toBeInstanceOf(kind);
@@ -88,14 +77,14 @@ describe('LibraryController.shareGuide', () => {
   });
 
   it('says so and counts nothing when the guide cannot be shared', async () => {
-    const { library, deps } = controller(page([]), { shareImage: vi.fn(async () => false) });
+    const { library, deps } = controller(pageJson([]), { shareImage: vi.fn(async () => false) });
     expect(await library.shareGuide(item.picture)).toBe(false);
     expect(deps.showError).toHaveBeenCalledWith('An error occurred while sharing the guide', 'Error');
     expect(deps.raiseShareCounter).not.toHaveBeenCalled();
   });
 
   it('keeps a shared guide shared when the counter cannot be raised', async () => {
-    const { library, deps } = controller(page([]), {
+    const { library, deps } = controller(pageJson([]), {
       raiseShareCounter: vi.fn(async () => Promise.reject(new Error('offline'))),
     });
     expect(await library.shareGuide(item.picture)).toBe(true);

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ResponseError, ServiceFailure, failure, success, type ApiClient } from '../../core/api';
+import { describe, expect, it } from 'vitest';
+import { ResponseError, ServiceFailure } from '../../core/api';
+import { answeringApi, pageJson } from '../../test/serviceFakes';
 import { OrientationController } from './OrientationController';
 
 const question = {
@@ -9,22 +10,10 @@ const question = {
   answer: '<b>Texto</b> plano',
   isForAFriend: false,
 };
-const page = (data: unknown[]) => ({
-  data,
-  totalPages: 1,
-  totalElements: data.length,
-  totalElementsPage: data.length,
-  size: 50,
-  number: 1,
-  sort: null,
-  message: 'OK',
-});
 
 function controller(answer: unknown) {
-  const fetchData = vi.fn(async (_method: unknown, _path: string, decode: (json: unknown) => unknown) =>
-    answer instanceof ResponseError ? failure(answer) : success(decode(answer)),
-  );
-  return { orientation: new OrientationController({ fetchData } as unknown as ApiClient), fetchData };
+  const { api, fetchData } = answeringApi(answer);
+  return { orientation: new OrientationController(api), fetchData };
 }
 
 describe('OrientationController.listOrientations', () => {
@@ -32,7 +21,7 @@ describe('OrientationController.listOrientations', () => {
     [false, 'es', 1, 'orientation/all?pageSize=50&pageNo=1&isNotForAFriend=true&language=es'],
     [true, 'en', 2, 'orientation/all?pageSize=50&pageNo=2&isForAFriend=true&language=en'],
   ])('asks for the set for a friend %s in %s, page %s', async (forAFriend, language, pageNo, path) => {
-    const { orientation, fetchData } = controller(page([question]));
+    const { orientation, fetchData } = controller(pageJson([question]));
     const result = await orientation.listOrientations(forAFriend, language, pageNo);
     expect(fetchData.mock.calls[0][1]).toBe(path);
     expect(result.data.map((q) => q.toJson())).toEqual([question]);
@@ -40,8 +29,8 @@ describe('OrientationController.listOrientations', () => {
 
   it.each([
     ['an error answer', new ResponseError('Server down', 500), ServiceFailure],
-    ['a question without its set', page([{ ...question, isForAFriend: undefined }]), Error],
-    ['a question with a null answer', page([{ ...question, answer: null }]), Error],
+    ['a question without its set', pageJson([{ ...question, isForAFriend: undefined }]), Error],
+    ['a question with a null answer', pageJson([{ ...question, answer: null }]), Error],
   ])('raises on %s', async (_case, answer, kind) => {
     const { orientation } = controller(answer);
     await expect(orientation.listOrientations(false, 'es', 1)).rejects.toBeInstanceOf(kind);

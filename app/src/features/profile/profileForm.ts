@@ -9,8 +9,8 @@ import {
   userNameValidator,
   ValidationMessageType,
 } from '../../core/util';
-import { FormControl, FormGroup, applyServiceErrors } from '../../ui/form';
-import { ChangePassModel, DEFAULT_PHONE_CODE, accountFieldControls, accountFieldErrorKey } from '../auth';
+import { FormControl, FormGroup, applyServiceErrors, newPasswordControls } from '../../ui/form';
+import { ChangePassModel, DEFAULT_PHONE_CODE, applyAccountFieldErrors } from '../auth';
 import { DeleteAccountModel, type GenderType, type LocationModel, type ProfileModel } from './models';
 
 /** The profile edit form, started from the current profile. */
@@ -64,10 +64,7 @@ export function toProfileModel(form: ProfileForm, profile: ProfileModel): Profil
  * shows, for a dialog.
  */
 export function applyProfileFieldErrors(form: ProfileForm, error: ResponseError): string[] {
-  return applyServiceErrors(form, error.errors ?? [], {
-    controls: { ...accountFieldControls, language: 'languageCode' },
-    errorKey: accountFieldErrorKey,
-  });
+  return applyAccountFieldErrors(form, error, { language: 'languageCode' });
 }
 
 /** The profile's password change: the current password, the new one and its confirmation. */
@@ -76,8 +73,7 @@ export function createChangePasswordForm(email: string) {
     {
       email: new FormControl<string>(email),
       currentPassword: new FormControl<string>(null, [requiredValidator]),
-      password: new FormControl<string>(null, [requiredValidator, passwordValidator]),
-      confirmPassword: new FormControl<string>(null, [requiredValidator]),
+      ...newPasswordControls(),
     },
     [passwordsMustMatch],
   );

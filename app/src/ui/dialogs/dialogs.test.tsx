@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../core/i18n';
 import { DialogHost } from './DialogHost';
 import { dialogStack } from '../../core/navigation/dialogStack';
-import { showAcceptCancelDialog, showMessageDialog } from './messageDialogs';
+import { ResponseError } from '../../core/api';
+import { showAcceptCancelDialog, showFailure, showMessageDialog } from './messageDialogs';
 
 function mount() {
   render(
@@ -43,6 +44,24 @@ function deferred() {
 }
 
 afterEach(() => act(() => dialogStack.closeAll()));
+
+describe('showFailure', () => {
+  it.each([
+    ['an ordinary failure shows its message', new ResponseError('messages_errors_internalServer', 500), 1],
+    ['a 401 on typed credentials shows its message', new ResponseError('pages_login_badCredentials', 401), 1],
+    [
+      'a call that ended the session shows nothing more',
+      new ResponseError('pages_login_badCredentials', 401, undefined, undefined, true),
+      0,
+    ],
+  ])('%s', async (_case, error, dialogs) => {
+    mount();
+    open(() => showFailure(error));
+    await act(async () => undefined);
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(dialogs);
+    if (dialogs) expect(screen.getByRole('alertdialog')).toHaveTextContent(error.message);
+  });
+});
 
 describe('dialog frame', () => {
   it.each([

@@ -9,6 +9,7 @@ export {
 } from '../../core/navigation/dialogStack';
 export {
   showAcceptCancelDialog,
+  showFailure,
   showMessageDialog,
   type AcceptCancelOptions,
   type DialogHandle,

@@ -1,3 +1,4 @@
+import type { ResponseError } from '../../core/api';
 import { tr } from '../../core/i18n';
 import { palette, u } from '../../core/theme';
 import { WarningIcon } from '../buttons/icons';
@@ -23,6 +24,15 @@ function WarningMessage({ message }: { message: string }) {
 }
 
 /** An error or a notice; closed by its close icon, the barrier or back. */
+/**
+ * Shows why a call failed, under "Error"; nothing when the call ended the session: the welcome page, shown
+ * in its place, tells of that.
+ */
+export async function showFailure(error: ResponseError): Promise<void> {
+  if (error.endedSession) return;
+  await showMessageDialog(error.message, tr('dialog_title_error'));
+}
+
 export async function showMessageDialog(message: string, title: string): Promise<void> {
   await openDialog<void>({
     role: 'alertdialog',

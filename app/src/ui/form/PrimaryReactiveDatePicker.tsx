@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { tr, type Locale } from '../../core/i18n';
 import { dateOnly, showDatePicker } from '../datepicker';
 import { dateConverter } from './converters';
-import { CalendarIcon } from './icons';
+import { CalendarIcon } from '../icons';
 import type { FormControl } from './model';
 import { PrimaryReactiveTextField } from './PrimaryReactiveTextField';
 

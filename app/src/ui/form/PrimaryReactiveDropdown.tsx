@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '../../core/i18n';
 import { validationMessageFor } from '../../core/util';
-import { ChevronDownIcon } from './icons';
+import { ChevronDownIcon } from '../icons';
 import { InputLabel } from './InputLabel';
 import { useFormControl, visibleErrorKey, type FormControl } from './model';
 import { DecoratedInput, primaryInputDecoration } from './primaryInputDecoration';

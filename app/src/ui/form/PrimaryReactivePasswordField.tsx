@@ -1,6 +1,6 @@
 import { tr } from '../../core/i18n';
 import { useId, useState } from 'react';
-import { EyeIcon, EyeOffIcon } from './icons';
+import { EyeIcon, EyeOffIcon } from '../icons';
 import type { FormControl } from './model';
 import { PrimaryReactiveTextField, type KeyboardAction } from './PrimaryReactiveTextField';
 

@@ -26,6 +26,7 @@ export {
   PrimaryReactivePasswordField,
   type PrimaryReactivePasswordFieldProps,
 } from './PrimaryReactivePasswordField';
+export { NewPasswordFields, newPasswordControls, type NewPasswordFieldsProps } from './NewPasswordFields';
 export { PrimaryReactiveDropdown, type PrimaryReactiveDropdownProps } from './PrimaryReactiveDropdown';
 export {
   FIRST_SELECTABLE_DATE,
@@ -38,5 +39,4 @@ export {
 } from './PrimaryReactiveCheckBoxTile';
 export { PrimaryTextField, type PrimaryTextFieldProps } from './PrimaryTextField';
 export { TextHolder } from './TextHolder';
-export { SearchIcon } from './icons';
-export { applyServiceErrors, type ServiceErrorOptions } from './serviceErrors';
+export { applyServiceErrors, type ControlsByName, type ServiceErrorOptions } from './serviceErrors';

@@ -2,7 +2,7 @@ import { tr } from '../../core/i18n';
 import { connectivity, type Connectivity } from '../../core/offline';
 import { useNotifier } from '../../core/state/useNotifier';
 import { u } from '../../core/theme';
-import { CloudOffIcon } from './icons';
+import { CloudOffIcon } from '../icons';
 import './offline.css';
 
 export interface OfflineMarkProps {

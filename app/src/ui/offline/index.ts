@@ -1,4 +1,3 @@
 export { OfflineMark, type OfflineMarkProps } from './OfflineMark';
 export { showRefusedEntryNotice, showSavedOnDeviceNotice, type RefusedEntry } from './notices';
 export { confirmLogOutWithUnsent } from './confirmLogOut';
-export { CloudOffIcon, PhoneSavedIcon } from './icons';

@@ -6,7 +6,7 @@ import { debugLog } from '../../core/util/log';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { CardDialog, DialogHeaderBar } from '../dialogs/DialogParts';
 import { TextBodyLarge, TextBodyMedium } from '../titles/TextRoles';
-import { PhoneSavedIcon } from './icons';
+import { PhoneSavedIcon } from '../icons';
 import './offline.css';
 
 /** A save kept on this phone: it will be sent once the service can be reached. */

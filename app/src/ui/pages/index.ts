@@ -1,2 +1,3 @@
 export { EmptyPage } from './EmptyPage';
 export { loadablePage, type LoadablePage, type LoadablePageOptions } from './loadablePage';
+export { SuccessPage, type SuccessPageProps } from './SuccessPage';

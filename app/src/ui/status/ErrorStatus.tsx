@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { RefreshIcon } from './icons';
+import { RefreshIcon } from '../icons';
 
 export interface ErrorStatusProps {
   /** The text shown, already translated. */

@@ -5,7 +5,7 @@ import { useNotifier } from '../../../core/state/useNotifier';
 import { debugLog } from '../../../core/util/log';
 import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
-import { PrimaryReactivePasswordField } from '../../../ui/form';
+import { NewPasswordFields } from '../../../ui/form';
 import { WelcomeAppBarWidget } from '../../welcome';
 import { WelcomeLayout } from '../../welcome';
 import { AuthController } from '../AuthController';
@@ -46,18 +46,7 @@ export function RecoverChangePasswordPage({ email, otp }: RecoverChangePasswordP
       }
     >
       <div className="tv-recover">
-        <PrimaryReactivePasswordField
-          control={c.password}
-          label={tr('pages_recoverPassword_newPassword')}
-          keyboardAction="next"
-          autoComplete="new-password"
-        />
-        <PrimaryReactivePasswordField
-          control={c.confirmPassword}
-          label={tr('field_confirmPass')}
-          keyboardAction="done"
-          autoComplete="new-password"
-        />
+        <NewPasswordFields controls={c} />
         <PrimaryAsyncButton
           label={tr('pages_recoverPassword_change_title')}
           onClick={form.valid ? change : undefined}

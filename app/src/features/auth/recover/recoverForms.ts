@@ -1,5 +1,5 @@
-import { emailValidator, passwordValidator, passwordsMustMatch, requiredValidator } from '../../../core/util';
-import { FormControl, FormGroup } from '../../../ui/form';
+import { emailValidator, passwordsMustMatch, requiredValidator } from '../../../core/util';
+import { FormControl, FormGroup, newPasswordControls } from '../../../ui/form';
 
 /** The e-mail form of the first recovery step. */
 export function createRecoverEmailForm() {
@@ -10,14 +10,9 @@ export function createRecoverEmailForm() {
 
 /** The new-password form of the last recovery step, for the account `email`. */
 export function createRecoverPasswordForm(email: string) {
-  return new FormGroup(
-    {
-      email: new FormControl<string>(email),
-      password: new FormControl<string>(null, [requiredValidator, passwordValidator]),
-      confirmPassword: new FormControl<string>(null, [requiredValidator]),
-    },
-    [passwordsMustMatch],
-  );
+  return new FormGroup({ email: new FormControl<string>(email), ...newPasswordControls() }, [
+    passwordsMustMatch,
+  ]);
 }
 
 export type RecoverEmailForm = ReturnType<typeof createRecoverEmailForm>;

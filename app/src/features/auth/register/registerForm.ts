@@ -3,13 +3,12 @@ import { getLocale } from '../../../core/i18n';
 import {
   birthDateInPastValidator,
   emailValidator,
-  passwordValidator,
   passwordsMustMatch,
   requiredValidator,
   userNameValidator,
 } from '../../../core/util';
-import { FormControl, FormGroup, applyServiceErrors } from '../../../ui/form';
-import { accountFieldControls, accountFieldErrorKey } from '../accountFieldErrors';
+import { FormControl, FormGroup, newPasswordControls } from '../../../ui/form';
+import { applyAccountFieldErrors } from '../accountFieldErrors';
 import type { GenderType, LocationModel } from '../../profile';
 import { RegisterModel } from '../models';
 
@@ -30,8 +29,7 @@ export function createRegisterForm() {
       lastname: new FormControl<string>(),
       name: new FormControl<string>(),
       country: new FormControl<LocationModel>(),
-      password: new FormControl<string>(null, [requiredValidator, passwordValidator]),
-      confirmPassword: new FormControl<string>(null, [requiredValidator]),
+      ...newPasswordControls(),
       province: new FormControl<LocationModel>(),
       countryName: new FormControl<string>(),
       provinceName: new FormControl<string>(),
@@ -80,10 +78,7 @@ export function toRegisterModel(form: RegisterForm): RegisterModel {
  * language) and answers the messages that no input shows, for a dialog.
  */
 export function applyRegisterFieldErrors(form: RegisterForm, error: ResponseError): string[] {
-  return applyServiceErrors(form, error.errors ?? [], {
-    controls: { ...accountFieldControls, password: 'password' },
-    errorKey: accountFieldErrorKey,
-  });
+  return applyAccountFieldErrors(form, error, { password: 'password' });
 }
 
 /** The controls a location choice writes, shared by the sign-up and the profile forms. */

@@ -1,6 +1,6 @@
 import { tr, trArgs } from '../../../core/i18n';
 import { u } from '../../../core/theme';
-import { PhoneSavedIcon } from '../../../ui/offline';
+import { PhoneSavedIcon } from '../../../ui/icons';
 import './offline.css';
 
 export interface UnsentNoteProps {

@@ -7,6 +7,7 @@ import { dialogStack } from '../../../core/navigation/dialogStack';
 import { NavigatorContext } from '../../../core/navigation/NavigatorContext';
 import { StackNavigator } from '../../../core/navigation/StackNavigator';
 import { register } from '../../../core/registry';
+import { pageJson } from '../../../test/serviceFakes';
 import { DialogHost } from '../../../ui/dialogs';
 import { AchievementController } from '../../achievements';
 import { ProfileController, ProfileModel } from '../../profile';
@@ -16,16 +17,6 @@ import { MyDivisionsPage } from './MyDivisionsPage';
 
 const names = ['Bronce', 'Plata', 'Oro', 'Platino', 'Diamante'];
 const ladder = names.map((name, i) => divisionJson(i + 1, [['es', `División ${name}`]]));
-const page = (data: unknown[]) => ({
-  data,
-  totalPages: 1,
-  totalElements: data.length,
-  totalElementsPage: data.length,
-  size: 50,
-  number: 1,
-  sort: null,
-  message: 'OK',
-});
 /** A user in the gold division, as the service sends it and as the store gives it back. */
 const inGold = profileJson({
   division_id: 3,
@@ -45,7 +36,7 @@ beforeAll(() => {
   const fetch = vi.fn(async (url: string | URL, init: RequestInit = {}) => {
     requests.push({ method: init.method ?? 'GET', url: String(url) });
     const path = new URL(String(url)).pathname;
-    if (path.endsWith('/divisions/all')) return new Response(JSON.stringify(page(ladder)));
+    if (path.endsWith('/divisions/all')) return new Response(JSON.stringify(pageJson(ladder)));
     if (path.includes('/archievement/user/'))
       return new Response(
         JSON.stringify({ data: { data: [achievementJson(31, 'Mi lugar seguro', 2, 7, ladder[2])] } }),

@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../core/i18n';
 import { closeKeyboard } from '../../../ui/buttons';
-import { PrimaryTextField, SearchIcon, TextHolder } from '../../../ui/form';
+import { PrimaryTextField, TextHolder } from '../../../ui/form';
+import { SearchIcon } from '../../../ui/icons';
 import { PaginatedListWidget, searchPages, type PaginatedViewHandle } from '../../../ui/paging';
 import type { LibraryModel, LibraryType } from '../model';
 import { useLibraryController } from '../useLibraryController';

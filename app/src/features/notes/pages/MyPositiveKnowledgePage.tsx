@@ -1,16 +1,11 @@
 import { tr } from '../../../core/i18n';
-import { loadablePage } from '../../../ui/pages';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
-import { PrimaryButton } from '../../../ui/buttons';
 import { LoadingProviderListWidget } from '../../../ui/paging';
-import { RootScaffold } from '../../../ui/scaffold';
-import { TextTitleMedium } from '../../../ui/titles';
+import { loadablePage } from '../../../ui/pages';
 import { useJournalQuery } from '../useJournalQuery';
 import { useNotesController } from '../useNotesController';
-import { NotesHeader } from '../widgets/NotesHeader';
-import { PeriodSelectorWidget } from '../widgets/PeriodSelectorWidget';
+import { JournalListFrame } from '../widgets/JournalListFrame';
 import { PositiveKnowledgeWidget } from '../widgets/PositiveKnowledgeWidget';
-import '../widgets/notes.css';
 
 const MyBestMomentPage = loadablePage(async () => (await import('./MyBestMomentPage')).MyBestMomentPage);
 
@@ -23,31 +18,23 @@ export function MyPositiveKnowledgePage() {
   const title = tr('pages_daily_dayLearnTitle');
 
   return (
-    <RootScaffold>
-      <div className="tv-notes-page tv-notes-page--fixed">
-        <NotesHeader onBack={() => navigator.pop()} />
-        <TextTitleMedium as="h2" weight={600}>
-          {title}
-        </TextTitleMedium>
-        <PeriodSelectorWidget period={period} onChanged={(chosen) => notes.setKnowledgePeriod(chosen)} />
-        <div className="tv-notes-page__list">
-          <LoadingProviderListWidget
-            pending={pending}
-            label={title}
-            verticalSpace={6}
-            horizontalSpace={4}
-            itemBuilder={(record) => (
-              <div className="tv-knowledge-item">
-                <PositiveKnowledgeWidget date={record.createdAt} text={record.positiveKnowledge} />
-              </div>
-            )}
-          />
-        </div>
-        <PrimaryButton
-          label={tr('button_next')}
-          onClick={() => void navigator.push(() => <MyBestMomentPage />)}
-        />
-      </div>
-    </RootScaffold>
+    <JournalListFrame
+      title={title}
+      period={period}
+      onPeriodChanged={(chosen) => notes.setKnowledgePeriod(chosen)}
+      action={{ label: tr('button_next'), onClick: () => void navigator.push(() => <MyBestMomentPage />) }}
+    >
+      <LoadingProviderListWidget
+        pending={pending}
+        label={title}
+        verticalSpace={6}
+        horizontalSpace={4}
+        itemBuilder={(record) => (
+          <div className="tv-knowledge-item">
+            <PositiveKnowledgeWidget date={record.createdAt} text={record.positiveKnowledge} />
+          </div>
+        )}
+      />
+    </JournalListFrame>
   );
 }

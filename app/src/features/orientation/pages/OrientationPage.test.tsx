@@ -6,21 +6,12 @@ import { setLocale } from '../../../core/i18n';
 import { NavigatorContext } from '../../../core/navigation/NavigatorContext';
 import type { StackNavigator } from '../../../core/navigation/StackNavigator';
 import { register } from '../../../core/registry';
+import { pageJson } from '../../../test/serviceFakes';
 import { DialogHost } from '../../../ui/dialogs';
 import { ProfileController } from '../../profile';
 import { OrientationController } from '../OrientationController';
 import { OrientationPage } from './OrientationPage';
 
-const page = (data: unknown[]) => ({
-  data,
-  totalPages: 1,
-  totalElements: data.length,
-  totalElementsPage: data.length,
-  size: 50,
-  number: 1,
-  sort: null,
-  message: 'OK',
-});
 const ownQuestion = {
   id: 1,
   question: 'Is it normal to feel sad sometimes?',
@@ -39,7 +30,7 @@ beforeAll(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => 50);
   const fetchData = vi.fn(async (_method: unknown, path: string, decode: (json: unknown) => unknown) => {
     paths.push(path);
-    return success(decode(page(path.includes('isForAFriend=true') ? friendSet : [ownQuestion])));
+    return success(decode(pageJson(path.includes('isForAFriend=true') ? friendSet : [ownQuestion])));
   });
   register(OrientationController, new OrientationController({ fetchData } as unknown as ApiClient));
   register(ProfileController, { settings: { language: { name: 'ES' } } } as unknown as ProfileController);

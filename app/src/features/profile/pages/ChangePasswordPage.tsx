@@ -6,10 +6,9 @@ import { find } from '../../../core/registry';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { debugLog } from '../../../core/util/log';
 import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
-import { showMessageDialog } from '../../../ui/dialogs';
-import { PrimaryReactivePasswordField } from '../../../ui/form';
+import { NewPasswordFields, PrimaryReactivePasswordField } from '../../../ui/form';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
-import { AuthController, ChangePasswordSuccessPage, refusalDialogText } from '../../auth';
+import { AuthController, ChangePasswordSuccessPage, showRefusal } from '../../auth';
 import { applyChangePasswordErrors, createChangePasswordForm, toChangePassModel } from '../profileForm';
 import { ProfileRoute, replaceTop } from './profileNavigation';
 import './profilePages.css';
@@ -37,8 +36,7 @@ export function ChangePasswordPage({ email }: ChangePasswordPageProps) {
         );
         return;
       }
-      const message = refusalDialogText(result.error, applyChangePasswordErrors(form, result.error));
-      if (message !== null) await showMessageDialog(message, tr('dialog_title_error'));
+      await showRefusal(result.error, applyChangePasswordErrors(form, result.error));
     } catch (error) {
       debugLog(`Changing the password failed: ${String(error)}`);
     }
@@ -55,18 +53,7 @@ export function ChangePasswordPage({ email }: ChangePasswordPageProps) {
           keyboardAction="next"
           autoComplete="current-password"
         />
-        <PrimaryReactivePasswordField
-          control={c.password}
-          label={tr('pages_recoverPassword_newPassword')}
-          keyboardAction="next"
-          autoComplete="new-password"
-        />
-        <PrimaryReactivePasswordField
-          control={c.confirmPassword}
-          label={tr('field_confirmPass')}
-          keyboardAction="done"
-          autoComplete="new-password"
-        />
+        <NewPasswordFields controls={c} />
         <PrimaryAsyncButton
           label={tr('pages_recoverPassword_change_title')}
           onClick={form.valid ? change : undefined}

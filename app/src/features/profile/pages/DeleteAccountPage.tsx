@@ -9,7 +9,7 @@ import { useNotifier } from '../../../core/state/useNotifier';
 import { palette } from '../../../core/theme';
 import { debugLog } from '../../../core/util/log';
 import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
-import { showMessageDialog } from '../../../ui/dialogs';
+import { showFailure } from '../../../ui/dialogs';
 import {
   PrimaryReactiveCheckBoxTile,
   PrimaryReactivePasswordField,
@@ -43,7 +43,7 @@ export function DeleteAccountPage() {
     try {
       const result = await profile.deleteAccount(toDeleteAccountModel(form));
       if (!result.ok) {
-        await showMessageDialog(result.error.message, tr('dialog_title_error'));
+        await showFailure(result.error);
         return;
       }
       const statistics = find(StatisticsController);

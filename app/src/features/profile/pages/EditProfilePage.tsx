@@ -7,27 +7,14 @@ import { LanguageType } from '../../../core/storage';
 import { u } from '../../../core/theme';
 import { debugLog } from '../../../core/util/log';
 import { PrimaryAsyncButton, SecondaryButton, closeKeyboard, useAsyncAction } from '../../../ui/buttons';
-import { showMessageDialog } from '../../../ui/dialogs';
-import {
-  PrimaryReactiveDatePicker,
-  PrimaryReactiveDropdown,
-  PrimaryReactiveTextField,
-  digitsOnly,
-} from '../../../ui/form';
+import { showFailure, showMessageDialog } from '../../../ui/dialogs';
+import { PrimaryReactiveDropdown } from '../../../ui/form';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
 import { Spinner } from '../../../ui/status';
-import {
-  DialCodePicker,
-  openCityPicker,
-  openCountryPicker,
-  openProvincePicker,
-  refusalDialogText,
-  type LocationForm,
-} from '../../auth';
-import { GenderType } from '../models';
+import { AccountFields, showRefusal } from '../../auth';
 import { applyProfileFieldErrors, createProfileForm, toProfileModel } from '../profileForm';
 import { ProfileController } from '../ProfileController';
-import { DownloadIcon } from '../widgets/icons';
+import { DownloadIcon } from '../../../ui/icons';
 import { DeleteAccountInfoPage } from './DeleteAccountInfoPage';
 import { EditProfileSuccessPage } from './EditProfileSuccessPage';
 import { ProfileRoute, pushOverHome, replaceTop } from './profileNavigation';
@@ -42,7 +29,7 @@ function DownloadMyDataButton({ controller }: { controller: ProfileController })
     try {
       const result = await controller.downloadMyData();
       if (!result.ok) {
-        await showMessageDialog(result.error.message, tr('dialog_title_error'));
+        await showFailure(result.error);
         return;
       }
       await saveFile(result.value, exportFileName);
@@ -64,8 +51,6 @@ export function EditProfilePage() {
   const navigator = useNavigator();
   const [controller] = useState(() => find(ProfileController));
   const [form] = useState(() => createProfileForm(controller.profile));
-  const c = form.controls;
-  const locations: LocationForm = form;
 
   const update = async () => {
     form.markAllAsTouched();
@@ -80,84 +65,26 @@ export function EditProfilePage() {
         replaceTop(() => <EditProfileSuccessPage />, ProfileRoute.editSuccess);
         return;
       }
-      const message = refusalDialogText(result.error, applyProfileFieldErrors(form, result.error));
-      if (message !== null) await showMessageDialog(message, tr('dialog_title_error'));
+      await showRefusal(result.error, applyProfileFieldErrors(form, result.error));
     } catch (error) {
       debugLog(`Editing the profile failed: ${String(error)}`);
     }
   };
-
-  const locationInput = (control: typeof c.countryName, label: string, open: (f: LocationForm) => void) => (
-    <PrimaryReactiveTextField
-      control={control}
-      label={label}
-      required={false}
-      hint={tr('field_dropDownHint')}
-      readOnly
-      onTap={() => open(locations)}
-    />
-  );
 
   return (
     <RootScaffold>
       <CustomAppBar title={tr('pages_profile_data')} onBack={() => navigator.pop()} />
       <form className="tv-profile-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <PrimaryReactiveDropdown
-          control={c.languageCode}
+          control={form.controls.languageCode}
           items={LanguageType.values}
           label={tr('pages_profile_language')}
           required
         />
-        <PrimaryReactiveTextField
-          control={c.name}
-          label={tr('field_firstName')}
-          required={false}
-          capitalization="words"
-          autoComplete="given-name"
-        />
-        <PrimaryReactiveTextField
-          control={c.lastname}
-          label={tr('field_lastName')}
-          required={false}
-          capitalization="words"
-          autoComplete="family-name"
-        />
-        <PrimaryReactiveDatePicker
-          control={c.birthdayDate}
-          label={tr('field_birthDate')}
-          lastDate={new Date()}
-          locale={localeForLanguage(controller.settings.language.name)}
-        />
-        <PrimaryReactiveDropdown
-          control={c.gender}
-          items={GenderType.values}
-          label={tr('field_gender')}
-          required={false}
-        />
-        {locationInput(c.countryName, tr('pages_location_country'), openCountryPicker)}
-        {locationInput(c.provinceName, tr('pages_location_province'), openProvincePicker)}
-        {locationInput(c.cityName, tr('pages_location_city'), openCityPicker)}
-        <PrimaryReactiveTextField
-          control={c.telephone}
-          label={tr('field_mobile')}
-          required={false}
-          keyboardType="phone"
-          inputFilters={[digitsOnly]}
-          prefix={<DialCodePicker control={c.phoneCode} />}
-          autoComplete="tel-national"
-        />
-        <PrimaryReactiveTextField
-          control={c.username}
-          label={tr('field_userName')}
-          required
-          autoComplete="username"
-        />
-        <PrimaryReactiveTextField
-          control={c.email}
-          label={tr('field_email')}
-          required
-          keyboardType="email"
-          autoComplete="email"
+        <AccountFields
+          form={form}
+          lastBirthDate={new Date()}
+          calendarLocale={localeForLanguage(controller.settings.language.name)}
         />
         <div className="tv-profile-form__actions">
           <PrimaryAsyncButton label={tr('button_update')} onClick={update} />

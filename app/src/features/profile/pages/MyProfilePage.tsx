@@ -15,7 +15,7 @@ import { AuthController } from '../../auth';
 import { ProfileController } from '../ProfileController';
 import { StatisticsController } from '../StatisticsController';
 import { ownDivision } from '../shareCardLook';
-import { EnvelopeIcon, KeyIcon, LogoutIcon, PhoneIcon, SettingsIcon } from '../widgets/icons';
+import { EnvelopeIcon, KeyIcon, LogoutIcon, PhoneIcon, SettingsIcon } from '../../../ui/icons';
 import { StatisticsWidget } from '../widgets/StatisticsWidget';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { EditProfilePage } from './EditProfilePage';
