@@ -85,6 +85,10 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
   ],
+  resolve: {
+    // The secure-storage plugin brings its own older copy of Capacitor's core; the app holds one bridge.
+    dedupe: ['@capacitor/core'],
+  },
   server: {
     port: 5173,
     proxy: { '/api': { target: serviceUrl, changeOrigin: true } },
@@ -94,10 +98,5 @@ export default defineConfig({
     sourcemap: false,
     // Pictures stay files: the first chunk carries code only, and each picture is fetched when shown.
     assetsInlineLimit: 0,
-    // The first chunk holds React and every long-lived controller that start-up builds (with their models),
-    // about 500 KB before compression and 130 KB as brotli sends it. What a phone waits for is measured by
-    // bench/firstload.ts (at most 150 KB of scripts before the first usable screen); this limit only keeps
-    // the warning for a chunk that grows well past that.
-    chunkSizeWarningLimit: 600,
   },
 });

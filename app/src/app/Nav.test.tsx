@@ -59,11 +59,11 @@ describe('root navigator', () => {
   });
 
   it('redraws pages in the new language without losing their state', async () => {
-    act(() => setLocale('en_US'));
+    await act(() => setLocale('en_US'));
     render(<Main initialRoute="/splash" push={noPush} />);
     act(() => void Nav.root().push(() => <Counter />));
     act(() => screen.getByRole('button').click());
-    act(() => setLocale('es_ES'));
+    await act(() => setLocale('es_ES'));
     expect(screen.getByRole('button')).toHaveTextContent(`${tr('button_accept')} 1`);
     expect(tr('button_accept')).not.toBe('Accept');
   });

@@ -1,5 +1,3 @@
-import poppinsRegular from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
-import poppinsSemiBold from '@fontsource/poppins/files/poppins-latin-600-normal.woff2?url';
 import { assetUrl } from '../core/assets';
 import type { PageProps } from '../core/navigation/pageProps';
 import { TopLevelRoute } from '../core/navigation/routes';
@@ -11,6 +9,8 @@ interface FirstScreen {
   /** The chunks that make the route's first screen. */
   pages: LoadablePage<PageProps>[];
   pictures: string[];
+  /** The weights of the app's typeface its texts are set in. */
+  weights: number[];
 }
 
 /** What each route the splash can open shows first. */
@@ -19,34 +19,31 @@ const firstScreens: Readonly<Record<string, FirstScreen>> = {
     // The home screen's chunk holds its daily tab; its largest pictures come with it.
     pages: [HomePage],
     pictures: ['assets/images/daily_carrousel/daily1.svg', 'assets/images/square_pencil.svg'],
+    weights: [400, 600],
   },
   [TopLevelRoute.welcome]: {
     pages: [WelcomeRouter, WelcomePage],
     pictures: ['assets/images/home_carrousel/home1.svg'],
+    weights: [400, 600],
   },
   [TopLevelRoute.onBoarding]: {
     pages: [OnBoardingPage],
     pictures: ['assets/images/welcome/welcome1.svg'],
+    // The first slide's title is bold.
+    weights: [400, 700],
   },
 };
 
 const started = new Set<string>();
 
 /**
- * The faces every first screen writes with, fetched before any text asks for them: only their Latin files
- * (Spanish and English need no other), the very files the stylesheet names.
+ * Makes the typeface ready in the weights a first screen writes with, before any text asks for them: the
+ * screen is then laid out once, in its own letters, rather than in a stand-in face first and again when the
+ * files arrive. Only the Latin files are fetched (Spanish and English need no other).
  */
-function preloadFonts(): void {
-  if (typeof document === 'undefined') return;
-  for (const href of [poppinsRegular, poppinsSemiBold]) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.type = 'font/woff2';
-    link.crossOrigin = 'anonymous';
-    link.href = href;
-    document.head.appendChild(link);
-  }
+function loadFonts(weights: readonly number[]): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  for (const weight of weights) void document.fonts.load(`${weight} 16px Poppins`).catch(() => undefined);
 }
 
 /**
@@ -57,7 +54,7 @@ export function preloadFirstScreen(route: string): void {
   const screen = firstScreens[route];
   if (!screen || started.has(route)) return;
   started.add(route);
-  preloadFonts();
+  loadFonts(screen.weights);
   for (const page of screen.pages) void page.preload();
   for (const picture of screen.pictures) new Image().src = assetUrl(picture);
 }

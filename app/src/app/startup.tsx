@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Main } from './App';
 import { GlobalBindings } from './bindings';
@@ -39,10 +39,23 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+type WithScheduler = typeof globalThis & { scheduler?: { yield?: () => Promise<void> } };
+
+/**
+ * Hands the page back to the browser between two steps: each step then runs as a task of its own, and a
+ * slow phone never sits through all of start-up in one block, unable to paint or answer a touch.
+ */
+function nextTurn(): Promise<void> {
+  const scheduler = (globalThis as WithScheduler).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Start-up, step by step; each step waits for the one before it unless said otherwise. */
 export async function main(deps: StartupDeps): Promise<void> {
   // 1. The platform binding.
   deps.bindPlatform();
+  await nextTurn();
 
   // 2. Portrait, upright only.
   try {
@@ -53,6 +66,7 @@ export async function main(deps: StartupDeps): Promise<void> {
 
   // 3. The long-lived controllers.
   deps.bindDependencies();
+  await nextTurn();
 
   // 4-7. Push messaging. A failure here never stops the start-up; the token is never logged.
   try {
@@ -76,6 +90,7 @@ export async function main(deps: StartupDeps): Promise<void> {
   } catch (error) {
     deps.log(`push background handler not installed: ${describe(error)}`);
   }
+  await nextTurn();
 
   // 8. The first route.
   const initialRoute = await deps.initialRoute();
@@ -86,7 +101,8 @@ export async function main(deps: StartupDeps): Promise<void> {
     .catch((error: unknown) => deps.log(`date formats not loaded: ${describe(error)}`))
     .then(() => deps.startUi(initialRoute));
 
-  // 11. Local notifications.
+  // 11. Local notifications, once the interface has had its turn.
+  await nextTurn();
   try {
     await deps.initializeNotifications();
   } catch (error) {
@@ -95,14 +111,16 @@ export async function main(deps: StartupDeps): Promise<void> {
 }
 
 /**
- * The worker is registered at once: start-up asks it for the push subscription, it hands on push messages,
- * and it keeps the app's files for the first time the network goes. Its own code loads on demand.
+ * The worker is registered at once (once the page has loaded): start-up asks it for the push subscription,
+ * it hands on push messages, and it keeps the app's files for the first time the network goes. It takes
+ * over by itself when a new version is installed.
  */
 function registerServiceWorker(): void {
   if (isNative() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  void import('workbox-window')
-    .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
-    .catch(() => undefined);
+  const register = () =>
+    void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 /** The device's own facilities. */
@@ -130,10 +148,15 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
     // Month and weekday names come from Intl and the bundled date-fns locales: nothing to load.
     loadDateFormatting: async () => {},
     startUi(route) {
-      createRoot(container).render(
-        <StrictMode>
-          <Main initialRoute={route} />
-        </StrictMode>,
+      const root = createRoot(container);
+      // The page shows the splash already: the first drawing of the app may take its time, in short slices
+      // that leave the browser free in between, rather than in one block.
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <Main initialRoute={route} />
+          </StrictMode>,
+        ),
       );
     },
     initializeNotifications: () => NotificationService.initializeNotification(),

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from './json';
 
-const fieldErrorSchema = z.object({ message: z.string(), field: z.string() });
+const fieldErrorSchema = z.lazy(() => z.object({ message: z.string(), field: z.string() }));
 
 /** One offending input of a refused request: the service's text and the input's name. */
 export class FieldError {

@@ -1,16 +1,18 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from './json';
 
-const pageSchema = z.object({
-  data: z.array(z.record(z.string(), z.unknown())),
-  totalPages: z.int(),
-  totalElements: z.int(),
-  totalElementsPage: z.int(),
-  size: z.int(),
-  number: z.int(),
-  sort: z.unknown().optional(),
-  message: z.string(),
-});
+const pageSchema = z.lazy(() =>
+  z.object({
+    data: z.array(z.record(z.string(), z.unknown())),
+    totalPages: z.int(),
+    totalElements: z.int(),
+    totalElementsPage: z.int(),
+    size: z.int(),
+    number: z.int(),
+    sort: z.optional(z.unknown()),
+    message: z.string(),
+  }),
+);
 
 /** The paginated envelope around one page of a list. */
 export class PaginatedModel<T> {

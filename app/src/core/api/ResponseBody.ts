@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, isoDateTime } from './json';
 
-const envelopeSchema = z.object({ data: z.unknown(), timestamp: isoDateTime.optional() });
+const envelopeSchema = z.lazy(() => z.object({ data: z.unknown(), timestamp: z.optional(isoDateTime) }));
 
 /** The plain envelope {"data", "timestamp"?} around one value. */
 export class ResponseBody<T> {

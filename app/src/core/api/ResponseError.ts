@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { tr } from '../i18n';
 import { FieldError } from './FieldError';
 import { decodeJson } from './json';
 
-const errorBodySchema = z.object({ status: z.int(), errors: z.array(FieldError.schema) });
+const errorBodySchema = z.lazy(() => z.object({ status: z.int(), errors: z.array(FieldError.schema) }));
 
 /**
  * A failed call to the service, as callers see it. The message is translated into the current

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../config';
-import { AppTranslation } from './catalogue';
-
-const { en_US: english, es_ES: spanish } = AppTranslation.translations;
+import { enUS as english } from './locales/en_US';
+import { esES as spanish } from './locales/es_ES';
 const marks = (text: string) => text.split('%s').length - 1;
 
 describe('AppTranslation', () => {

@@ -9,6 +9,7 @@ export {
   localeForLanguage,
   localeStore,
   localeTag,
+  loadLocale,
   parseLocale,
   setLocale,
   type LanguageName,

@@ -1,4 +1,6 @@
 import { Notifier } from '../state/Notifier';
+import { debugLog } from '../util/log';
+import { AppTranslation } from './catalogue';
 
 /** A locale as the app holds it: a lower-case language code and an upper-case country code ('' when none). */
 export interface Locale {
@@ -83,7 +85,46 @@ export function getLocale(): Locale {
   return localeStore.getLocale();
 }
 
-/** Switches the app's locale ("en_US", "es-ES" or a `Locale`); an unreadable tag switches to the fallback. */
-export function setLocale(locale: Locale | string): void {
-  localeStore.setLocale(locale);
+/**
+ * The catalogue codes whose tables the lookup reads for a locale: those of its language (its own full code
+ * among them, when the catalogue has it). The fallback's table is always at hand.
+ */
+function catalogueCodesOf(locale: Locale): string[] {
+  return AppTranslation.locales.filter((code) => code.split('_')[0] === locale.languageCode);
+}
+
+function textsAtHand(locale: Locale): boolean {
+  return catalogueCodesOf(locale).every((code) => AppTranslation.table(code) !== undefined);
+}
+
+/**
+ * Fetches the texts of a locale without switching to it, so that a switch to come can happen at once.
+ * Rejects when they cannot be fetched.
+ */
+export function loadLocale(locale: Locale): Promise<void> {
+  return AppTranslation.load(catalogueCodesOf(locale));
+}
+
+let lastSwitch = 0;
+
+/**
+ * Switches the app's locale ("en_US", "es-ES" or a `Locale`); an unreadable tag switches to the fallback.
+ * With its texts at hand the switch is immediate; otherwise they are fetched first and the switch happens
+ * when they have come, every text changing together. Of switches asked for while texts are on their way,
+ * the last one wins. Resolves once the switch is made; when the texts cannot be fetched the locale stays
+ * as it is, and it resolves all the same.
+ */
+export function setLocale(locale: Locale | string): Promise<void> {
+  const next = typeof locale === 'string' ? (parseLocale(locale) ?? FALLBACK_LOCALE) : locale;
+  const request = ++lastSwitch;
+  if (textsAtHand(next)) {
+    localeStore.setLocale(next);
+    return Promise.resolve();
+  }
+  return loadLocale(next).then(
+    () => {
+      if (request === lastSwitch) localeStore.setLocale(next);
+    },
+    (error: unknown) => debugLog(`Texts for ${localeCode(next)} not fetched: ${String(error)}`),
+  );
 }

@@ -4,16 +4,16 @@ import { spokenNames, type SpokenNameKey } from './locales/spoken';
 
 type Table = Readonly<Record<string, string>>;
 
-/** Per locale, the catalogue's texts followed by the spoken names of icon-only controls. */
-const tables: Readonly<Record<string, Table>> = Object.fromEntries(
-  Object.entries(AppTranslation.translations).map(([code, table]) => [
-    code,
-    { ...(spokenNames as Record<string, Table>)[code], ...table },
-  ]),
-);
-
-function textIn(table: Table | undefined, key: string): string | undefined {
-  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+/**
+ * The text of a key in the table of one catalogue code, the spoken names of icon-only controls after the
+ * catalogue's texts; nothing while that table is not loaded.
+ */
+function textIn(code: string, key: string): string | undefined {
+  const table: Table | undefined = AppTranslation.table(code);
+  if (table === undefined) return undefined;
+  if (Object.hasOwn(table, key)) return table[key];
+  const spoken = (spokenNames as Record<string, Table>)[code];
+  return spoken !== undefined && Object.hasOwn(spoken, key) ? spoken[key] : undefined;
 }
 
 /**
@@ -22,14 +22,14 @@ function textIn(table: Table | undefined, key: string): string | undefined {
  */
 export function translate(key: string, locale: Locale | null | undefined): string {
   if (!locale) return key;
-  const exact = textIn(tables[localeCode(locale)], key);
+  const exact = textIn(localeCode(locale), key);
   if (exact !== undefined) return exact;
-  for (const [code, table] of Object.entries(tables)) {
+  for (const code of AppTranslation.locales) {
     if (code.split('_')[0] !== locale.languageCode) continue;
-    const sameLanguage = textIn(table, key);
+    const sameLanguage = textIn(code, key);
     if (sameLanguage !== undefined) return sameLanguage;
   }
-  return textIn(tables[localeCode(FALLBACK_LOCALE)], key) ?? key;
+  return textIn(localeCode(FALLBACK_LOCALE), key) ?? key;
 }
 
 /** The text of a message key in the current locale; a key the catalogue does not hold comes back as it is. */

@@ -20,12 +20,12 @@ function Root() {
 afterEach(() => setLocale(FALLBACK_LOCALE));
 
 describe('useLocale', () => {
-  it('redraws the tree in the new language on a switch', () => {
+  it('redraws the tree in the new language on a switch', async () => {
     setLocale('es_ES');
     render(<Root />);
     expect(screen.getByText('Guardar')).toBeInTheDocument();
 
-    act(() => setLocale('en_US'));
+    await act(() => setLocale('en_US'));
 
     expect(screen.getByText('Save')).toBeInTheDocument();
   });

@@ -1,14 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNative } from './index';
+import {
+  notificationApi,
+  notificationPermission,
+  requestNotificationPermission,
+} from './notificationPermission';
 import { notificationIdOf } from './notificationTag';
-
-type WithNotification = Window & { Notification?: typeof Notification };
-
-/** The browser's Notification API, when it has one. */
-function notificationApi(win: Window): typeof Notification | undefined {
-  return (win as WithNotification).Notification;
-}
 
 /** A notification channel and the group it belongs to. */
 export interface NotificationChannelSpec {
@@ -136,15 +134,11 @@ export function webLocalNotifications(win: Window = window): LocalNotificationsA
       channel = spec;
     },
     async isAllowed() {
-      return notificationApi(win)?.permission === 'granted';
+      return (await notificationPermission(win)) === 'granted';
     },
     async requestPermission() {
       // Not awaited: a prompt the user leaves unanswered must not hold the start-up.
-      if (notificationApi(win)?.permission === 'default') {
-        void notificationApi(win)!
-          .requestPermission()
-          .catch(() => undefined);
-      }
+      requestNotificationPermission(win);
     },
     setListeners(next) {
       listeners = next;
@@ -157,7 +151,7 @@ export function webLocalNotifications(win: Window = window): LocalNotificationsA
       });
     },
     async show({ title, body, tag }) {
-      if (notificationApi(win)?.permission !== 'granted') return;
+      if ((await notificationPermission(win)) !== 'granted') return;
       const options: NotificationOptions = {
         body,
         tag,

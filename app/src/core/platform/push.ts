@@ -1,13 +1,7 @@
 import { PushNotifications } from '@capacitor/push-notifications';
 import { apiBaseUrl } from '../../config';
 import { isNative } from './index';
-
-type WithNotification = Window & { Notification?: typeof Notification };
-
-/** The browser's Notification API, when it has one. */
-function notificationApi(win: Window): typeof Notification | undefined {
-  return (win as WithNotification).Notification;
-}
+import { notificationPermission, requestNotificationPermission } from './notificationPermission';
 
 /** A push message as the app sees it: the message's identifier and its data map. */
 export interface PushMessage {
@@ -112,20 +106,15 @@ const SW_WAIT_MS = 5_000;
  * for the token; it is only made when notifications are already allowed and the service has a VAPID key.
  */
 export function webPush(win: Window = window, fetchImpl: typeof fetch = fetch): PushAdapter {
-  const supported = () =>
-    notificationApi(win) !== undefined && 'serviceWorker' in win.navigator && 'PushManager' in win;
+  const supported = () => 'serviceWorker' in win.navigator && 'PushManager' in win;
   return {
     async initialize() {},
     async requestPermission() {
       // Not awaited: a prompt the user leaves unanswered must not hold the start-up.
-      if (notificationApi(win)?.permission === 'default') {
-        void notificationApi(win)!
-          .requestPermission()
-          .catch(() => undefined);
-      }
+      requestNotificationPermission(win);
     },
     async getToken() {
-      if (!supported() || notificationApi(win)?.permission !== 'granted') return null;
+      if ((await notificationPermission(win)) !== 'granted' || !supported()) return null;
       const registration = await withTimeout(
         win.navigator.serviceWorker.ready as Promise<ServiceWorkerRegistration | null>,
         SW_WAIT_MS,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from '../api/json';
 import { LanguageType } from './LanguageType';
 
@@ -14,16 +14,20 @@ function writeDay(date: Date): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
-const settingsSchema = z.object({
-  showWelcomePage: z.boolean().optional(),
-  lastEvaUpdate: z
-    .string()
-    .regex(/^\d{2}\/\d{2}\/\d{4}$/, 'Expected a dd/MM/yyyy date')
-    .refine((text) => readDay(text) !== null, 'Expected a dd/MM/yyyy date')
-    .nullable()
-    .optional(),
-  language: z.string().optional(),
-});
+const settingsSchema = z.lazy(() =>
+  z.object({
+    showWelcomePage: z.optional(z.boolean()),
+    lastEvaUpdate: z.optional(
+      z.nullable(
+        z.string().check(
+          z.regex(/^\d{2}\/\d{2}\/\d{4}$/, 'Expected a dd/MM/yyyy date'),
+          z.refine((text) => readDay(text) !== null, 'Expected a dd/MM/yyyy date'),
+        ),
+      ),
+    ),
+    language: z.optional(z.string()),
+  }),
+);
 
 export interface UserSettingsJson {
   showWelcomePage: boolean;

@@ -20,6 +20,7 @@ export { shareImageFromUrl, shareImageUint8List } from './share';
 export { assetImageToUiImage } from './images';
 export { presentMessage, setMessagePresenter, type MessagePresenter } from './messagePresenter';
 export { debugLog } from './log';
+export { afterNextPaint } from './afterNextPaint';
 export {
   emailPattern,
   birthDateInPastValidator,

@@ -1,13 +1,15 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from '../../core/api';
 
-const allySchema = z.object({
-  id: z.int(),
-  name: z.string(),
-  description: z.string(),
-  url: z.string(),
-  image: z.string(),
-});
+const allySchema = z.lazy(() =>
+  z.object({
+    id: z.int(),
+    name: z.string(),
+    description: z.string(),
+    url: z.string(),
+    image: z.string(),
+  }),
+);
 
 export type AllyJson = z.output<typeof allySchema>;
 

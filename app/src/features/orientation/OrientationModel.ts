@@ -1,13 +1,15 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from '../../core/api';
 
-const orientationSchema = z.object({
-  id: z.int(),
-  question: z.string(),
-  answer_title: z.string(),
-  answer: z.string(),
-  isForAFriend: z.boolean(),
-});
+const orientationSchema = z.lazy(() =>
+  z.object({
+    id: z.int(),
+    question: z.string(),
+    answer_title: z.string(),
+    answer: z.string(),
+    isForAFriend: z.boolean(),
+  }),
+);
 
 export type OrientationJson = z.output<typeof orientationSchema>;
 

@@ -211,6 +211,24 @@ describe('ProfileController settings and language', () => {
     );
   });
 
+  it('finishes reading the settings and the stored profile only once their language is switched', async () => {
+    const { controller, store, switchLocale } = setUp([]);
+    store.getProfile.mockResolvedValueOnce(
+      ProfileModel.fromJson(profileJson({ languageCode: 'EN' })) as never,
+    );
+    const switches: (() => void)[] = [];
+    switchLocale.mockImplementation(() => new Promise<void>((resolve) => switches.push(resolve)));
+
+    for (const load of [() => controller.loadUserSettings(), () => controller.loadUserInfo()]) {
+      let done = false;
+      const loading = load().then(() => (done = true));
+      await vi.waitFor(() => expect(switches).toHaveLength(1));
+      expect(done).toBe(false);
+      switches.pop()!();
+      await loading;
+    }
+  });
+
   it('uses the first-run settings when none are stored', async () => {
     const { controller } = setUp([]);
     await controller.loadUserSettings();

@@ -16,8 +16,11 @@ export interface ProfileControllerDeps {
     typeof LocalStorageService,
     'setProfile' | 'getProfile' | 'removeProfile' | 'setUserSettings' | 'getUserSettings'
   >;
-  /** Switches the interface language; the catalogue's switch by default. */
-  switchLocale?: (language: LanguageType) => void;
+  /**
+   * Switches the interface language; the catalogue's switch by default, which resolves once the language's
+   * texts are at hand and every screen shows them.
+   */
+  switchLocale?: (language: LanguageType) => void | Promise<void>;
 }
 
 /** The achievement whose counter an in-app review raises. */
@@ -44,7 +47,7 @@ export class ProfileController extends Notifier {
   private readonly notices: ProfileNotices;
   private readonly review: ReviewFacility;
   private readonly store: NonNullable<ProfileControllerDeps['store']>;
-  private readonly switchLocale: (language: LanguageType) => void;
+  private readonly switchLocale: (language: LanguageType) => void | Promise<void>;
 
   constructor(deps: ProfileControllerDeps) {
     super();
@@ -147,9 +150,9 @@ export class ProfileController extends Notifier {
     if (updateLocale) void this.setLanguage(profile.languageCode);
   }
 
-  /** Switches the interface language at once and keeps it in the settings. */
+  /** Switches the interface language and keeps it in the settings. */
   async setLanguage(language: LanguageType): Promise<void> {
-    this.switchLocale(language);
+    await this.switchLocale(language);
     this.settings = this.settings.copyWith({ language });
     this.notify();
     await this.setUserSettings();
@@ -165,13 +168,13 @@ export class ProfileController extends Notifier {
     const stored = await this.store.getProfile(ProfileModel.fromJson);
     if (!stored) return;
     this.profile = stored;
-    this.switchLocale(stored.languageCode);
+    await this.switchLocale(stored.languageCode);
   }
 
   /** Takes the stored settings, or the first-run defaults, and their language. */
   async loadUserSettings(): Promise<void> {
     this.settings = (await this.store.getUserSettings()) ?? UserSettings.defaults();
-    this.switchLocale(this.settings.language);
+    await this.switchLocale(this.settings.language);
   }
 
   /** Sends an edited profile; the caller keeps it only on success. */

@@ -71,6 +71,19 @@ describe('the splash routing', () => {
     expect(preloaded).toEqual(wanted);
   });
 
+  it.each([[{ token: 'abc' }], [{}]])(
+    'starts fetching the stored language before it waits (%j)',
+    async (options) => {
+      const setup = deps(options);
+      await splashDestination({
+        ...setup.deps,
+        preloadLanguage: () => void setup.steps.push('language texts'),
+      });
+      expect(setup.steps.indexOf('language texts')).toBeGreaterThan(setup.steps.indexOf('token'));
+      expect(setup.steps.indexOf('language texts')).toBeLessThan(setup.steps.indexOf('wait 2000'));
+    },
+  );
+
   it.each([
     [0, 'wait 2000'],
     [1200, 'wait 800'],

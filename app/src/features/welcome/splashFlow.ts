@@ -24,6 +24,11 @@ export interface SplashDeps {
    */
   peekShowWelcomePage?: () => Promise<boolean>;
   /**
+   * Starts fetching the texts of the language the stored settings name, so that the switch to it after the
+   * wait is immediate.
+   */
+  preloadLanguage?: () => void;
+  /**
    * How long the splash has been on screen already, in ms: the page draws it before the app's code has
    * arrived, and that time counts towards its two seconds. 0 by default.
    */
@@ -47,6 +52,7 @@ export async function splashDestination({
   preload = () => {},
   shownFor = () => 0,
   peekShowWelcomePage = async () => true,
+  preloadLanguage = () => {},
 }: SplashDeps): Promise<string> {
   let signedIn = false;
   try {
@@ -55,6 +61,7 @@ export async function splashDestination({
   } catch (error) {
     debugLog(`Stored token not read: ${error instanceof Error ? error.name : typeof error}`);
   }
+  preloadLanguage();
   if (signedIn) preload(TopLevelRoute.home);
   else {
     const slides = await peekShowWelcomePage().catch(() => true);

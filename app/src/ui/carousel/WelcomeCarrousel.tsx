@@ -1,9 +1,9 @@
 import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { u } from '../../core/theme';
 import { assetUrl } from '../../core/assets';
 import { DOT, GAP, indicatorBox, stripPosition, type EmblaCarouselType } from './carouselMath';
+import { usePaintedCarousel } from './usePaintedCarousel';
 import './carousel.css';
 
 export interface WelcomeCarrouselProps {
@@ -22,7 +22,7 @@ export function WelcomeCarrousel({ images, interval = 5000, height = 315 }: Welc
     () => (loop ? [Autoplay({ delay: interval, stopOnInteraction: false, stopOnMouseEnter: false })] : []),
     [interval, loop],
   );
-  const [viewportRef, api] = useEmblaCarousel({ loop, duration: 25 }, plugins);
+  const [viewportRef, api] = usePaintedCarousel({ loop, duration: 25 }, plugins);
   const [position, setPosition] = useState(0);
 
   const follow = useCallback(

@@ -1,1 +1,2 @@
 export { WelcomeCarrousel, type WelcomeCarrouselProps } from './WelcomeCarrousel';
+export { usePaintedCarousel } from './usePaintedCarousel';

@@ -1,18 +1,22 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from '../../../core/api';
 import { ProfileModel, type ProfileStoreJson } from '../../profile';
 
-const loginResponseSchema = z.object({
-  id: z.int(),
-  username: z.string(),
-  email: z.string(),
-  roles: z.array(z.string()),
-  permits: z.array(z.unknown()),
-  languageCode: z.string(),
-  accessToken: z.string(),
-  tokenType: z.string(),
-  profile: z.unknown().refine((value) => value !== null && value !== undefined, 'Expected a profile'),
-});
+const loginResponseSchema = z.lazy(() =>
+  z.object({
+    id: z.int(),
+    username: z.string(),
+    email: z.string(),
+    roles: z.array(z.string()),
+    permits: z.array(z.unknown()),
+    languageCode: z.string(),
+    accessToken: z.string(),
+    tokenType: z.string(),
+    profile: z
+      .unknown()
+      .check(z.refine((value) => value !== null && value !== undefined, 'Expected a profile')),
+  }),
+);
 
 export interface LoginResponseJson {
   id: number;

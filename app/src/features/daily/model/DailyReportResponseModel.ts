@@ -1,21 +1,23 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, isoDateTime, toIsoUtc } from '../../../core/api';
 import { EmotionType } from './EmotionType';
 import type { ReportProgress } from './ReportProgress';
 
-export const dailyReportSchema = z.object({
-  createdAt: isoDateTime,
-  updatedAt: isoDateTime,
-  id: z.int(),
-  emotion: z.string().nullish(),
-  discomfortLevel: z.int().nullish(),
-  emotionCause: z.string().nullish(),
-  sleepHours: z.int().nullish(),
-  positiveKnowledge: z.string().nullish(),
-  bestMoment: z.string().nullish(),
-  emotionThought: z.string().nullish(),
-  discomfortLevelUpdate: z.int().nullish(),
-});
+export const dailyReportSchema = z.lazy(() =>
+  z.object({
+    createdAt: isoDateTime,
+    updatedAt: isoDateTime,
+    id: z.int(),
+    emotion: z.nullish(z.string()),
+    discomfortLevel: z.nullish(z.int()),
+    emotionCause: z.nullish(z.string()),
+    sleepHours: z.nullish(z.int()),
+    positiveKnowledge: z.nullish(z.string()),
+    bestMoment: z.nullish(z.string()),
+    emotionThought: z.nullish(z.string()),
+    discomfortLevelUpdate: z.nullish(z.int()),
+  }),
+);
 
 export interface DailyReportJson {
   createdAt: string;

@@ -1,11 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from '../../../core/api';
 
-const schema = z.object({
-  discomfortLevel: z.number(),
-  emotionCause: z.string(),
-  emotionThought: z.string(),
-});
+const schema = z.lazy(() =>
+  z.object({
+    discomfortLevel: z.number(),
+    emotionCause: z.string(),
+    emotionThought: z.string(),
+  }),
+);
 
 export interface MoodStateEmotionDescriptionJson {
   discomfortLevel: number;

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from '../../../core/api';
 import { DailyReportResponseModel, type DailyReportJson } from './DailyReportResponseModel';
 
-const schema = z.object({ records: z.array(z.unknown()) });
+const schema = z.lazy(() => z.object({ records: z.array(z.unknown()) }));
 
 /** The answer of the day query: the reports of that day (none or one). */
 export class Record {

@@ -1,13 +1,15 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from '../../../core/api';
 
-const quickTestSchema = z.object({
-  id: z.int(),
-  name: z.string(),
-  description: z.string(),
-  url: z.string(),
-  image: z.string(),
-});
+const quickTestSchema = z.lazy(() =>
+  z.object({
+    id: z.int(),
+    name: z.string(),
+    description: z.string(),
+    url: z.string(),
+    image: z.string(),
+  }),
+);
 
 export type QuickTestJson = z.output<typeof quickTestSchema>;
 

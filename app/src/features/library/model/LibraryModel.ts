@@ -1,14 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from '../../../core/api';
 
-const librarySchema = z.object({
-  id: z.int(),
-  type: z.string(),
-  descripcion: z.string(),
-  url: z.string(),
-  title: z.string(),
-  picture: z.string(),
-});
+const librarySchema = z.lazy(() =>
+  z.object({
+    id: z.int(),
+    type: z.string(),
+    descripcion: z.string(),
+    url: z.string(),
+    title: z.string(),
+    picture: z.string(),
+  }),
+);
 
 export type LibraryJson = z.output<typeof librarySchema>;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, parseServiceDate, toIsoLocal } from '../../../core/api';
 import { EmotionType } from '../../daily';
 
@@ -6,24 +6,30 @@ import { EmotionType } from '../../daily';
  * A report stamp: the user's wall-clock time, whatever zone the text names ("2026-03-05T23:30:00.000Z"
  * is 23:30 on the user's clock, the "Z" being only the form the service writes).
  */
-const wallClock = z
-  .string()
-  .refine((text) => parseServiceDate(text) !== null, { message: 'Expected an ISO 8601 date-time' })
-  .transform((text) => parseServiceDate(text) as Date);
+const wallClock = z.lazy(() =>
+  z.pipe(
+    z
+      .string()
+      .check(
+        z.refine((text) => parseServiceDate(text) !== null, { message: 'Expected an ISO 8601 date-time' }),
+      ),
+    z.transform((text: string) => parseServiceDate(text) as Date),
+  ),
+);
 
 /** A stamp written back in the service's form: the wall-clock time followed by "Z". */
 function stampText(date: Date): string {
   return `${toIsoLocal(date)}Z`;
 }
 
-const listSchema = z.object({ records: z.array(z.unknown()) });
+const listSchema = z.lazy(() => z.object({ records: z.array(z.unknown()) }));
 
 /** Reads {"records": [...]} with `readItem`; any bad record fails the whole answer. */
 function readRecords<T>(json: unknown, what: string, readItem: (item: unknown) => T): T[] {
   return decodeJson(listSchema, json, what).records.map(readItem);
 }
 
-const emotionSchema = z.object({ created_at: wallClock, emotion: z.string() });
+const emotionSchema = z.lazy(() => z.object({ created_at: wallClock, emotion: z.string() }));
 
 /** The emotion of one report. `emotion` is absent when the service names an emotion the app lacks. */
 export class MyEmotionDateModel {
@@ -54,7 +60,7 @@ export class MyEmotionRecordModel {
   }
 }
 
-const sleepSchema = z.object({ created_at: wallClock, sleepHours: z.int() });
+const sleepSchema = z.lazy(() => z.object({ created_at: wallClock, sleepHours: z.int() }));
 
 export class SleepDateModel {
   constructor(
@@ -84,7 +90,7 @@ export class SleepHoursRecordModel {
   }
 }
 
-const bestMomentSchema = z.object({ created_at: wallClock, bestMoment: z.string() });
+const bestMomentSchema = z.lazy(() => z.object({ created_at: wallClock, bestMoment: z.string() }));
 
 /** The best-moment photo of one report: its address, possibly empty. */
 export class BestMomentDateModel {
@@ -117,7 +123,7 @@ export class BestMomentRecordModel {
   }
 }
 
-const knowledgeSchema = z.object({ created_at: wallClock, positiveKnowledge: z.string() });
+const knowledgeSchema = z.lazy(() => z.object({ created_at: wallClock, positiveKnowledge: z.string() }));
 
 /** What the user learned on one report's day. */
 export class PositiveKnowledgeDateModel {

@@ -1,15 +1,17 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, isoDateTime, toIsoUtc } from '../../../core/api';
 import type { LanguageType } from '../../../core/storage';
 import { hexOrRGBToColor, type Color } from '../../../core/util';
 
-const translationSchema = z.object({
-  createdAt: isoDateTime,
-  updatedAt: isoDateTime,
-  id: z.int(),
-  language: z.string(),
-  translation: z.string(),
-});
+const translationSchema = z.lazy(() =>
+  z.object({
+    createdAt: isoDateTime,
+    updatedAt: isoDateTime,
+    id: z.int(),
+    language: z.string(),
+    translation: z.string(),
+  }),
+);
 
 export interface DivisionTranslationJson {
   createdAt: string;
@@ -21,8 +23,9 @@ export interface DivisionTranslationJson {
 
 /** A division's name in one language. */
 export class DivisionTranslation {
-  static readonly schema = translationSchema.transform(
-    (j) => new DivisionTranslation(j.createdAt, j.updatedAt, j.id, j.language, j.translation),
+  static readonly schema = z.pipe(
+    translationSchema,
+    z.transform((j) => new DivisionTranslation(j.createdAt, j.updatedAt, j.id, j.language, j.translation)),
   );
 
   constructor(
@@ -49,14 +52,16 @@ export class DivisionTranslation {
   }
 }
 
-const divisionSchema = z.object({
-  id: z.int(),
-  name: z.string(),
-  daysAmount: z.int(),
-  color: z.string(),
-  medal: z.string(),
-  divisionsTranslations: z.array(DivisionTranslation.schema).nullish(),
-});
+const divisionSchema = z.lazy(() =>
+  z.object({
+    id: z.int(),
+    name: z.string(),
+    daysAmount: z.int(),
+    color: z.string(),
+    medal: z.string(),
+    divisionsTranslations: z.nullish(z.array(DivisionTranslation.schema)),
+  }),
+);
 
 export interface DivisionJson {
   id: number;
@@ -69,8 +74,11 @@ export interface DivisionJson {
 
 /** One step of the divisions ladder; a higher id is a higher division. */
 export class DivisionModel {
-  static readonly schema = divisionSchema.transform(
-    (j) => new DivisionModel(j.id, j.name, j.daysAmount, j.color, j.medal, j.divisionsTranslations ?? []),
+  static readonly schema = z.pipe(
+    divisionSchema,
+    z.transform(
+      (j) => new DivisionModel(j.id, j.name, j.daysAmount, j.color, j.medal, j.divisionsTranslations ?? []),
+    ),
   );
 
   constructor(

@@ -1,8 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from '../../../core/api';
 import { tr, type MessageKey } from '../../../core/i18n';
 
-const locationSchema = z.object({ id: z.int(), name: z.string(), code: z.string(), type: z.string() });
+const locationSchema = z.lazy(() =>
+  z.object({ id: z.int(), name: z.string(), code: z.string(), type: z.string() }),
+);
 
 export interface LocationJson {
   id: number;
@@ -13,7 +15,10 @@ export interface LocationJson {
 
 /** One place of residence (a country, a province or a city) as the service sends it. */
 export class LocationModel {
-  static readonly schema = locationSchema.transform((j) => new LocationModel(j.id, j.name, j.code, j.type));
+  static readonly schema = z.pipe(
+    locationSchema,
+    z.transform((j) => new LocationModel(j.id, j.name, j.code, j.type)),
+  );
 
   constructor(
     readonly id: number,

@@ -1,14 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, isoDateTime, toIsoUtc } from '../../../core/api';
 
-const pointStreakSchema = z.object({
-  createdAt: isoDateTime,
-  updatedAt: isoDateTime,
-  id: z.int().nullish(),
-  lastRecord: isoDateTime,
-  currentStreak: z.int(),
-  maxStreak: z.int(),
-});
+const pointStreakSchema = z.lazy(() =>
+  z.object({
+    createdAt: isoDateTime,
+    updatedAt: isoDateTime,
+    id: z.nullish(z.int()),
+    lastRecord: isoDateTime,
+    currentStreak: z.int(),
+    maxStreak: z.int(),
+  }),
+);
 
 export interface PointStreakJson {
   createdAt: string;
@@ -21,9 +23,12 @@ export interface PointStreakJson {
 
 /** The daily-report streak, as the service counts it. */
 export class PointStreak {
-  static readonly schema = pointStreakSchema.transform(
-    (j) =>
-      new PointStreak(j.createdAt, j.updatedAt, j.id ?? null, j.lastRecord, j.currentStreak, j.maxStreak),
+  static readonly schema = z.pipe(
+    pointStreakSchema,
+    z.transform(
+      (j) =>
+        new PointStreak(j.createdAt, j.updatedAt, j.id ?? null, j.lastRecord, j.currentStreak, j.maxStreak),
+    ),
   );
 
   constructor(

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, parseIsoDateTime, toIsoLocal, toIsoUtc } from '../../../core/api';
 import { LanguageType } from '../../../core/storage';
 import { AchievementPoints, type AchievementPointsJson } from './achievements';
@@ -12,30 +12,38 @@ export const defaultDivisionName = 'División Bronce';
 
 const hasZone = /(Z|z|[+-]\d{2}(:?\d{2})?)$/;
 
-const birthdaySchema = z
-  .string()
-  .refine((text) => parseIsoDateTime(text) !== null, { message: 'Expected an ISO 8601 date-time' })
-  .transform((text) => ({ date: parseIsoDateTime(text) as Date, utc: hasZone.test(text.trim()) }));
+const birthdaySchema = z.lazy(() =>
+  z.pipe(
+    z
+      .string()
+      .check(
+        z.refine((text) => parseIsoDateTime(text) !== null, { message: 'Expected an ISO 8601 date-time' }),
+      ),
+    z.transform((text: string) => ({ date: parseIsoDateTime(text) as Date, utc: hasZone.test(text.trim()) })),
+  ),
+);
 
-const profileSchema = z.object({
-  id: z.int(),
-  username: z.string(),
-  email: z.string(),
-  name: z.string().nullish(),
-  lastname: z.string().nullish(),
-  birthdayDate: birthdaySchema.nullish(),
-  pais: LocationModel.schema.nullish(),
-  provincia: LocationModel.schema.nullish(),
-  ciudad: LocationModel.schema.nullish(),
-  telephone: z.string().nullish(),
-  sexo: z.string().nullish(),
-  languageCode: z.string().nullish(),
-  ci: z.string().nullish(),
-  division_id: z.int().nullish(),
-  division_name: z.string().nullish(),
-  pointStreak: PointStreak.schema.nullish(),
-  archievementProgress: z.array(AchievementPoints.schema).nullish(),
-});
+const profileSchema = z.lazy(() =>
+  z.object({
+    id: z.int(),
+    username: z.string(),
+    email: z.string(),
+    name: z.nullish(z.string()),
+    lastname: z.nullish(z.string()),
+    birthdayDate: z.nullish(birthdaySchema),
+    pais: z.nullish(LocationModel.schema),
+    provincia: z.nullish(LocationModel.schema),
+    ciudad: z.nullish(LocationModel.schema),
+    telephone: z.nullish(z.string()),
+    sexo: z.nullish(z.string()),
+    languageCode: z.nullish(z.string()),
+    ci: z.nullish(z.string()),
+    division_id: z.nullish(z.int()),
+    division_name: z.nullish(z.string()),
+    pointStreak: z.nullish(PointStreak.schema),
+    archievementProgress: z.nullish(z.array(AchievementPoints.schema)),
+  }),
+);
 
 /** The store form, written to the local store. */
 export interface ProfileStoreJson {

@@ -1,13 +1,15 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, isoDateTime, toIsoUtc } from '../../../core/api';
 
-const userSchema = z.object({
-  createdAt: isoDateTime,
-  updatedAt: isoDateTime,
-  id: z.int(),
-  username: z.string(),
-  email: z.string(),
-});
+const userSchema = z.lazy(() =>
+  z.object({
+    createdAt: isoDateTime,
+    updatedAt: isoDateTime,
+    id: z.int(),
+    username: z.string(),
+    email: z.string(),
+  }),
+);
 
 export interface UserJson {
   createdAt: string;
@@ -19,8 +21,9 @@ export interface UserJson {
 
 /** The owner of an achievement's progress, as the service names it. */
 export class User {
-  static readonly schema = userSchema.transform(
-    (j) => new User(j.createdAt, j.updatedAt, j.id, j.username, j.email),
+  static readonly schema = z.pipe(
+    userSchema,
+    z.transform((j) => new User(j.createdAt, j.updatedAt, j.id, j.username, j.email)),
   );
 
   constructor(

@@ -1,12 +1,14 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson } from '../../../core/api';
 
-const statisticsSchema = z.object({
-  streakDays: z.int(),
-  medals: z.int(),
-  happyDays: z.int(),
-  averageSleepHours: z.number(),
-});
+const statisticsSchema = z.lazy(() =>
+  z.object({
+    streakDays: z.int(),
+    medals: z.int(),
+    happyDays: z.int(),
+    averageSleepHours: z.number(),
+  }),
+);
 
 export interface UserStatisticsJson {
   streakDays: number;

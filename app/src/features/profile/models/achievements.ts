@@ -1,15 +1,17 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeJson, isoDateTime, toIsoUtc } from '../../../core/api';
 import { AchievementType } from './AchievementType';
 import { DivisionModel, type DivisionJson } from './DivisionModel';
 import { User, type UserJson } from './User';
 
-const achievementsSchema = z.object({
-  createdAt: isoDateTime,
-  updatedAt: isoDateTime,
-  id: z.int(),
-  name: z.string(),
-});
+const achievementsSchema = z.lazy(() =>
+  z.object({
+    createdAt: isoDateTime,
+    updatedAt: isoDateTime,
+    id: z.int(),
+    name: z.string(),
+  }),
+);
 
 export interface AchievementsJson {
   createdAt: string;
@@ -20,8 +22,9 @@ export interface AchievementsJson {
 
 /** The achievement record itself. */
 export class Achievements {
-  static readonly schema = achievementsSchema.transform(
-    (j) => new Achievements(j.createdAt, j.updatedAt, j.id, j.name),
+  static readonly schema = z.pipe(
+    achievementsSchema,
+    z.transform((j) => new Achievements(j.createdAt, j.updatedAt, j.id, j.name)),
   );
 
   constructor(
@@ -45,14 +48,16 @@ export class Achievements {
   }
 }
 
-const definitionSchema = z.object({
-  id: z.int(),
-  division_name: z.string(),
-  archievement_name: z.string(),
-  division: DivisionModel.schema,
-  achievements: Achievements.schema,
-  maxPoints: z.int(),
-});
+const definitionSchema = z.lazy(() =>
+  z.object({
+    id: z.int(),
+    division_name: z.string(),
+    archievement_name: z.string(),
+    division: DivisionModel.schema,
+    achievements: Achievements.schema,
+    maxPoints: z.int(),
+  }),
+);
 
 export interface AchievementsDivisionsJson {
   id: number;
@@ -65,16 +70,19 @@ export interface AchievementsDivisionsJson {
 
 /** An achievement's definition within a division. */
 export class AchievementsDivisions {
-  static readonly schema = definitionSchema.transform(
-    (j) =>
-      new AchievementsDivisions(
-        j.id,
-        j.division_name,
-        j.archievement_name,
-        j.division,
-        j.achievements,
-        j.maxPoints,
-      ),
+  static readonly schema = z.pipe(
+    definitionSchema,
+    z.transform(
+      (j) =>
+        new AchievementsDivisions(
+          j.id,
+          j.division_name,
+          j.archievement_name,
+          j.division,
+          j.achievements,
+          j.maxPoints,
+        ),
+    ),
   );
 
   /** The member named by `archievementName`; `savePlace` when the name matches none. */
@@ -113,12 +121,14 @@ export class AchievementsDivisions {
   }
 }
 
-const pointsSchema = z.object({
-  id: z.int(),
-  achievementsDivisions: AchievementsDivisions.schema,
-  user: User.schema,
-  currentPoints: z.int(),
-});
+const pointsSchema = z.lazy(() =>
+  z.object({
+    id: z.int(),
+    achievementsDivisions: AchievementsDivisions.schema,
+    user: User.schema,
+    currentPoints: z.int(),
+  }),
+);
 
 export interface AchievementPointsJson {
   id: number;
@@ -129,8 +139,9 @@ export interface AchievementPointsJson {
 
 /** A user's progress on one achievement of the current division. */
 export class AchievementPoints {
-  static readonly schema = pointsSchema.transform(
-    (j) => new AchievementPoints(j.id, j.achievementsDivisions, j.user, j.currentPoints),
+  static readonly schema = z.pipe(
+    pointsSchema,
+    z.transform((j) => new AchievementPoints(j.id, j.achievementsDivisions, j.user, j.currentPoints)),
   );
 
   constructor(
@@ -155,11 +166,14 @@ export class AchievementPoints {
   }
 }
 
-const pointsDataSchema = z.object({ data: z.array(AchievementPoints.schema) });
+const pointsDataSchema = z.lazy(() => z.object({ data: z.array(AchievementPoints.schema) }));
 
 /** The list {"data": [...]} of the achievements query. */
 export class AchievementPointsData {
-  static readonly schema = pointsDataSchema.transform((j) => new AchievementPointsData(j.data));
+  static readonly schema = z.pipe(
+    pointsDataSchema,
+    z.transform((j) => new AchievementPointsData(j.data)),
+  );
 
   constructor(readonly data: readonly AchievementPoints[]) {}
 

@@ -1,12 +1,14 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr, type MessageKey } from '../../../core/i18n';
 import { find } from '../../../core/registry';
 import { Nav } from '../../../core/navigation/Nav';
 import { TopLevelRoute } from '../../../core/navigation/routes';
 import { fu } from '../../../core/theme';
 import { PrimaryButton } from '../../../ui/buttons';
+// The hook alone: the kit's picture strip (and its styles) is not part of the slides.
+import { usePaintedCarousel } from '../../../ui/carousel/usePaintedCarousel';
 import { assetUrl } from '../../../core/assets';
+import { afterNextPaint } from '../../../core/util/afterNextPaint';
 import { TextTitleLarge } from '../../../ui/titles';
 import { ProfileController } from '../../profile';
 import { TextLinkButton } from '../widgets/TextLinkButton';
@@ -34,9 +36,14 @@ const lastSlide = onBoardingSlides.length - 1;
 
 /** The first-run slides; "Start" on the last one finishes them for good on this device. */
 export function OnBoardingPage() {
-  const [viewportRef, api] = useEmblaCarousel({ loop: false });
+  const [viewportRef, api] = usePaintedCarousel({ loop: false });
   const [current, setCurrent] = useState(0);
   const isLastPage = current === lastSlide;
+  // "Skip" tapped in the moment before the slides' carousel has started: it jumps once it has.
+  const skipWhenStarted = useRef(false);
+  // The first slide is drawn alone; the others, out of sight, fill in once it is on screen.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllDrawn(true)), []);
 
   const follow = useCallback(() => {
     if (api) setCurrent(api.selectedScrollSnap());
@@ -45,6 +52,10 @@ export function OnBoardingPage() {
   useEffect(() => {
     if (!api) return;
     api.on('select', follow).on('reInit', follow);
+    if (skipWhenStarted.current) {
+      skipWhenStarted.current = false;
+      api.scrollTo(lastSlide, true);
+    }
     return () => {
       api.off('select', follow).off('reInit', follow);
     };
@@ -69,15 +80,19 @@ export function OnBoardingPage() {
               aria-hidden={index === current ? undefined : true}
               data-slide={index + 1}
             >
-              <img className="tv-onboarding__picture" src={assetUrl(slide.picture)} alt="" />
-              {slide.title && (
-                <TextTitleLarge as="h1" weight={700} align="center">
-                  {tr(slide.title)}
-                </TextTitleLarge>
+              {(index === 0 || allDrawn) && (
+                <>
+                  <img className="tv-onboarding__picture" src={assetUrl(slide.picture)} alt="" />
+                  {slide.title && (
+                    <TextTitleLarge as="h1" weight={700} align="center">
+                      {tr(slide.title)}
+                    </TextTitleLarge>
+                  )}
+                  <p
+                    style={{ margin: 0, fontSize: fu(20), color: 'var(--color-text)' }}
+                  >{`${tr(slide.body)}...`}</p>
+                </>
               )}
-              <p
-                style={{ margin: 0, fontSize: fu(20), color: 'var(--color-text)' }}
-              >{`${tr(slide.body)}...`}</p>
             </section>
           ))}
         </div>
@@ -96,7 +111,10 @@ export function OnBoardingPage() {
         {isLastPage ? (
           <PrimaryButton label={tr('button_start')} onClick={start} />
         ) : (
-          <TextLinkButton size={16} onClick={() => api?.scrollTo(lastSlide)}>
+          <TextLinkButton
+            size={16}
+            onClick={() => (api ? api.scrollTo(lastSlide) : (skipWhenStarted.current = true))}
+          >
             {tr('button_skip')}
           </TextLinkButton>
         )}

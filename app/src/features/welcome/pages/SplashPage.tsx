@@ -5,6 +5,7 @@ import { preloadRoute } from '../../../core/navigation/preload';
 import type { PageProps } from '../../../core/navigation/pageProps';
 import { assetUrl } from '../../../core/assets';
 import { debugLog } from '../../../core/util/log';
+import { getLocale, loadLocale, localeForLanguage } from '../../../core/i18n';
 import { LocalStorageService } from '../../../core/storage';
 import { splashDestination, type SplashDeps } from '../splashFlow';
 import '../welcome.css';
@@ -37,17 +38,28 @@ export function SplashPage({ controllers, onDone }: SplashPageProps) {
     if (started.current) return;
     started.current = true;
     const open = onDone ?? ((route: string) => Nav.replaceAll(route));
+    // One early look at the stored settings guesses the next screen and its language.
+    const stored = LocalStorageService.getUserSettings().catch(() => null);
     void Promise.resolve()
       .then(() =>
         splashDestination({
           ...controllers(),
           preload: preloadRoute,
           shownFor: splashShownFor,
-          peekShowWelcomePage: async () =>
-            (await LocalStorageService.getUserSettings())?.showWelcomePage ?? true,
+          peekShowWelcomePage: async () => (await stored)?.showWelcomePage ?? true,
+          preloadLanguage: () =>
+            void stored
+              .then((settings) => loadLocale(localeForLanguage(settings?.language.name ?? 'ES')))
+              .catch(() => undefined),
         }),
       )
-      .then(open, (error: unknown) => debugLog(`The splash could not route: ${String(error)}`));
+      // The next screen shows in the current language from its first paint: its texts are at hand by then
+      // (they are, unless the routing failed before switching to the stored language).
+      .then(async (route) => {
+        await loadLocale(getLocale()).catch(() => undefined);
+        open(route);
+      })
+      .catch((error: unknown) => debugLog(`The splash could not route: ${String(error)}`));
   }, [controllers, onDone]);
 
   return (
