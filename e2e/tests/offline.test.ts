@@ -158,6 +158,7 @@ describe('a check-in without the network', () => {
     await logInThroughTheApp(web.page, username);
     const daily = new DailyPage(web.page);
     expect(await daily.progress()).toBe('0/4');
+    await waitForOfflineShell(web.page);
 
     await web.context.setOffline(true);
     await daily.homePage.getByRole('button', { name: /Daily entry/ }).click();
