@@ -5,6 +5,8 @@
  * (see sealed.ts); the app's windows and its service worker open the same database.
  */
 
+import { databaseOpener } from '../storage/indexedDb';
+
 export const offlineDbName = 'tavio-offline';
 export const outboxStore = 'outbox';
 export const readsStore = 'reads';
@@ -12,32 +14,16 @@ export const sessionStore = 'session';
 const allStores = [outboxStore, readsStore, sessionStore] as const;
 export type OfflineStoreName = (typeof allStores)[number];
 
-let dbPromise: Promise<IDBDatabase> | null = null;
-
-function openDb(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(offlineDbName, 1);
-    req.onupgradeneeded = () => {
-      const db = req.result;
-      db.createObjectStore(outboxStore, { keyPath: 'id', autoIncrement: true });
-      db.createObjectStore(readsStore);
-      db.createObjectStore(sessionStore);
-    };
-    req.onsuccess = () => {
-      const db = req.result;
-      db.onversionchange = () => {
-        db.close();
-        dbPromise = null;
-      };
-      resolve(db);
-    };
-    req.onerror = () => reject(req.error ?? new Error('Cannot open the offline store'));
-  }).catch((error: unknown) => {
-    dbPromise = null;
-    throw error;
-  });
-  return dbPromise;
-}
+const openDb = databaseOpener(
+  offlineDbName,
+  1,
+  (db) => {
+    db.createObjectStore(outboxStore, { keyPath: 'id', autoIncrement: true });
+    db.createObjectStore(readsStore);
+    db.createObjectStore(sessionStore);
+  },
+  'Cannot open the offline store',
+);
 
 /** Promise of one request's result. */
 export function result<T>(req: IDBRequest<T>): Promise<T> {

@@ -4,6 +4,8 @@
  * the clear and the key cannot be read out of the page.
  */
 
+import { databaseOpener } from './indexedDb';
+
 const dbName = 'tavio-secure';
 const storeName = 'entries';
 const keyEntry = '__key__';
@@ -13,28 +15,14 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-let dbPromise: Promise<IDBDatabase> | null = null;
 let keyPromise: Promise<CryptoKey> | null = null;
 
-function openDb(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(dbName, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(storeName);
-    req.onsuccess = () => {
-      const db = req.result;
-      db.onversionchange = () => {
-        db.close();
-        dbPromise = null;
-      };
-      resolve(db);
-    };
-    req.onerror = () => reject(req.error ?? new Error('Cannot open the secure store'));
-  }).catch((error: unknown) => {
-    dbPromise = null;
-    throw error;
-  });
-  return dbPromise;
-}
+const openDb = databaseOpener(
+  dbName,
+  1,
+  (db) => db.createObjectStore(storeName),
+  'Cannot open the secure store',
+);
 
 async function withStore<T>(
   mode: IDBTransactionMode,

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs/promises';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,20 +11,10 @@ import { openDb } from '../../db/index.js';
 import { migrateToLatest } from '../../db/migrate.js';
 import { runSeeds } from '../../db/seeds.js';
 import { createTestUser } from '../../test/users.js';
+import { freePort } from '../../test/ports.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const children = new Set<ChildProcess>();
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** Starts the real service from its sources on the data folder and waits for its health answer. */
 async function startService(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
