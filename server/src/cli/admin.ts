@@ -20,7 +20,10 @@ commands:
   backup <file>           writes a backup of the database and the photos to <file>, while the service runs
   restore <file>          puts a backup back into an empty data folder (the service stopped)
   import-content <file>   adds or updates library items, orientation questions and allies
-                          from a content file (see server/content/README.md)`;
+                          from a content file (see server/content/README.md)
+  --help                  prints this list
+
+A relative <file> is taken from the folder the command was run in.`;
 
 /** A path as typed by the person who ran npm, wherever npm runs the command from. */
 function typedPath(file: string): string {
@@ -42,7 +45,18 @@ async function backupCommand(command: 'backup' | 'restore', file: string): Promi
 
 async function main(argv: string[]): Promise<number> {
   const [command, ...rest] = argv;
-  if (command === 'import-content' && rest[0]) return importContentFile(rest[0], loadConfig(process.env));
+  if (command === undefined || ['--help', '-h', 'help'].includes(command)) {
+    // Asked for (or nothing to do yet): the commands, on standard output.
+    if (command === undefined) {
+      console.error(USAGE);
+      return 2;
+    }
+    console.log(USAGE);
+    return 0;
+  }
+  if (command === 'import-content' && rest[0]) {
+    return importContentFile(typedPath(rest[0]), loadConfig(process.env));
+  }
   const known = ['deactivate', 'activate', 'push', 'backup', 'restore'].includes(command);
   if (!known || (command !== 'push' && !rest[0])) {
     console.error(USAGE);
