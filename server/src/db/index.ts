@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely, PostgresDialect, sql } from 'kysely';
 import type { Database } from './schema.js';
 import { QueuedSqliteDialect } from './queuedSqlite.js';
 import { CountingConnection, GroupCommit } from './sqliteConnection.js';
@@ -105,9 +105,27 @@ export function openDb(databaseUrl: string, options: OpenOptions = {}): OpenedDb
   const grouped = options.groupCommit === true && file !== ':memory:';
   sqlite.pragma(grouped ? 'synchronous = NORMAL' : 'synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
+  // What is deleted is overwritten with zeros, not left in free pages for anyone with the file.
+  sqlite.pragma('secure_delete = ON');
   sqlite.pragma('busy_timeout = 5000');
   const connection = new CountingConnection(sqlite);
   const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database: connection }) });
   if (grouped) groupCommits.set(db, new GroupCommit(connection, path.resolve(file)));
+  sqliteDbs.add(db);
   return { db, dialect: 'sqlite' };
+}
+
+const sqliteDbs = new WeakSet<Db>();
+
+/**
+ * After a deletion that must leave no trace on disk (an account's): on SQLite the WAL, which still
+ * holds the pages as they were before, is copied into the database file, whose freed pages
+ * secure_delete has zeroed, and truncated to nothing. Answers false when a reader (a backup in
+ * progress) kept the checkpoint from finishing; the next one finishes it. PostgreSQL reclaims dead
+ * rows itself (autovacuum), so nothing is done there.
+ */
+export async function eraseFromDisk(db: Db): Promise<boolean> {
+  if (!sqliteDbs.has(db)) return true;
+  const { rows } = await sql<{ busy: number }>`pragma wal_checkpoint(TRUNCATE)`.execute(db);
+  return rows[0]?.busy === 0;
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../../db/index.js';
+import { eraseFromDisk, type Db } from '../../db/index.js';
 import type { NewUser, UserRow } from '../../db/schema.js';
 import { addMinutes, nowIso } from '../../util/time.js';
 import { createProgressRows } from '../progress/store.js';
@@ -148,7 +148,7 @@ export class AccountsStore {
    * in one transaction. Answers the names of the photos its reports held, to remove once committed.
    */
   async deleteAccount(userId: number): Promise<string[]> {
-    return this.db.transaction().execute(async (trx) => {
+    const photos = await this.db.transaction().execute(async (trx) => {
       const photos = await trx
         .selectFrom('daily_records')
         .select('photo')
@@ -158,6 +158,9 @@ export class AccountsStore {
       await trx.deleteFrom('users').where('id', '=', userId).execute();
       return photos.map((row) => row.photo).filter((name): name is string => name !== null);
     });
+    // Deleted means gone from the files too, not only from the tables.
+    await eraseFromDisk(this.db);
+    return photos;
   }
 
   async setPassword(userId: number, passwordHash: string): Promise<void> {
