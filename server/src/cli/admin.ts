@@ -39,6 +39,7 @@ async function backupCommand(command: 'backup' | 'restore', file: string): Promi
   } else {
     const manifest = await restoreBackup(config, typedPath(file));
     console.log(`restored the backup of ${manifest.createdAt} into ${config.dataDir}`);
+    if (!manifest.sha256) console.warn('an older backup without checksums: its members were not checked');
   }
   return 0;
 }

@@ -98,3 +98,76 @@ describe('backup and restore', () => {
     ).rejects.toThrow(/not empty/);
   });
 });
+
+describe('a damaged backup', () => {
+  it.each([
+    ['the database', (members: Members) => members.database, 'tavio.sqlite'],
+    ['a photo', (members: Members) => members.photo, 'uploads/'],
+  ])(
+    'is refused with the member named when a byte of %s changed, and nothing is written',
+    async (_case, pick, named) => {
+      const { file, members } = await smallBackup();
+      const damaged = path.join(scratch, `damaged-${named.replace('/', '')}.tar`);
+      const bytes = await fs.readFile(file);
+      const { offset, name } = pick(members);
+      // One byte in the middle of the member's contents.
+      bytes[offset] ^= 0x01;
+      await fs.writeFile(damaged, bytes);
+
+      const target = path.join(scratch, `target-${named.replace('/', '')}`);
+      const env = { DATA_DIR: target, DATABASE_URL: `sqlite:${path.join(target, 'tavio.sqlite')}` };
+      await expect(restoreBackup(loadConfig(env), damaged)).rejects.toThrow(
+        new RegExp(`${name.replace('.', '\\.')} is damaged`),
+      );
+      await expect(fs.access(target)).rejects.toThrow();
+
+      // The same backup unharmed restores.
+      await restoreBackup(loadConfig(env), file);
+      expect(await fs.readdir(path.join(target, 'uploads'))).toContain(path.basename(members.photo.name));
+    },
+  );
+});
+
+interface Member {
+  name: string;
+  /** Where, in the archive's bytes, a byte of the member's contents lies. */
+  offset: number;
+}
+
+interface Members {
+  database: Member;
+  photo: Member;
+}
+
+/** A backup of a service with one report and its photo; where its database and photo lie in it. */
+async function smallBackup(): Promise<{ file: string; members: Members }> {
+  const dataDir = await fs.mkdtemp(path.join(scratch, 'small-'));
+  const h = await startHarness({
+    env: { DATA_DIR: dataDir, DATABASE_URL: `sqlite:${path.join(dataDir, 'tavio.sqlite')}` },
+  });
+  const file = path.join(scratch, `${path.basename(dataDir)}.tar`);
+  try {
+    const user = await h.createUser();
+    const photo = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#335577' } })
+      .png()
+      .toBuffer();
+    await save(h, user, photo, 0);
+    await createBackup(h.config, file);
+    const [stored] = await fs.readdir(path.join(dataDir, 'uploads'));
+    const bytes = await fs.readFile(file);
+    const photoBytes = await fs.readFile(path.join(dataDir, 'uploads', stored));
+    const photoAt = bytes.indexOf(photoBytes);
+    const databaseAt = bytes.indexOf(Buffer.from('SQLite format 3\0'));
+    expect(photoAt).toBeGreaterThan(0);
+    expect(databaseAt).toBeGreaterThan(0);
+    return {
+      file,
+      members: {
+        database: { name: 'tavio.sqlite', offset: databaseAt + 4096 + 100 },
+        photo: { name: `uploads/${stored}`, offset: photoAt + Math.floor(photoBytes.length / 2) },
+      },
+    };
+  } finally {
+    await h.close();
+  }
+}

@@ -1,4 +1,5 @@
-import { createWriteStream } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, createWriteStream } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -13,16 +14,20 @@ import { makePrivateFolder } from '../util/privateFolder.js';
 const MANIFEST = 'backup.json';
 const DATABASE = 'tavio.sqlite';
 const PHOTOS = 'uploads';
-const FORMAT = 1;
+/** 2: the manifest holds the SHA-256 of every member. 1: no sums (restored without the check). */
+const FORMAT = 2;
+const FORMATS = [1, FORMAT];
 
 const ON_POSTGRES =
   'the database is PostgreSQL: back it up with pg_dump (and restore it with pg_restore); ' +
   'copy the photo folder (DATA_DIR/uploads) beside it';
 
-interface Manifest {
+export interface Manifest {
   format: number;
   createdAt: string;
   photos: number;
+  /** Every other member of the archive (its path inside it) with the SHA-256 of its bytes, in hex. */
+  sha256?: Record<string, string>;
 }
 
 export interface BackupSummary {
@@ -106,10 +111,17 @@ export async function createBackup(config: Config, file: string): Promise<Backup
     for (const name of await photoFiles(path.join(stage, PHOTOS))) {
       if (!named.has(name)) await fs.unlink(path.join(stage, PHOTOS, name));
     }
+    const members = [
+      DATABASE,
+      ...(await photoFiles(path.join(stage, PHOTOS))).map((name) => `${PHOTOS}/${name}`),
+    ];
+    const sha256: Record<string, string> = {};
+    for (const member of members) sha256[member] = await sha256Of(path.join(stage, member));
     const manifest: Manifest = {
       format: FORMAT,
       createdAt: new Date().toISOString(),
       photos: named.size - missing,
+      sha256,
     };
     await fs.writeFile(path.join(stage, MANIFEST), JSON.stringify(manifest, null, 2));
 
@@ -131,6 +143,81 @@ export async function createBackup(config: Config, file: string): Promise<Backup
   }
 }
 
+async function sha256Of(file: string): Promise<string> {
+  const hash = createHash('sha256');
+  await pipeline(createReadStream(file), hash);
+  return hash.digest('hex');
+}
+
+/** A backup that cannot be restored as it is, with what is wrong with it. */
+export class DamagedBackupError extends Error {}
+
+/**
+ * Reads the whole archive once, writing nothing, and checks every member against the SHA-256 the
+ * manifest gives for it: a member whose bytes differ, one the manifest lists that is missing, or
+ * one it does not list refuses the backup, naming the member.
+ */
+async function verifiedManifest(file: string): Promise<Manifest> {
+  const sums = new Map<string, Promise<string>>();
+  let manifestText: string | null = null;
+  const reading: Promise<void>[] = [];
+  try {
+    await tar.t({
+      file,
+      strict: true,
+      onReadEntry: (entry) => {
+        const member = entry.path.replace(/\/+$/, '');
+        if (entry.type !== 'File' || !isBackupEntry(member)) {
+          entry.resume();
+          return;
+        }
+        if (member === MANIFEST) {
+          const chunks: Buffer[] = [];
+          entry.on('data', (chunk: Buffer) => chunks.push(chunk));
+          reading.push(
+            new Promise((resolve) =>
+              entry.on('end', () => {
+                manifestText = Buffer.concat(chunks).toString('utf8');
+                resolve();
+              }),
+            ),
+          );
+          return;
+        }
+        const hash = createHash('sha256');
+        entry.on('data', (chunk: Buffer) => hash.update(chunk));
+        sums.set(member, new Promise((resolve) => entry.on('end', () => resolve(hash.digest('hex')))));
+      },
+    });
+  } catch (error) {
+    throw new DamagedBackupError(`${file} is not a readable backup: ${(error as Error).message}`);
+  }
+  await Promise.all(reading);
+  if (manifestText === null) throw new DamagedBackupError(`${file} holds no ${MANIFEST}: not a backup`);
+  let manifest: Manifest;
+  try {
+    manifest = JSON.parse(manifestText) as Manifest;
+  } catch {
+    throw new DamagedBackupError(`the backup's ${MANIFEST} is damaged`);
+  }
+  if (!FORMATS.includes(manifest.format)) {
+    throw new DamagedBackupError(`unknown backup format ${String(manifest.format)}`);
+  }
+  if (!sums.has(DATABASE)) throw new DamagedBackupError(`the backup holds no ${DATABASE}`);
+  if (manifest.format === 1) return manifest;
+  const expected = manifest.sha256 ?? {};
+  for (const [member, sum] of sums) {
+    if (!(member in expected)) throw new DamagedBackupError(`${member} is not in the backup's manifest`);
+    if ((await sum) !== expected[member]) {
+      throw new DamagedBackupError(`${member} is damaged: its SHA-256 is not the manifest's`);
+    }
+  }
+  for (const member of Object.keys(expected)) {
+    if (!sums.has(member)) throw new DamagedBackupError(`${member} is missing from the backup`);
+  }
+  return manifest;
+}
+
 async function moveFile(from: string, to: string): Promise<void> {
   try {
     await fs.rename(from, to);
@@ -150,7 +237,8 @@ function isBackupEntry(entry: string): boolean {
 
 /**
  * Puts a backup back into an empty data folder: the database where DATABASE_URL names it (the data
- * folder by default) and the photos into DATA_DIR/uploads. Refuses a data folder with anything in it.
+ * folder by default) and the photos into DATA_DIR/uploads. Refuses a data folder with anything in it,
+ * and, before anything is written, a backup any of whose members is not the one the manifest sums.
  */
 export async function restoreBackup(config: Config, file: string): Promise<Manifest> {
   if (isPostgresUrl(config.databaseUrl)) throw new Error(ON_POSTGRES);
@@ -163,12 +251,19 @@ export async function restoreBackup(config: Config, file: string): Promise<Manif
     },
     () => undefined,
   );
+  const manifest = await verifiedManifest(file);
   makePrivateFolder(config.dataDir);
   const stage = await fs.mkdtemp(path.join(config.dataDir, '.restore-'));
   try {
-    await tar.extract({ file, cwd: stage, filter: (entry) => isBackupEntry(entry) });
-    const manifest = JSON.parse(await fs.readFile(path.join(stage, MANIFEST), 'utf8')) as Manifest;
-    if (manifest.format !== FORMAT) throw new Error(`unknown backup format ${String(manifest.format)}`);
+    await tar.extract({ file, cwd: stage, strict: true, filter: (entry) => isBackupEntry(entry) });
+    // The archive may have changed since it was read: what was extracted is checked again.
+    if (manifest.sha256) {
+      for (const [member, sum] of Object.entries(manifest.sha256)) {
+        if ((await sha256Of(path.join(stage, member))) !== sum) {
+          throw new DamagedBackupError(`${member} is damaged: its SHA-256 is not the manifest's`);
+        }
+      }
+    }
     const staged = path.join(stage, DATABASE);
     const check = new SQLite(staged, { fileMustExist: true });
     try {
