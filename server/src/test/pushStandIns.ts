@@ -142,7 +142,55 @@ export interface FcmRequest {
   authorization: string | undefined;
   path: string;
   body: { message: Record<string, unknown> & { token: string } };
+  /** When it arrived (ms since the epoch). */
+  at: number;
 }
+
+const FCM_ERROR = 'type.googleapis.com/google.firebase.fcm.v1.FcmError';
+
+/** FCM's error answer: HTTP status, the error's status, and its FcmError code (when it has one). */
+function fcmError(code: number, status: string, message: string, errorCode?: string, extra: unknown[] = []) {
+  const details = [...(errorCode ? [{ '@type': FCM_ERROR, errorCode }] : []), ...extra];
+  return { error: { code, message, status, details } };
+}
+
+/**
+ * What the stand-in answers for a device token, by the token's first word: as FCM does for a token
+ * that is no longer registered, one that is not a token, one of another sender, a message with a
+ * faulty field of its own, a busy moment (429 with Retry-After, once per token), an outage (503).
+ */
+const FCM_ANSWERS: Record<string, { status: number; body: unknown; retryAfter?: string; once?: boolean }> = {
+  gone: { status: 404, body: fcmError(404, 'NOT_FOUND', 'Requested entity was not found.', 'UNREGISTERED') },
+  invalid: {
+    status: 400,
+    body: fcmError(
+      400,
+      'INVALID_ARGUMENT',
+      'The registration token is not a valid FCM registration token',
+      'INVALID_ARGUMENT',
+    ),
+  },
+  mismatch: {
+    status: 403,
+    body: fcmError(403, 'PERMISSION_DENIED', 'SenderId mismatch', 'SENDER_ID_MISMATCH'),
+  },
+  badfield: {
+    status: 400,
+    body: fcmError(400, 'INVALID_ARGUMENT', "Invalid value at 'message.android.ttl'", 'INVALID_ARGUMENT', [
+      {
+        '@type': 'type.googleapis.com/google.rpc.BadRequest',
+        fieldViolations: [{ field: 'message.android.ttl', description: 'Invalid value' }],
+      },
+    ]),
+  },
+  busy: {
+    status: 429,
+    body: fcmError(429, 'RESOURCE_EXHAUSTED', 'Quota exceeded.', 'QUOTA_EXCEEDED'),
+    retryAfter: '0.2',
+    once: true,
+  },
+  down: { status: 503, body: fcmError(503, 'UNAVAILABLE', 'The service is unavailable.', 'UNAVAILABLE') },
+};
 
 export interface FcmStandIn {
   /** The service account's JSON, with a key made for this run. */
@@ -156,13 +204,14 @@ export interface FcmStandIn {
 
 /**
  * Google's OAuth token endpoint and FCM's HTTP v1 API. The token endpoint checks the service
- * account's signed assertion; the API wants its access token and answers UNREGISTERED for device
- * tokens that start with "gone".
+ * account's signed assertion; the API wants its access token and answers the device tokens whose
+ * first word (before "-") FCM_ANSWERS names with that answer, every other one with success.
  */
 export async function fcmStandIn(): Promise<FcmStandIn> {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const accessToken = `ya29.${randomBytes(12).toString('hex')}`;
   const state = { messages: [] as FcmRequest[], tokenRequests: 0 };
+  const answeredOnce = new Set<string>();
   const server = createServer((request, response) => {
     void readBody(request).then((body) => {
       const json = (status: number, value: unknown) =>
@@ -193,19 +242,16 @@ export async function fcmStandIn(): Promise<FcmStandIn> {
         authorization: request.headers.authorization,
         path: request.url ?? '',
         body: parsed,
+        at: Date.now(),
       });
       if (request.headers.authorization !== `Bearer ${accessToken}`)
         return json(401, { error: { code: 401 } });
-      if (parsed.message.token.startsWith('gone')) {
-        return json(404, {
-          error: {
-            code: 404,
-            status: 'NOT_FOUND',
-            details: [
-              { '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode: 'UNREGISTERED' },
-            ],
-          },
-        });
+      const deviceToken = parsed.message.token;
+      const answer = FCM_ANSWERS[/^[a-z]+/.exec(deviceToken)?.[0] ?? ''];
+      if (answer && !(answer.once && answeredOnce.has(deviceToken))) {
+        answeredOnce.add(deviceToken);
+        if (answer.retryAfter) response.setHeader('retry-after', answer.retryAfter);
+        return json(answer.status, answer.body);
       }
       return json(200, { name: 'projects/tavio-test/messages/1' });
     });

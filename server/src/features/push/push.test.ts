@@ -8,7 +8,7 @@ import {
   type WebPushReceiver,
 } from '../../test/pushStandIns.js';
 import { pushCommand } from '../../cli/push.js';
-import { createPushSender } from './sender.js';
+import { createPushSender, type PushSender } from './sender.js';
 import { PushStore } from './store.js';
 
 let receiver: WebPushReceiver;
@@ -249,5 +249,94 @@ describe('the admin push command', () => {
       exit: 1,
       errors: ['no account with the user name nobody-here'],
     });
+  });
+});
+
+describe('which tokens a round reaches', () => {
+  /** The sender to phones, with waits short enough for a test. */
+  const phones = () =>
+    createPushSender(
+      h.db,
+      { ...h.config, firebaseServiceAccount: fcm.serviceAccount },
+      { fetch: fcm.fetch, fcmBackoff: { firstMs: 60, maxMs: 1_000, retries: 2 } },
+    );
+  const notice = { title: 'T', body: 'B', ttlSeconds: 60 };
+  const messagesTo = (token: string) => fcm.messages.filter((m) => m.body.message.token === token);
+
+  it.each([
+    ['a token FCM no longer knows (UNREGISTERED)', 'dropped', 'gone'],
+    ['a token that is not one (INVALID_ARGUMENT on the token)', 'dropped', 'invalid'],
+    ['a token of another sender (SENDER_ID_MISMATCH)', 'dropped', 'mismatch'],
+    ['a message FCM refuses for a field of its own (INVALID_ARGUMENT elsewhere)', 'kept', 'badfield'],
+    ['a token while FCM is down (503)', 'kept', 'down'],
+  ])('%s is %s', async (_case, fate, word) => {
+    const user = await h.createUser();
+    const token = `${word}-token-${user.id}`;
+    await register(user, token);
+    const counts = await (await phones()).toUser(user.id, notice);
+    expect(counts).toMatchObject(fate === 'dropped' ? { dropped: 1, failed: 0 } : { dropped: 0, failed: 1 });
+    expect(await tokensOf(user)).toEqual(fate === 'dropped' ? [] : [token]);
+  });
+
+  it('waits and tries again while FCM is busy or down, with growing waits', async () => {
+    const user = await h.createUser();
+    await register(user, `busy-token-${user.id}`);
+    const busy = await (await phones()).toUser(user.id, notice);
+    expect(busy).toMatchObject({ sent: 1, failed: 0, dropped: 0 });
+    const [first, second] = messagesTo(`busy-token-${user.id}`);
+    // FCM's Retry-After (0.2 s) is kept.
+    expect(second.at - first.at).toBeGreaterThanOrEqual(180);
+
+    const other = await h.createUser();
+    await register(other, `down-token-${other.id}`);
+    await (await phones()).toUser(other.id, notice);
+    const tries = messagesTo(`down-token-${other.id}`).map((m) => m.at);
+    expect(tries).toHaveLength(3);
+    expect(tries[1] - tries[0]).toBeGreaterThanOrEqual(55);
+    expect(tries[2] - tries[1]).toBeGreaterThanOrEqual(110);
+  });
+
+  it.each([
+    [
+      'expired',
+      (sessionId: number) =>
+        h.db
+          .updateTable('sessions')
+          .set({ expires_at: '2000-01-01T00:00:00.000Z' })
+          .where('id', '=', sessionId)
+          .execute(),
+    ],
+    ['revoked', (sessionId: number) => h.db.deleteFrom('sessions').where('id', '=', sessionId).execute()],
+  ])('leaves out and drops the token of a session that has %s', async (_case, end) => {
+    const user = await h.createUser();
+    const otherDevice = await h.app.issueToken(user.id);
+    await register(user, `phone-ending-${user.id}`);
+    await register({ ...user, token: otherDevice }, `phone-staying-${user.id}`);
+    const [ending] = await h.db
+      .selectFrom('push_tokens')
+      .select('session_id')
+      .where('token', '=', `phone-ending-${user.id}`)
+      .execute();
+    await end(ending.session_id!);
+
+    for (const round of [(s: PushSender) => s.toUser(user.id, notice), (s: PushSender) => s.toAll(notice)]) {
+      await round(await phones());
+      expect(messagesTo(`phone-ending-${user.id}`)).toEqual([]);
+    }
+    expect(messagesTo(`phone-staying-${user.id}`)).toHaveLength(2);
+    expect(await tokensOf(user)).toEqual([`phone-staying-${user.id}`]);
+  });
+
+  it('keeps a token from before sessions held tokens while its account has a live session', async () => {
+    const user = await h.createUser();
+    await register(user, `phone-older-${user.id}`);
+    await h.db.updateTable('push_tokens').set({ session_id: null }).where('user_id', '=', user.id).execute();
+    await (await phones()).toUser(user.id, notice);
+    expect(messagesTo(`phone-older-${user.id}`)).toHaveLength(1);
+
+    await h.db.deleteFrom('sessions').where('user_id', '=', user.id).execute();
+    await (await phones()).toUser(user.id, notice);
+    expect(messagesTo(`phone-older-${user.id}`)).toHaveLength(1);
+    expect(await tokensOf(user)).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import {
   fcmTransport,
   readServiceAccount,
   webPushTransport,
+  type Backoff,
   type Fetch,
   type Outcome,
   type PushTransport,
@@ -83,13 +84,16 @@ export class PushSender {
     return counts;
   }
 
+  /** The user's devices whose session is live; the tokens of ended sessions are dropped first. */
   async toUser(userId: number, notice: PushNotice): Promise<SendCounts> {
-    return this.toTokens(await this.store.tokensOf(userId), notice);
+    const ended = await this.store.dropEnded(new Date(), userId);
+    const counts = await this.toTokens(await this.store.tokensOf(userId), notice);
+    return { ...counts, dropped: counts.dropped + ended };
   }
 
-  /** Every device of every active account, a page of tokens at a time. */
+  /** Every live device of every active account, a page of tokens at a time. */
   async toAll(notice: PushNotice): Promise<SendCounts> {
-    let counts = noCounts();
+    let counts = { ...noCounts(), dropped: await this.store.dropEnded(new Date()) };
     let after = 0;
     for (;;) {
       const page = await this.store.tokensAfter(after, PAGE);
@@ -111,6 +115,8 @@ export interface SenderOptions {
   /** The HTTP client for the push services and the OAuth token (tests point it at stand-ins). */
   fetch?: Fetch;
   vapid?: VapidKeys;
+  /** The waits after FCM answers 429 or 5xx (tests shorten them). */
+  fcmBackoff?: Backoff;
 }
 
 /** The sender the settings call for: Web Push always, FCM when a service account is set. */
@@ -127,7 +133,10 @@ export async function createPushSender(
     fetch: options.fetch,
   });
   const fcm = config.firebaseServiceAccount
-    ? fcmTransport(await readServiceAccount(config.firebaseServiceAccount), { fetch: options.fetch })
+    ? fcmTransport(await readServiceAccount(config.firebaseServiceAccount), {
+        fetch: options.fetch,
+        backoff: options.fcmBackoff,
+      })
     : null;
   return new PushSender(db, { webpush, fcm });
 }

@@ -80,6 +80,42 @@ export class PushStore {
     await this.db.deleteFrom('push_tokens').where('id', 'in', ids).execute();
   }
 
+  /**
+   * Drops the tokens whose session has ended: expired (sessions that expire are removed only when
+   * next met, so they may still be there) or gone. A token kept from before tokens had sessions
+   * stays while its account has a live session. Only the given user's, when one is given. Answers
+   * how many went.
+   */
+  async dropEnded(now: Date, userId?: number): Promise<number> {
+    const stamp = now.toISOString();
+    let query = this.db
+      .deleteFrom('push_tokens')
+      .where((eb) =>
+        eb.or([
+          eb(
+            'session_id',
+            'in',
+            eb.selectFrom('sessions').select('sessions.id').where('sessions.expires_at', '<=', stamp),
+          ),
+          eb.and([
+            eb('session_id', 'is', null),
+            eb.not(
+              eb.exists(
+                eb
+                  .selectFrom('sessions')
+                  .select('sessions.id')
+                  .whereRef('sessions.user_id', '=', 'push_tokens.user_id')
+                  .where('sessions.expires_at', '>', stamp),
+              ),
+            ),
+          ]),
+        ]),
+      );
+    if (userId !== undefined) query = query.where('user_id', '=', userId);
+    const result = await query.executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+
   tokensOf(userId: number): Promise<StoredToken[]> {
     return this.db
       .selectFrom('push_tokens')

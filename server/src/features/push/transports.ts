@@ -95,15 +95,77 @@ export const FCM_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
 export const FCM_API = 'https://fcm.googleapis.com';
 
 interface FcmErrorBody {
-  error?: { details?: { errorCode?: unknown }[] };
+  error?: {
+    status?: unknown;
+    message?: unknown;
+    details?: { errorCode?: unknown; fieldViolations?: { field?: unknown }[] }[];
+  };
 }
+
+/** What FCM's answer to one message means for its token. */
+export type FcmVerdict = Outcome | 'retry';
+
+/**
+ * Reads FCM's answer. The token is gone for good when FCM calls it UNREGISTERED (or NOT_FOUND),
+ * when it belongs to another sender (SENDER_ID_MISMATCH), or when the request was refused as
+ * INVALID_ARGUMENT because of the token itself: an invalid argument elsewhere (the message) is the
+ * service's fault and leaves the token. 429 and 5xx are passing: try again later.
+ */
+export function fcmVerdict(status: number, body: unknown): FcmVerdict {
+  if (status >= 200 && status < 300) return 'sent';
+  if (status === 429 || status >= 500) return 'retry';
+  const error = (body as FcmErrorBody | null)?.error ?? {};
+  const details = Array.isArray(error.details) ? error.details : [];
+  const codes = new Set<unknown>([error.status, ...details.map((detail) => detail.errorCode)]);
+  if (codes.has('UNREGISTERED') || codes.has('NOT_FOUND') || status === 404) return 'gone';
+  if (codes.has('SENDER_ID_MISMATCH')) return 'gone';
+  if (codes.has('INVALID_ARGUMENT')) {
+    const fields = details.flatMap((detail) =>
+      Array.isArray(detail.fieldViolations) ? detail.fieldViolations.map((v) => v.field) : [],
+    );
+    const aboutToken =
+      fields.length > 0
+        ? fields.every((field) => field === 'message.token')
+        : typeof error.message === 'string' && /registration token/i.test(error.message);
+    return aboutToken ? 'gone' : 'failed';
+  }
+  return 'failed';
+}
+
+/** How long FCM asked to wait (Retry-After, in seconds or as a date), in milliseconds. */
+function retryAfterMs(header: string | null, now: number): number | null {
+  if (header === null || header.trim() === '') return null;
+  const seconds = Number(header);
+  if (Number.isFinite(seconds)) return Math.max(0, seconds * 1000);
+  const at = Date.parse(header);
+  return Number.isNaN(at) ? null : Math.max(0, at - now);
+}
+
+/** Waits after FCM answers 429 or 5xx: doubling from `firstMs`, or FCM's Retry-After, up to `maxMs`. */
+export interface Backoff {
+  firstMs: number;
+  maxMs: number;
+  /** Tries of the same message after the first. */
+  retries: number;
+}
+
+export const FCM_BACKOFF: Backoff = { firstMs: 1_000, maxMs: 60_000, retries: 2 };
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Phones: FCM's HTTP v1 API, with the OAuth access token google-auth-library makes from the
- * service account (kept and renewed by the library). A token FCM calls UNREGISTERED is gone.
+ * service account (kept and renewed by the library). A token FCM calls gone is dropped (see
+ * fcmVerdict). When FCM is overloaded (429, 5xx) every send through this transport waits, the
+ * message is tried again a few times, and then left as failed with its token kept; while FCM asks
+ * for a longer pause than the back-off allows, messages fail at once without being tried.
  */
-export function fcmTransport(account: ServiceAccount, options: { fetch?: Fetch } = {}): PushTransport {
+export function fcmTransport(
+  account: ServiceAccount,
+  options: { fetch?: Fetch; backoff?: Backoff } = {},
+): PushTransport {
   const send = options.fetch ?? fetch;
+  const backoff = options.backoff ?? FCM_BACKOFF;
   const client = new JWT({
     email: account.clientEmail,
     key: account.privateKey,
@@ -111,27 +173,50 @@ export function fcmTransport(account: ServiceAccount, options: { fetch?: Fetch }
     transporterOptions: options.fetch ? { fetchImplementation: options.fetch } : undefined,
   });
   const url = `${FCM_API}/v1/projects/${encodeURIComponent(account.projectId)}/messages:send`;
+  /** No message goes out before this time (ms since the epoch). */
+  let resumeAt = 0;
+
+  async function attempt(
+    token: string,
+    notice: PushNotice,
+  ): Promise<{ verdict: FcmVerdict; waitMs: number | null }> {
+    const { token: accessToken } = await client.getAccessToken();
+    if (!accessToken) return { verdict: 'failed', waitMs: null };
+    const response = await send(url, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify(fcmMessage(token, notice)),
+      redirect: 'manual',
+      signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
+    });
+    if (response.ok) {
+      await response.body?.cancel();
+      return { verdict: 'sent', waitMs: null };
+    }
+    const answer: unknown = await response.json().catch(() => ({}));
+    return {
+      verdict: fcmVerdict(response.status, answer),
+      waitMs: retryAfterMs(response.headers.get('retry-after'), Date.now()),
+    };
+  }
+
   return {
     async send(token, notice) {
-      try {
-        const { token: accessToken } = await client.getAccessToken();
-        if (!accessToken) return 'failed';
-        const response = await send(url, {
-          method: 'POST',
-          headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-          body: JSON.stringify(fcmMessage(token, notice)),
-          redirect: 'manual',
-          signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
-        });
-        if (response.ok) {
-          await response.body?.cancel();
-          return 'sent';
+      for (let tries = 0; ; tries++) {
+        const pause = resumeAt - Date.now();
+        if (pause > backoff.maxMs) return 'failed';
+        if (pause > 0) await sleep(pause);
+        let result: { verdict: FcmVerdict; waitMs: number | null };
+        try {
+          result = await attempt(token, notice);
+        } catch {
+          // Not reached, or no answer in time: not delivered now, the token kept.
+          return 'failed';
         }
-        const answer = (await response.json().catch(() => ({}))) as FcmErrorBody;
-        const unregistered = answer.error?.details?.some((detail) => detail.errorCode === 'UNREGISTERED');
-        return unregistered ? 'gone' : 'failed';
-      } catch {
-        return 'failed';
+        if (result.verdict !== 'retry') return result.verdict;
+        const wait = result.waitMs ?? Math.min(backoff.maxMs, backoff.firstMs * 2 ** tries);
+        resumeAt = Math.max(resumeAt, Date.now() + wait);
+        if (tries >= backoff.retries || wait > backoff.maxMs) return 'failed';
       }
     },
   };
