@@ -2,7 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-const serviceUrl = process.env.TAVIO_SERVICE_URL ?? 'http://127.0.0.1:8080';
+// The service started beside the dev server listens on PORT, as it reads it.
+const serviceUrl = process.env.TAVIO_SERVICE_URL ?? `http://127.0.0.1:${process.env.PORT || '8080'}`;
 
 /**
  * The sponsor's logo on the splash drawn by index.html: the build's setting when it is a full address, else

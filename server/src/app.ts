@@ -29,6 +29,8 @@ import { feedbackRoutes } from './features/feedback/routes.js';
 import { contentRoutes } from './features/content/routes.js';
 import { importedMediaPlugin } from './features/content/importedMedia.js';
 import { mediaPlugin } from './media/plugin.js';
+import { openapiPlugin, openapiRoutes } from './ops/openapi.js';
+import { Readiness, readinessRoutes } from './ops/readiness.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -97,10 +99,13 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
       instance.decorate('config', config);
       instance.decorate('mailer', options.mailer ?? createMailer(config, instance.log));
       instance.decorate('progress', new ProgressStore(options.db));
+      instance.decorate('readiness', new Readiness());
     },
     { name: 'db' },
   );
   await app.register(dbPlugin);
+  // Before every route, which it collects for the API document.
+  await app.register(openapiPlugin);
 
   // Nothing is answered while something already committed could still be lost to a power cut: with
   // SQLite's group commit the answer waits for the shared sync of the commits so far.
@@ -144,6 +149,8 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
         done();
       });
       api.get('/health', async () => ok('ok'));
+      await api.register(readinessRoutes);
+      await api.register(openapiRoutes);
       for (const feature of featurePlugins) await api.register(feature);
       for (const extra of options.extraApiPlugins ?? []) await api.register(extra);
     },

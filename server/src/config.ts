@@ -144,10 +144,17 @@ function mediaOrigins(env: Env, sponsorLogo: string): string[] {
   return [...new Set(origins)];
 }
 
+/** The origins of the phone app's web views: Capacitor's on iOS and on Android. */
+export const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+
 export function loadConfig(env: Env = process.env): Config {
-  const dataDir = path.resolve(text(env, 'DATA_DIR') ?? './data');
-  const publicUrl = (text(env, 'PUBLIC_URL') ?? 'http://localhost:8080').replace(/\/+$/, '');
-  const corsOrigins = (text(env, 'CORS_ORIGINS') ?? new URL(publicUrl).origin)
+  // Relative paths are the typed ones: from the folder npm was run in (npm runs the service's
+  // scripts from server/), else from the working folder.
+  const typedIn = text(env, 'INIT_CWD') ?? process.cwd();
+  const dataDir = path.resolve(typedIn, text(env, 'DATA_DIR') ?? './data');
+  const port = intSetting(env, 'PORT', 8080, 0, 65535);
+  const publicUrl = (text(env, 'PUBLIC_URL') ?? `http://localhost:${port}`).replace(/\/+$/, '');
+  const corsOrigins = (text(env, 'CORS_ORIGINS') ?? [new URL(publicUrl).origin, ...PHONE_ORIGINS].join(','))
     .split(',')
     .map((origin) => origin.trim().replace(/\/+$/, ''))
     .filter((origin) => origin !== '');
@@ -156,7 +163,7 @@ export function loadConfig(env: Env = process.env): Config {
     '/',
   );
   return {
-    port: intSetting(env, 'PORT', 8080, 0, 65535),
+    port,
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir,
     databaseUrl: text(env, 'DATABASE_URL') ?? `sqlite:${path.join(dataDir, 'tavio.sqlite')}`,
