@@ -1,7 +1,7 @@
 import swagger from '@fastify/swagger';
 import type { FastifyInstance, FastifyPluginAsync, RouteOptions } from 'fastify';
 import fp from 'fastify-plugin';
-import { RESPONSES, errorResponses, plain } from './responses.js';
+import { ERROR_RESPONSES, RESPONSES, plain } from './responses.js';
 
 type Schema = Record<string, unknown>;
 
@@ -53,7 +53,7 @@ export const openapiPlugin = fp(
         }
         const key = `${method} ${url}`;
         const response = {
-          ...errorResponses(key),
+          ...ERROR_RESPONSES,
           ...(RESPONSES[key] ?? { 200: plain({}) }),
           ...(own.response as Schema | undefined),
         };

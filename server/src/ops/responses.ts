@@ -116,6 +116,12 @@ const report = object({
   emotionThought: nstr,
   discomfortLevelUpdate: nint,
 });
+const reminders = object({
+  timeZone: str,
+  checkIn: object({ enabled: { type: 'boolean' }, time: str, days: { type: 'array', items: int } }),
+  evening: object({ enabled: { type: 'boolean' }, time: str }),
+});
+const testResult = object({ id: int, slug: str, score: int, band: str, takenAt: str });
 const records = (item: Schema) => plain(object({ records: { type: 'array', items: item } }));
 const html = { description: 'a short HTML page', content: { 'text/html': { schema: str } } };
 const file = (type: string, description: string) => ({
@@ -205,6 +211,30 @@ export const RESPONSES: Record<string, Record<string, Schema>> = {
     200: page(object({ id: int, name: str, description: str, url: str, image: str })),
   },
   'POST /api/feedback': { 200: word('saved') },
+  'GET /api/reminders': { 200: plain(reminders) },
+  'PUT /api/reminders': { 200: plain(reminders) },
+  'GET /api/daily-record/insights/:userId': {
+    200: plain({
+      type: 'object',
+      required: ['days'],
+      properties: {
+        days: {
+          type: 'array',
+          items: object({
+            day: str,
+            emotion: nstr,
+            discomfortLevel: nint,
+            discomfortLevelUpdate: nint,
+            sleepHours: { type: 'number', nullable: true },
+          }),
+        },
+      },
+      additionalProperties: true,
+    }),
+  },
+  'POST /api/quick-test/results': { 200: plain(testResult) },
+  'GET /api/quick-test/results': { 200: plain({ type: 'array', items: testResult }) },
+  'DELETE /api/quick-test/results/:id': { 200: word('deleted') },
   'GET /uploads/:name': { 200: file('image/jpeg', 'a photo of a report (Cache-Control: private)') },
   'GET /quick-tests/media/:name': { 200: file('image/svg+xml', 'a quick test picture') },
   'GET /quick-tests/:language/:slug': { 200: html },
@@ -212,7 +242,8 @@ export const RESPONSES: Record<string, Record<string, Schema>> = {
   'GET /media/imported/*': { 200: file('application/octet-stream', 'media added by import-content') },
 };
 
-/** The failure answers a route may give: the envelope for every error status. */
-export function errorResponses(_key: string): Record<string, Schema> {
-  return { '4XX': { description: 'refused', ...FAILURE }, '5XX': { description: 'failed', ...FAILURE } };
-}
+/** The failure answers every route may give: the envelope, for each error status. */
+export const ERROR_RESPONSES: Record<string, Schema> = {
+  '4XX': { description: 'refused', ...FAILURE },
+  '5XX': { description: 'failed', ...FAILURE },
+};
