@@ -1,5 +1,6 @@
 import { load, probeLatency, report, type BudgetLine } from './lib/load.js';
 import { startService } from './lib/process.js';
+import { bareScryptRate } from './lib/bareScrypt.js';
 
 const user = { username: 'bench.user', email: 'bench@example.com', password: 'Secreto123' };
 
@@ -49,7 +50,17 @@ export async function run(): Promise<BudgetLine[]> {
       pass: ratio <= 3,
     };
     report(line);
-    return [line];
+    // The floor, right after on the same machine: bare scrypt with as many calls in flight.
+    const bare = await bareScryptRate(20, 10);
+    console.log(`bare scrypt: ${bare.toFixed(1)} hashes/s at 20 in flight`);
+    const rate = {
+      name: 'log-ins per second at 20 clients / bare scrypt',
+      value: logins.requestsPerSecond / bare,
+      budget: '>= 0.7',
+      pass: logins.requestsPerSecond / bare >= 0.7,
+    };
+    report(rate);
+    return [line, rate];
   } finally {
     await service.stop();
   }

@@ -141,17 +141,103 @@ const logins: Load = {
   },
 };
 
+/** 20 log-ins and 16 saves of the heaviest photo taken, at the same time. */
+async function loginsWithSaves(): Promise<Load> {
+  const saves = savesOf(await widePng(8), '64 MP 8-bit PNGs', 16, 2);
+  return {
+    name: '20 concurrent log-ins with 16 concurrent saves of 64 MP PNGs',
+    async run(service) {
+      const [a, b] = await Promise.all([logins.run(service), saves.run(service)]);
+      return { done: a.done + b.done, non2xx: a.non2xx + b.non2xx, errors: a.errors + b.errors };
+    },
+  };
+}
+
+/** A camera-like photo: 4000 x 3000 of noise, so that it is not compressed away (a few MB as JPEG). */
+async function cameraJpeg(): Promise<Buffer> {
+  const noise = sharp({
+    create: {
+      width: 4000,
+      height: 3000,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  });
+  return noise.jpeg({ quality: 85 }).toBuffer();
+}
+
+/**
+ * After a burst of 64 photo saves at once, the service hands the memory back: a minute later its
+ * resident memory is under twice what it was idle.
+ */
+async function memoryComesBack(): Promise<BudgetLine[]> {
+  const photo = await cameraJpeg();
+  const service = await startService({ RATE_LIMITS: 'off' });
+  try {
+    const user = await userToken(service.dataDir);
+    // Idle, once the service has answered a request of each kind it will see.
+    const { headers, body } = saveRequest(user, photo);
+    await cannon({
+      url: `${service.url}/api/daily-record/create`,
+      method: 'POST',
+      headers,
+      body,
+      connections: 1,
+      amount: 1,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    const idle = rssMb(service.pid!);
+    const stopMemory = sampleMemory(service.pid!);
+    const burst = await cannon({
+      url: `${service.url}/api/daily-record/create`,
+      method: 'POST',
+      headers,
+      body,
+      connections: 64,
+      amount: 64,
+      timeout: 120,
+    });
+    const peak = stopMemory();
+    await new Promise((resolve) => setTimeout(resolve, 60_000));
+    const after = rssMb(service.pid!);
+    console.log(
+      `memory after a burst of 64 saves (${(photo.length / 1024 / 1024).toFixed(1)} MB JPEGs, ${burst.non2xx} non-2xx, ` +
+        `${burst.errors} errors): idle ${idle.toFixed(0)} MB, peak ${peak.toFixed(0)} MB, 60 s later ${after.toFixed(0)} MB`,
+    );
+    const line = {
+      name: 'memory 60 s after a burst of 64 saves / idle',
+      value: after / idle,
+      budget: '< 2',
+      pass: after / idle < 2 && burst.errors === 0 && burst.non2xx === 0,
+    };
+    report(line);
+    return [line];
+  } finally {
+    await service.stop();
+  }
+}
+
 /**
  * The service's memory under the heaviest uploads and log-ins it can be sent, each load on a
  * fresh service: it must stay under a gigabyte and keep answering its health check quickly.
  */
 export async function run(): Promise<BudgetLine[]> {
+  const lines = await peaks();
+  lines.push(...(await memoryComesBack()));
+  return lines;
+}
+
+export { memoryComesBack };
+
+async function peaks(): Promise<BudgetLine[]> {
   const loads = [
     // 384 MB decoded: refused from its header, over the decoded-size bound.
     savesOf(await widePng(16), '64 MP 16-bit PNGs', 16, 3),
     // 192 MB decoded: the heaviest photo taken, decoded in turns.
     savesOf(await widePng(8), '64 MP 8-bit PNGs', 16, 3),
     logins,
+    await loginsWithSaves(),
   ];
   const lines: BudgetLine[] = [];
   for (const load of loads) {

@@ -13,6 +13,7 @@ const benches: Record<string, () => Promise<{ run: () => Promise<BudgetLine[]> }
   // The photo saves of the daily benchmark alone, without its large history.
   saves: () => import('./daily.js').then((daily) => ({ run: async () => [await daily.saves()] })),
   memory: () => import('./memory.js'),
+  'memory-return': () => import('./memory.js').then((memory) => ({ run: memory.memoryComesBack })),
   progress: () => import('./progress.js'),
   firstload: () => import('./firstload.js'),
 };

@@ -2,11 +2,18 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { freePort } from './ports.js';
 
 export const benchDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const repoDir = path.resolve(benchDir, '..');
+
+/** The allocator settings the service's entry (server/bin/tavio.cjs) runs with on Linux. */
+const allocator = createRequire(import.meta.url)(path.join(repoDir, 'server/bin/allocator.cjs')) as Record<
+  string,
+  string
+>;
 
 export interface Running {
   url: string;
@@ -62,6 +69,7 @@ export async function startService(
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-bench-'));
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(repo, 'server/src/main.ts')], {
     env: {
+      ...(process.platform === 'linux' ? allocator : {}),
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',

@@ -1,6 +1,8 @@
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -143,6 +145,15 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
 
   await app.register(
     async (api) => {
+      // Answers of the API over 1 KB go compressed as the client accepts (br, else gzip), at levels
+      // cheap enough for every answer; the app's own files are compressed once at build time instead.
+      await api.register(compress, {
+        global: true,
+        threshold: 1024,
+        encodings: ['br', 'gzip'],
+        brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+        zlibOptions: { level: 5 },
+      });
       // Answers of the API are never cached; set as the request arrives, so errors carry it too.
       api.addHook('onRequest', (_request, reply, done) => {
         reply.header('cache-control', 'no-store');

@@ -2,6 +2,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SponsorSettings } from './db/seedContext.js';
+import type { BucketSettings } from './media/bucket.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 /** The server package folder: one level above src/ (sources) or dist/ (build). */
@@ -42,6 +43,11 @@ export interface Config {
   trustProxy: string[];
   /** A Redis server holding the rate limits that several instances share. */
   redisUrl: string | null;
+  /**
+   * The bucket of an S3-compatible store holding photos and imported media (S3_BUCKET); null keeps
+   * them in DATA_DIR. The AWS SDK reads credentials, region and endpoint from its own settings.
+   */
+  s3: BucketSettings | null;
   /** The sponsoring charity, kept as the first strategic ally. */
   sponsor: SponsorSettings;
 }
@@ -147,6 +153,27 @@ function mediaOrigins(env: Env, sponsorLogo: string): string[] {
 /** The origins of the phone app's web views: Capacitor's on iOS and on Android. */
 export const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
+function bucketSettings(env: Env): BucketSettings | null {
+  const bucket = text(env, 'S3_BUCKET');
+  if (!bucket) return null;
+  const prefix = (text(env, 'S3_PREFIX') ?? '').replace(/^\/+/, '');
+  const accessKeyId = text(env, 'AWS_ACCESS_KEY_ID');
+  const secretAccessKey = text(env, 'AWS_SECRET_ACCESS_KEY');
+  const sessionToken = text(env, 'AWS_SESSION_TOKEN');
+  const endpoint = text(env, 'AWS_ENDPOINT_URL_S3') ?? text(env, 'AWS_ENDPOINT_URL');
+  const region = text(env, 'AWS_REGION') ?? text(env, 'AWS_DEFAULT_REGION');
+  return {
+    bucket,
+    prefix: prefix === '' || prefix.endsWith('/') ? prefix : `${prefix}/`,
+    forcePathStyle: flag(env, 'S3_FORCE_PATH_STYLE', false),
+    ...(endpoint ? { endpoint } : {}),
+    ...(region ? { region } : {}),
+    ...(accessKeyId && secretAccessKey
+      ? { credentials: { accessKeyId, secretAccessKey, ...(sessionToken ? { sessionToken } : {}) } }
+      : {}),
+  };
+}
+
 export function loadConfig(env: Env = process.env): Config {
   // Relative paths are the typed ones: from the folder npm was run in (npm runs the service's
   // scripts from server/), else from the working folder.
@@ -185,6 +212,7 @@ export function loadConfig(env: Env = process.env): Config {
     helpLineNumber: text(env, 'HELP_LINE_NUMBER') ?? '+593999999999',
     trustProxy: trustedProxies(text(env, 'TRUST_PROXY')),
     redisUrl: text(env, 'REDIS_URL'),
+    s3: bucketSettings(env),
     sponsor: {
       name: sponsorSetting(env, 'NAME', DEFAULT_SPONSOR.name),
       webPage: webAddress('WEB_PAGE', sponsorSetting(env, 'WEB_PAGE', DEFAULT_SPONSOR.webPage)),

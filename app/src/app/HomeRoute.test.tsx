@@ -34,7 +34,7 @@ const exitApp = vi.fn();
 beforeEach(() => {
   vi.mocked(clearDailyProgress).mockClear();
   exitApp.mockClear();
-  setAppShell({ onBackButton: () => () => undefined, exitApp });
+  setAppShell({ onBackButton: () => () => undefined, exitApp, onAppLink: () => () => undefined });
 });
 
 afterEach(() => {

@@ -9,6 +9,9 @@ import { Routes } from '../core/navigation/routes';
 import { NotificationService } from '../core/notifications';
 import { firebaseMessageBackgroundHandler } from '../core/notifications/pushMessages';
 import { appShell } from '../core/platform/appShell';
+import { confirmationLink } from '../core/platform/appLinks';
+import { openLink } from '../core/platform/opener';
+import { appConfig } from '../config';
 import { isNative } from '../core/platform';
 import { orientationAdapter, type OrientationAdapter } from '../core/platform/orientation';
 import { pushAdapter, type PushAdapter, type PushMessageHandler } from '../core/platform/push';
@@ -128,6 +131,11 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
   return {
     bindPlatform() {
       appShell().onBackButton(handleBack);
+      // A mail's confirmation link that opened the app on a phone shows the service's page in the app.
+      appShell().onAppLink((url) => {
+        const link = confirmationLink(url, appConfig.serviceBaseUrl);
+        if (link) void openLink(link);
+      });
       // Back on a route with no handling of its own asks whether to leave the app.
       setUnhandledBackHandler(() => void confirmExit());
       // Shared functions without a screen of their own (a link that cannot open) speak through dialogs.

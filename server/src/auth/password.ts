@@ -1,5 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
-import { workMemory } from '../util/workMemory.js';
+import { HASH_PRIORITY, workMemory } from '../util/workMemory.js';
 
 const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
@@ -9,7 +9,10 @@ function scryptBytes(options: ScryptOptions): number {
   return 128 * (options.N ?? 2 ** 14) * (options.r ?? 8);
 }
 
-/** Runs scrypt on the thread pool once its memory fits the budget that photo decodes share. */
+/**
+ * Runs scrypt on the thread pool once its memory fits the service's ceiling; hashes go before the
+ * photo decodes that wait there too.
+ */
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   return workMemory.run(
     scryptBytes(options),
@@ -19,6 +22,7 @@ function derive(password: string, salt: Buffer, options: ScryptOptions): Promise
           error ? reject(error) : resolve(key),
         );
       }),
+    HASH_PRIORITY,
   );
 }
 

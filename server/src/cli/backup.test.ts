@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../config.js';
 import { startHarness, type Harness, type TestUser } from '../test/harness.js';
+import { startScratchBucket } from '../test/s3.js';
 import { createBackup, restoreBackup } from './backup.js';
 
 const scratch = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-backup-'));
@@ -86,6 +87,47 @@ describe('backup and restore', () => {
       expect(picture.headers.get('content-type')).toBe('image/jpeg');
     } finally {
       await restored.close();
+    }
+  });
+
+  it('takes the photos from the bucket, and puts them back into one, when the service keeps them there', async () => {
+    const from = await startScratchBucket('tavio-live');
+    const to = await startScratchBucket('tavio-restored');
+    const liveDir = path.join(scratch, 'bucket-live');
+    const restoredDir = path.join(scratch, 'bucket-restored');
+    const sqlite = (dir: string) => ({
+      DATA_DIR: dir,
+      DATABASE_URL: `sqlite:${path.join(dir, 'tavio.sqlite')}`,
+    });
+    const file = path.join(scratch, 'tavio-bucket-backup.tar');
+    const photo = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#228844' } })
+      .png()
+      .toBuffer();
+    try {
+      const live = await startHarness({ env: { ...sqlite(liveDir), ...from.env } });
+      let user: TestUser;
+      let days: string[];
+      try {
+        user = await live.createUser();
+        days = await Promise.all(Array.from({ length: 3 }, (_, n) => save(live, user, photo, n)));
+        expect(await createBackup(live.config, file)).toEqual({ photos: 3, missing: 0 });
+      } finally {
+        await live.close();
+      }
+      await restoreBackup(loadConfig({ ...sqlite(restoredDir), ...to.env }), file);
+      const restored = await startHarness({ env: { ...sqlite(restoredDir), ...to.env } });
+      try {
+        for (const day of days) {
+          const report = await reportOf(restored, user, day);
+          const picture = await restored.get(new URL(report!.bestMoment!).pathname);
+          expect(picture.status, day).toBe(200);
+        }
+      } finally {
+        await restored.close();
+      }
+    } finally {
+      await from.stop();
+      await to.stop();
     }
   });
 

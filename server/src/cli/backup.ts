@@ -8,6 +8,8 @@ import * as tar from 'tar';
 import type { Config } from '../config.js';
 import { isPostgresUrl, sqliteFileOf } from '../db/index.js';
 import { isPhotoName } from '../media/storage.js';
+import { Bucket } from '../media/bucket.js';
+import { BucketPhotoStorage } from '../media/bucketPhotos.js';
 import { makePrivateFolder } from '../util/privateFolder.js';
 
 /** What a backup holds: a description, the database, the photos its reports name. */
@@ -57,6 +59,18 @@ async function stagePhotos(from: string, to: string, names: Iterable<string>): P
   return missing;
 }
 
+/** Downloads the named photos from the bucket into `to`; answers how many were gone. */
+async function fetchPhotos(photos: BucketPhotoStorage, to: string, names: Iterable<string>): Promise<number> {
+  await fs.mkdir(to, { recursive: true, mode: 0o700 });
+  let missing = 0;
+  for (const name of names) {
+    const bytes = await photos.read(name);
+    if (bytes) await fs.writeFile(path.join(to, name), bytes, { mode: 0o600 });
+    else missing += 1;
+  }
+  return missing;
+}
+
 async function photoFiles(folder: string): Promise<string[]> {
   try {
     return (await fs.readdir(folder)).filter(isPhotoName);
@@ -94,8 +108,10 @@ export async function createBackup(config: Config, file: string): Promise<Backup
   // Inside the data folder, so that photos can be hard-linked rather than copied.
   const stage = await fs.mkdtemp(path.join(config.dataDir, '.backup-'));
   const partial = `${file}.partial`;
+  // With S3_BUCKET the photos are the bucket's: those the copy names are fetched after it.
+  const bucket = config.s3 ? new Bucket(config.s3) : null;
   try {
-    await stagePhotos(uploads, path.join(stage, PHOTOS), await photoFiles(uploads));
+    if (!bucket) await stagePhotos(uploads, path.join(stage, PHOTOS), await photoFiles(uploads));
 
     const source = new SQLite(databaseFile, { fileMustExist: true });
     try {
@@ -107,7 +123,9 @@ export async function createBackup(config: Config, file: string): Promise<Backup
     }
 
     const named = namedPhotos(path.join(stage, DATABASE));
-    const missing = await stagePhotos(uploads, path.join(stage, PHOTOS), named);
+    const missing = bucket
+      ? await fetchPhotos(new BucketPhotoStorage(bucket, ''), path.join(stage, PHOTOS), named)
+      : await stagePhotos(uploads, path.join(stage, PHOTOS), named);
     for (const name of await photoFiles(path.join(stage, PHOTOS))) {
       if (!named.has(name)) await fs.unlink(path.join(stage, PHOTOS, name));
     }
@@ -138,6 +156,7 @@ export async function createBackup(config: Config, file: string): Promise<Backup
     await fs.rename(partial, file);
     return { photos: manifest.photos, missing };
   } finally {
+    bucket?.close();
     await fs.rm(partial, { force: true });
     await fs.rm(stage, { recursive: true, force: true });
   }
@@ -278,7 +297,19 @@ export async function restoreBackup(config: Config, file: string): Promise<Manif
     await moveFile(staged, databaseFile);
     const photos = path.join(stage, PHOTOS);
     await fs.mkdir(photos, { recursive: true });
-    await fs.rename(photos, path.join(config.dataDir, PHOTOS));
+    if (config.s3) {
+      // The photos go back into the service's bucket.
+      const bucket = new Bucket(config.s3);
+      try {
+        const storage = new BucketPhotoStorage(bucket, '');
+        for (const name of await photoFiles(photos))
+          await storage.put(name, await fs.readFile(path.join(photos, name)));
+      } finally {
+        bucket.close();
+      }
+    } else {
+      await fs.rename(photos, path.join(config.dataDir, PHOTOS));
+    }
     return manifest;
   } finally {
     await fs.rm(stage, { recursive: true, force: true });

@@ -5,6 +5,8 @@ import { openDb } from '../db/index.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { ContentFileError, readContentFile } from '../features/content/contentFile.js';
 import { describeChanges, importContent, picturesOutside } from '../features/content/importContent.js';
+import { importedMediaFor } from '../features/content/importedMedia.js';
+import { Bucket } from '../media/bucket.js';
 
 export interface Output {
   log(line: string): void;
@@ -29,13 +31,14 @@ export async function importContentFile(
     return 1;
   }
   const { db } = openDb(config.databaseUrl);
+  const bucket = config.s3 ? new Bucket(config.s3) : null;
   try {
     await migrateToLatest(db);
     const content = readContentFile(json);
     const changes = await importContent(db, content, {
       baseDir: path.dirname(path.resolve(file)),
       contentDir: config.contentDir,
-      dataDir: config.dataDir,
+      media: importedMediaFor(config.dataDir, bucket),
       mode: 'update',
     });
     for (const line of describeChanges(changes)) out.log(line);
@@ -51,6 +54,7 @@ export async function importContentFile(
     for (const problem of error.problems) out.error(`${problem.item}: ${problem.message}`);
     return 1;
   } finally {
+    bucket?.close();
     await db.destroy();
   }
 }

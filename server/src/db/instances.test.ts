@@ -1,5 +1,4 @@
 import fs from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
 import sharp from 'sharp';
@@ -9,29 +8,35 @@ import { createPushSender } from '../features/push/sender.js';
 import { startHarness, type Harness } from '../test/harness.js';
 import { createScratchDatabase, type ScratchDatabase } from '../test/postgres.js';
 import { webPushReceiver, type WebPushReceiver } from '../test/pushStandIns.js';
+import { hasRedisServer, startScratchRedis, type ScratchRedis } from '../test/redis.js';
+import { startScratchBucket, type ScratchBucket } from '../test/s3.js';
 
 const serverUrl = process.env.TEST_DATABASE_URL?.trim();
 
-// Several instances of the service behind one address share a PostgreSQL database and a photo
-// folder (a volume); whichever instance a request reaches, the user must not tell the difference.
+// Several instances of the service behind one address share a PostgreSQL database, a Redis and a
+// bucket, and no folder: each has a data folder of its own. Whichever instance a request reaches,
+// the user must not tell the difference.
 describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
   let scratch: ScratchDatabase;
   let receiver: WebPushReceiver;
-  let photos: string;
+  let redis: ScratchRedis | null = null;
+  let bucket: ScratchBucket;
   let a: Harness;
   let b: Harness;
   beforeAll(async () => {
     scratch = await createScratchDatabase(serverUrl!);
     receiver = await webPushReceiver();
-    photos = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-shared-'));
+    bucket = await startScratchBucket();
+    if (hasRedisServer()) redis = await startScratchRedis();
     // Behind one proxy, as several instances are: each try below comes from an address of its own.
     // The evening rounds are run by the test itself, at a moment of its choosing.
     const env = {
       DATABASE_URL: scratch.url,
-      DATA_DIR: photos,
       TRUST_PROXY: '127.0.0.1',
       WEB_PUSH_ORIGINS: receiver.origin,
       EVENING_PUSH: 'off',
+      ...bucket.env,
+      ...(redis ? { REDIS_URL: redis.url } : {}),
     };
     a = await startHarness({ env });
     b = await startHarness({ env });
@@ -41,7 +46,8 @@ describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
     await b?.close();
     await scratch?.drop();
     await receiver?.close();
-    await fs.rm(photos, { recursive: true, force: true });
+    await bucket?.stop();
+    await redis?.stop();
   });
 
   it('takes a session made on one instance on the other', async () => {
@@ -101,6 +107,13 @@ describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
     const file = await b.get(new URL(saved.body.bestMoment).pathname);
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(file.headers.get('cache-control')).toBe('private, max-age=31536000, immutable');
+    // The photo is in the bucket alone: neither instance's folder holds it.
+    const name = path.basename(new URL(saved.body.bestMoment).pathname);
+    for (const instance of [a, b]) {
+      const held = await fs.readdir(instance.dataDir, { recursive: true });
+      expect(held.filter((entry) => entry.endsWith(name))).toEqual([]);
+    }
   });
 
   it('sends the evening push from one instance only when both run the round', async () => {

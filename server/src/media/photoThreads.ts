@@ -30,6 +30,12 @@ export interface PhotoReply {
  */
 const THREADS = 4;
 
+/**
+ * Threads idle this long are stopped, and what they held (their heaps, the decoders' buffers) goes
+ * back to the system; the next photo starts them again.
+ */
+const IDLE_STOP_MS = 10_000;
+
 /** A failure a photo thread reports: where it happened, and the error code of a failed file call. */
 export class PhotoThreadError extends Error {
   constructor(
@@ -72,6 +78,7 @@ class PhotoThreads {
   private readonly pending = new Map<number, { worker: number; waiting: Pending }>();
   private nextId = 1;
   private turn = 0;
+  private idleTimer: NodeJS.Timeout | null = null;
 
   private worker(index: number): Worker {
     const running = this.workers[index];
@@ -100,14 +107,35 @@ class PhotoThreads {
     return worker;
   }
 
-  /** Lets idle threads stop holding the process open (they are unreferenced while nothing waits). */
+  /**
+   * Lets idle threads stop holding the process open (they are unreferenced while nothing waits),
+   * and stops them once they have been idle for a while.
+   */
   private idle(): void {
     for (const worker of this.workers) worker?.unref();
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => this.stopIdle(), IDLE_STOP_MS);
+    this.idleTimer.unref();
+  }
+
+  private stopIdle(): void {
+    this.idleTimer = null;
+    if (this.pending.size > 0) return;
+    for (const [index, worker] of this.workers.entries()) {
+      if (!worker) continue;
+      // Forgotten first, so that its exit fails no job.
+      this.workers[index] = null;
+      void worker.terminate();
+    }
   }
 
   async run(job: Unnumbered<PhotoJob>): Promise<PhotoReply> {
     const index = this.turn;
     this.turn = (this.turn + 1) % THREADS;
+    if (this.idleTimer) {
+      clearTimeout(this.idleTimer);
+      this.idleTimer = null;
+    }
     const worker = this.worker(index);
     const id = this.nextId++;
     const reply = await new Promise<PhotoReply>((resolve, reject) => {

@@ -1,6 +1,6 @@
 import { Semaphore } from 'async-mutex';
 import sharp, { type Metadata } from 'sharp';
-import { workMemory } from '../util/workMemory.js';
+import { photoMemory, workMemory } from '../util/workMemory.js';
 import { readPictureHeader } from './header.js';
 import { PhotoThreadError, reencodeOffThread, storeOffThread } from './photoThreads.js';
 
@@ -145,14 +145,16 @@ async function inTurn<T>(bytes: Buffer, decode: () => Promise<T>): Promise<T> {
   const size = await decodedBytes(bytes, type);
   if (size > MAX_DECODED_BYTES) throw new PhotoError('tooLarge');
   return decodeSlots.runExclusive(() =>
-    workMemory.run(size, async () => {
-      try {
-        return await decode();
-      } catch (error) {
-        if (!(error instanceof PhotoThreadError) || error.stage !== 'decode') throw error;
-        if (/pixel limit/i.test(error.message)) throw new PhotoError('tooManyPixels');
-        throw new PhotoError('notImage');
-      }
-    }),
+    photoMemory.run(size, () =>
+      workMemory.run(size, async () => {
+        try {
+          return await decode();
+        } catch (error) {
+          if (!(error instanceof PhotoThreadError) || error.stage !== 'decode') throw error;
+          if (/pixel limit/i.test(error.message)) throw new PhotoError('tooManyPixels');
+          throw new PhotoError('notImage');
+        }
+      }),
+    ),
   );
 }

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { failure, MESSAGES } from '../http/envelope.js';
+import { Bucket } from './bucket.js';
+import { BucketPhotoStorage } from './bucketPhotos.js';
 import { isPhotoName, photoStorageFor, type PhotoStorage } from './storage.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** Where report photos are stored and how they are addressed. */
     photos: PhotoStorage;
+    /** The object store's bucket when S3_BUCKET is set: photos and imported media live there. */
+    bucket: Bucket | null;
   }
 }
 
@@ -17,7 +21,15 @@ declare module 'fastify' {
  */
 export const mediaPlugin = fp(
   async (app: FastifyInstance, opts: { storage?: PhotoStorage }) => {
-    const storage = opts.storage ?? photoStorageFor(app.config);
+    const bucket = app.config.s3 ? new Bucket(app.config.s3) : null;
+    if (bucket) {
+      app.addHook('onClose', () => bucket.close());
+      app.readiness.add('bucket', () => bucket.ping());
+    }
+    app.decorate('bucket', bucket);
+    const storage =
+      opts.storage ??
+      (bucket ? new BucketPhotoStorage(bucket, app.config.publicUrl) : photoStorageFor(app.config));
     app.decorate('photos', storage);
 
     app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {

@@ -34,4 +34,20 @@ describe('MemoryBudget', () => {
     );
     expect(budget.free).toBe(10);
   });
+
+  it('lets a waiting task of higher priority go before the ones that waited longer', async () => {
+    const budget = new MemoryBudget(10);
+    const order: string[] = [];
+    let release!: () => void;
+    const holder = budget.run(10 * MIB, () => new Promise<void>((resolve) => (release = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const waiting = [
+      budget.run(10 * MIB, async () => void order.push('decode 1')),
+      budget.run(10 * MIB, async () => void order.push('decode 2')),
+      budget.run(10 * MIB, async () => void order.push('hash'), 1),
+    ];
+    release();
+    await Promise.all([holder, ...waiting]);
+    expect(order).toEqual(['hash', 'decode 1', 'decode 2']);
+  });
 });

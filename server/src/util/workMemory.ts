@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { Semaphore } from 'async-mutex';
 
 const MIB = 1024 * 1024;
@@ -15,9 +16,10 @@ export class MemoryBudget {
     this.semaphore = new Semaphore(mib);
   }
 
-  run<T>(bytes: number, task: () => Promise<T>): Promise<T> {
+  /** Runs the task once `bytes` are free; among waiting tasks, a higher priority goes first. */
+  run<T>(bytes: number, task: () => Promise<T>, priority = 0): Promise<T> {
     const weight = Math.min(this.mib, Math.max(1, Math.ceil(bytes / MIB)));
-    return this.semaphore.runExclusive(task, weight);
+    return this.semaphore.runExclusive(task, weight, priority);
   }
 
   /** MiB not taken by running tasks. */
@@ -27,7 +29,20 @@ export class MemoryBudget {
 }
 
 /**
- * The service's budget: with the rest of the process this keeps it well under a gigabyte, and it
- * fits four password hashes at the production cost (128 MiB each) or two of the largest photos.
+ * The service's ceiling for native work, sized from the machine: a thirty-second of its memory,
+ * between 512 and 768 MiB. With the rest of the process this keeps it under a gigabyte whatever
+ * arrives at once; on a machine of 24 GB it fits six password hashes at the production cost
+ * (128 MiB each).
  */
-export const workMemory = new MemoryBudget(512);
+export const workMemory = new MemoryBudget(
+  Math.min(768, Math.max(512, Math.floor(os.totalmem() / MIB / 32))),
+);
+
+/**
+ * Photo decodes' own share of the ceiling: two of the largest photos. Password hashes have the
+ * rest, and go first when both wait: a log-in never waits behind a queue of decodes.
+ */
+export const photoMemory = new MemoryBudget(512);
+
+/** The priority of password hashes in the shared ceiling (photo decodes have 0). */
+export const HASH_PRIORITY = 1;

@@ -7,6 +7,8 @@ export interface AppShellAdapter {
   onBackButton(handler: () => void): () => void;
   /** Leaves the app. */
   exitApp(): void;
+  /** Calls the handler with each address the system opens the app with (a mail's link); returns a stop. */
+  onAppLink(handler: (url: string) => void): () => void;
 }
 
 /** Android/iOS: the hardware back button and App.exitApp. */
@@ -18,6 +20,10 @@ export function nativeAppShell(): AppShellAdapter {
     },
     exitApp() {
       void App.exitApp();
+    },
+    onAppLink(handler) {
+      const listener = App.addListener('appUrlOpen', (event) => handler(event.url));
+      return () => void listener.then((l) => l.remove());
     },
   };
 }
@@ -66,6 +72,8 @@ export function webAppShell(win: Window = window): AppShellAdapter {
         arm();
       }, 1000);
     },
+    // A browser opens a mail's link as a page of its own: nothing reaches the app.
+    onAppLink: () => () => undefined,
   };
 }
 

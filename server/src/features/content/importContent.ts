@@ -11,7 +11,7 @@ import {
   type ContentProblem,
   type Language,
 } from './contentFile.js';
-import { IMPORTED_PREFIX, importedExtension, importedFolder } from './importedMedia.js';
+import { IMPORTED_PREFIX, importedExtension, type ImportedMedia } from './importedMedia.js';
 import { ContentStore } from './store.js';
 
 /** The largest media file an import copies in. */
@@ -22,8 +22,8 @@ export interface ImportOptions {
   baseDir: string;
   /** The seed content folder: "/media/…" addresses are files of its media folder. */
   contentDir: string;
-  /** The data folder that imported media are copied into; null takes no local files (seeds). */
-  dataDir: string | null;
+  /** Where imported media are copied into; null takes no local files (seeds). */
+  media: ImportedMedia | null;
   /** "update" adds new keys and changes existing ones; "addMissing" only adds new keys. */
   mode: 'update' | 'addMissing';
 }
@@ -93,17 +93,15 @@ async function planMedia(
     if (address.kind === 'remote') continue;
     if (address.kind === 'served') {
       const name = address.path.slice(IMPORTED_PREFIX.length);
-      const onDisk = address.path.startsWith(IMPORTED_PREFIX)
-        ? options.dataDir && importedExtension(name)
-          ? path.join(importedFolder(options.dataDir), name)
-          : null
-        : path.join(options.contentDir, address.path.slice(1));
-      if (!onDisk || (await isFile(onDisk)) === null) {
+      const held = address.path.startsWith(IMPORTED_PREFIX)
+        ? options.media !== null && importedExtension(name) !== null && (await options.media.has(name))
+        : (await isFile(path.join(options.contentDir, address.path.slice(1)))) !== null;
+      if (!held) {
         problems.push({ item, message: `${field} names ${address.path}, which the service does not hold` });
       }
       continue;
     }
-    if (options.dataDir === null) {
+    if (options.media === null) {
       problems.push({ item, message: `${field} must be a web address or a path under /media/` });
       continue;
     }
@@ -129,28 +127,24 @@ async function planMedia(
   return { problems, copies };
 }
 
-/** Copies the planned files in; answers the ones that were not there before. */
-async function copyMedia(copies: Iterable<Copy>, folder: string): Promise<string[]> {
-  await fs.mkdir(folder, { recursive: true });
+/** Copies the planned files in; answers the names that were not there before. */
+async function copyMedia(copies: Iterable<Copy>, media: ImportedMedia): Promise<string[]> {
   const created: string[] = [];
   try {
     for (const copy of copies) {
-      const target = path.join(folder, copy.name);
-      if ((await isFile(target)) !== null) continue;
-      const temp = path.join(folder, `.${copy.name}.tmp`);
-      await fs.copyFile(copy.source, temp);
-      await fs.rename(temp, target);
-      created.push(target);
+      if (await media.has(copy.name)) continue;
+      await media.add(copy.name, copy.source);
+      created.push(copy.name);
     }
   } catch (error) {
-    await removeAll(created);
+    await removeAll(media, created);
     throw error;
   }
   return created;
 }
 
-async function removeAll(files: string[]): Promise<void> {
-  await Promise.all(files.map((file) => fs.rm(file, { force: true }).catch(() => undefined)));
+async function removeAll(media: ImportedMedia, names: string[]): Promise<void> {
+  await Promise.all(names.map((name) => media.remove(name).catch(() => undefined)));
 }
 
 function changed<T extends object>(row: T, next: Partial<T>): boolean {
@@ -169,7 +163,7 @@ export async function importContent(
 ): Promise<ContentChange[]> {
   const { problems, copies } = await planMedia(file, options);
   if (problems.length > 0) throw new ContentFileError(problems);
-  const created = options.dataDir ? await copyMedia(copies.values(), importedFolder(options.dataDir)) : [];
+  const created = options.media ? await copyMedia(copies.values(), options.media) : [];
 
   const stored = (address: Address): string => {
     if (address.kind === 'remote') return address.url;
@@ -267,7 +261,7 @@ export async function importContent(
       return changes;
     });
   } catch (error) {
-    await removeAll(created);
+    if (options.media) await removeAll(options.media, created);
     throw error;
   }
 }

@@ -20,7 +20,7 @@ export async function seedContent({ db, contentDir }: SeedContext): Promise<void
     await importContent(db, readContentFile(json), {
       baseDir: folder,
       contentDir,
-      dataDir: null,
+      media: null,
       mode: 'addMissing',
     });
   }
