@@ -15,9 +15,6 @@ export interface LimitSpec {
   key?: LimitKey;
 }
 
-/** Keys each in-memory limiter keeps at most; the oldest go first. */
-const MEMORY_KEYS = 20_000;
-
 /**
  * The client address (behind a trusted proxy, the one it forwards). IPv6 clients count per /64,
  * the block one subscriber gets, so that walking through its addresses earns no fresh tries.
@@ -112,7 +109,7 @@ export function limits(app: FastifyInstance, specs: LimitSpec[]): preHandlerAsyn
             `${request.routeOptions.method}${request.routeOptions.url}#${index}|${keys.get(request) ?? ''}`,
           )
           .digest('base64url'),
-      cache: MEMORY_KEYS,
+      cache: app.config.rateLimitMemoryKeys,
     };
     const check = app.createRateLimit(options);
     return async (request, reply) => {
