@@ -189,8 +189,12 @@ export class ProfileController extends Notifier {
 
   /** Mails the link for the address that waits for confirmation again. */
   resendEmailConfirmation(): Promise<ServiceResult<ResponseBody<unknown>>> {
-    return this.api.fetchData(ApiMethod.post, 'auth/confirm-email/resend', (json) =>
-      ResponseBody.fromJson(json, (data) => data),
+    // An empty object: the service reads every JSON request's body, and an empty one is refused.
+    return this.api.fetchData(
+      ApiMethod.post,
+      'auth/confirm-email/resend',
+      (json) => ResponseBody.fromJson(json, (data) => data),
+      { data: {} },
     );
   }
 

@@ -277,5 +277,5 @@ export const enUS: Record<MessageKey, string> = {
   pages_profile_pendingEmail_waiting: 'waiting for confirmation',
   pages_profile_pendingEmail_resend: 'Send the e-mail again',
   pages_profile_pendingEmail_sent:
-    'We sent the confirmation link again to %s. Your address changes once you open it.',
+    'We sent the confirmation link again. Your address changes once you open it.',
 };

@@ -281,7 +281,7 @@ export const esES = {
   pages_profile_pendingEmail_waiting: 'esperando confirmación',
   pages_profile_pendingEmail_resend: 'Enviar el correo de nuevo',
   pages_profile_pendingEmail_sent:
-    'Enviamos de nuevo el enlace de confirmación a %s. Tu correo cambiará cuando lo abras.',
+    'Enviamos de nuevo el enlace de confirmación. Tu correo cambiará cuando lo abras.',
 };
 
 /** A key of the message catalogue. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/assets';
-import { tr, trArgs } from '../../../core/i18n';
+import { tr } from '../../../core/i18n';
 import { Nav } from '../../../core/navigation/Nav';
 import type { PageProps } from '../../../core/navigation/pageProps';
 import { TopLevelRoute } from '../../../core/navigation/routes';
@@ -45,12 +45,9 @@ export function MyProfilePage(_props: PageProps) {
     if (!pending) return;
     const result = await profileController.resendEmailConfirmation();
     if (result.ok) {
-      await showMessageDialog(
-        trArgs('pages_profile_pendingEmail_sent', [pending]),
-        tr('pages_daily_information'),
-      );
+      await showMessageDialog(tr('pages_profile_pendingEmail_sent'), tr('pages_daily_information'));
     } else if (!result.error.endedSession) {
-      await showMessageDialog(result.error.message, tr('dialog_title_error'));
+      await showMessageDialog(result.error.detailedMessage, tr('dialog_title_error'));
     }
   });
 
