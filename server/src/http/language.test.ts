@@ -30,6 +30,8 @@ describe('the language of field messages', () => {
     ['fr-FR,fr;q=0.9', 'ES'],
     ['fr, en-GB;q=0.8', 'EN'],
     ['*', 'ES'],
+    ['es;q=0.2, en;q=0.9', 'EN'],
+    ['en;q=0, es-MX', 'ES'],
   ])('reads Accept-Language %j as %s', (header, language) => {
     expect(requestLanguage(header)).toBe(language);
   });

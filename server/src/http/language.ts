@@ -4,13 +4,22 @@ import type { FieldError, Failure } from './envelope.js';
 export type Language = 'ES' | 'EN';
 
 /**
- * The language a request asks for in `Accept-Language`: the first of Spanish or English that it
- * names, Spanish when it names neither or sends none.
+ * The language a request asks for in `Accept-Language`: of Spanish and English, the one it weighs
+ * most (the first named on a tie), Spanish when it names neither or sends none.
  */
 export function requestLanguage(header: string | string[] | undefined): Language {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  const first = /(?:^|[\s,])(es|en)(?:[-_][a-z0-9]+)*\s*(?:;|,|$)/i.exec(text)?.[1]?.toLowerCase();
-  return first === 'en' ? 'EN' : 'ES';
+  let best: { language: Language; weight: number } | null = null;
+  for (const part of text.split(',')) {
+    const [range, ...params] = part.trim().split(';');
+    const primary = range.trim().toLowerCase().split(/[-_]/)[0];
+    if (primary !== 'es' && primary !== 'en') continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/i.exec(p)?.[1]).find((v) => v !== undefined);
+    const weight = q === undefined ? 1 : Number(q);
+    if (!(weight > 0)) continue;
+    if (!best || weight > best.weight) best = { language: primary === 'en' ? 'EN' : 'ES', weight };
+  }
+  return best?.language ?? 'ES';
 }
 
 /**
