@@ -21,9 +21,14 @@ export interface GuessStore {
   giveBack(userId: number): Promise<void>;
 }
 
+/** Accounts the in-memory count keeps at most. */
+const MEMORY_ACCOUNTS = 100_000;
+
 /**
- * Counts in this process's memory. Each entry is one account with tries in the last minute; ended
- * windows are swept as new ones start, so the map holds at most the accounts tried in one window.
+ * Counts in this process's memory. Each entry is one account with tries in the current window; ended
+ * windows are swept as new ones start. At its bound, room is made from ended windows first, then from
+ * the oldest account not yet over the limit: an account that is refused stays refused until its
+ * window ends, however many other accounts are tried.
  */
 export class MemoryGuessStore implements GuessStore {
   private readonly counts = new Map<number, { count: number; resetAt: number }>();
@@ -32,13 +37,15 @@ export class MemoryGuessStore implements GuessStore {
   constructor(
     private readonly windowMs = GUESS_WINDOW_MS,
     private readonly now: () => number = Date.now,
+    private readonly maxAccounts = MEMORY_ACCOUNTS,
   ) {}
 
   async take(userId: number): Promise<{ count: number; ttlMs: number }> {
     const now = this.now();
-    this.sweep(now);
+    if (now - this.lastSweep >= this.windowMs) this.sweep(now);
     let entry = this.counts.get(userId);
     if (!entry || entry.resetAt <= now) {
+      if (!entry) this.makeRoom(now);
       entry = { count: 0, resetAt: now + this.windowMs };
       this.counts.set(userId, entry);
     }
@@ -51,15 +58,27 @@ export class MemoryGuessStore implements GuessStore {
     if (entry && entry.count > 0) entry.count -= 1;
   }
 
-  /** Accounts counted now (for the tests of the bound). */
+  /** Accounts counted now. */
   get size(): number {
     return this.counts.size;
   }
 
   private sweep(now: number): void {
-    if (now - this.lastSweep < this.windowMs) return;
     this.lastSweep = now;
     for (const [id, entry] of this.counts) if (entry.resetAt <= now) this.counts.delete(id);
+  }
+
+  private makeRoom(now: number): void {
+    if (this.counts.size < this.maxAccounts) return;
+    this.sweep(now);
+    if (this.counts.size < this.maxAccounts) return;
+    // The map keeps the order of insertion: the first one under the limit is the oldest such.
+    for (const [id, entry] of this.counts) {
+      if (entry.count < GUESS_MAX) {
+        this.counts.delete(id);
+        return;
+      }
+    }
   }
 }
 

@@ -118,4 +118,14 @@ describe('the in-memory count of password tries', () => {
     // Account 2's window ended with account 1's: swept, so the map holds only live windows.
     expect(store.size).toBe(1);
   });
+
+  it('makes room at its bound from accounts under the limit, never from a refused one', async () => {
+    const store = new MemoryGuessStore(60_000, () => 0, 3);
+    for (let i = 0; i < 11; i += 1) await store.take(1);
+    await store.take(2);
+    await store.take(3);
+    for (let id = 4; id < 50; id += 1) await store.take(id);
+    expect(store.size).toBe(3);
+    expect((await store.take(1)).count).toBe(12);
+  });
 });
