@@ -14,6 +14,7 @@ import { MESSAGES, failure, ok } from './http/envelope.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors.js';
 import { loggerOptions } from './http/logging.js';
 import { chooseLimitStore } from './http/limitStores.js';
+import type { GuessStore } from './http/guesses.js';
 import { registerSecurity } from './http/security.js';
 import { registerSpa } from './http/spa.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
@@ -42,6 +43,8 @@ declare module 'fastify' {
     mailer: Mailer;
     /** The streak, points and divisions of every user, kept up to date by the saves. */
     progress: ProgressStore;
+    /** Password tries per account, counted together across every route that checks a password. */
+    guesses: GuessStore;
   }
 }
 
@@ -141,6 +144,7 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
   // instances can share them (PostgreSQL, Redis) or in memory.
   const limitStore = chooseLimitStore(config, options.db, options.dialect ?? 'sqlite', app.log);
   app.addHook('onClose', () => limitStore.close());
+  app.decorate('guesses', limitStore.guesses);
   await app.register(rateLimit, { global: false, ...limitStore.options });
 
   await app.register(

@@ -37,6 +37,8 @@ export interface Config {
   logLevel: string;
   /** Rate limits can only be switched off for local experiments, never by default. */
   rateLimits: boolean;
+  /** Counts each in-memory limit keeps at most, the oldest going first. */
+  rateLimitMemoryKeys: number;
   /** The help line's number, shown by the questionnaires the service serves. */
   helpLineNumber: string;
   /** Proxies whose X-Forwarded-For is believed (addresses, CIDR ranges or proxy-addr names); none by default. */
@@ -209,6 +211,7 @@ export function loadConfig(env: Env = process.env): Config {
     scryptLogN: intSetting(env, 'SCRYPT_LOG_N', 17, 10, 20),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     rateLimits: text(env, 'RATE_LIMITS') !== 'off',
+    rateLimitMemoryKeys: intSetting(env, 'RATE_LIMIT_MEMORY_KEYS', 20_000, 10, 10_000_000),
     helpLineNumber: text(env, 'HELP_LINE_NUMBER') ?? '+593999999999',
     trustProxy: trustedProxies(text(env, 'TRUST_PROXY')),
     redisUrl: text(env, 'REDIS_URL'),

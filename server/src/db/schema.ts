@@ -22,6 +22,9 @@ export interface UsersTable {
   role: string;
   active: number;
   email_confirmed_at: string | null;
+  /** A new address waiting for its confirmation link, until `pending_email_until`. */
+  pending_email: string | null;
+  pending_email_until: string | null;
   division_id: number;
   division_entered_at: string;
   division_won_at: string | null;
@@ -42,7 +45,10 @@ export interface SessionsTable {
 export interface SecurityCodesTable {
   id: Generated<number>;
   user_id: number;
-  /** "recovery" for the 6-digit password codes, "confirm" for e-mail confirmation links. */
+  /**
+   * "recovery" for the 6-digit password codes, "confirm" for the sign-up's confirmation links,
+   * "email" for the links that confirm a changed address.
+   */
   purpose: string;
   code_hash: string;
   expires_at: string;

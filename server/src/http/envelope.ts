@@ -1,8 +1,14 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { errorCode } from './language.js';
 
 export interface FieldError {
   field: string;
   message: string;
+  /**
+   * The stable code a client acts on ("required", "taken", "wrong_password", ...). Left out, the
+   * answer carries the code of the message's known text, or of the status.
+   */
+  code?: string;
 }
 
 export interface Failure {
@@ -20,8 +26,8 @@ export class ApiError extends Error {
     this.name = 'ApiError';
   }
 
-  static badRequest(field: string, message: string): ApiError {
-    return new ApiError(400, [{ field, message }]);
+  static badRequest(field: string, message: string, code?: string): ApiError {
+    return new ApiError(400, [{ field, message, ...(code ? { code } : {}) }]);
   }
 
   static fields(errors: FieldError[]): ApiError {
@@ -57,8 +63,16 @@ export const MESSAGES = {
   headersTooLarge: 'Las cabeceras de la solicitud son demasiado grandes',
 } as const;
 
+/** The failure envelope; every entry carries its code (see `errorCode`). */
 export function failure(status: number, errors: FieldError[]): Failure {
-  return { status, errors };
+  return {
+    status,
+    errors: errors.map((entry) => ({
+      field: entry.field,
+      message: entry.message,
+      code: errorCode(status, entry),
+    })),
+  };
 }
 
 /** The plain envelope: {"data", "timestamp"}. */

@@ -8,6 +8,7 @@ import type {
   FastifyServerOptions,
 } from 'fastify';
 import { ApiError, MESSAGES, failure, type FieldError } from './envelope.js';
+import { isFailure, localizedFailure, requestLanguage } from './language.js';
 
 interface AjvLikeError {
   keyword: string;
@@ -15,6 +16,15 @@ interface AjvLikeError {
   params?: Record<string, unknown>;
   message?: string;
 }
+
+/** The code of each Ajv keyword whose message alone would not tell it. */
+const KEYWORD_CODES: Record<string, string> = {
+  required: 'required',
+  minLength: 'too_short',
+  maxLength: 'too_long',
+  minimum: 'out_of_range',
+  maximum: 'out_of_range',
+};
 
 const KEYWORD_MESSAGES: Record<string, string> = {
   required: MESSAGES.required,
@@ -47,7 +57,11 @@ export function validationErrors(errors: AjvLikeError[], context: string | undef
     const field = fieldOf(error, context);
     if (seen.has(field)) continue;
     seen.add(field);
-    out.push({ field, message: KEYWORD_MESSAGES[error.keyword] ?? MESSAGES.invalid });
+    out.push({
+      field,
+      message: KEYWORD_MESSAGES[error.keyword] ?? MESSAGES.invalid,
+      code: KEYWORD_CODES[error.keyword] ?? 'invalid',
+    });
   }
   return out;
 }
@@ -62,8 +76,16 @@ const STATUS_MESSAGES: Record<number, string> = {
   429: MESSAGES.tooMany,
 };
 
-/** Answers every failure in the failure envelope; unexpected faults become a bare 500. */
+/**
+ * Answers every failure in the failure envelope; unexpected faults become a bare 500. Every failure
+ * body sent, by the handler or straight by a route, reads in the request's language and carries
+ * each entry's code.
+ */
 export function installErrorHandling(app: FastifyInstance): void {
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    if (reply.statusCode < 400 || !isFailure(payload)) return payload;
+    return localizedFailure(payload, requestLanguage(request.headers['accept-language']));
+  });
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).send(failure(error.statusCode, error.errors));
@@ -90,16 +112,17 @@ export function installErrorHandling(app: FastifyInstance): void {
  */
 export const frameworkErrors: NonNullable<FastifyServerOptions['frameworkErrors']> = (
   error: FastifyError,
-  _request: FastifyRequest,
+  request: FastifyRequest,
   reply: FastifyReply,
 ) => {
   const status =
     error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  const body = failure(status, [{ field: 'path', message: STATUS_MESSAGES[status] ?? MESSAGES.badRequest }]);
   return reply
     .code(status)
     .header('cache-control', 'no-store')
     .header('x-content-type-options', 'nosniff')
-    .send(failure(status, [{ field: 'path', message: STATUS_MESSAGES[status] ?? MESSAGES.badRequest }]));
+    .send(localizedFailure(body, requestLanguage(request.headers['accept-language'])));
 };
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {

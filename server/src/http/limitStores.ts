@@ -6,6 +6,13 @@ import RedisStore from '@fastify/rate-limit/store/RedisStore.js';
 import { sql } from 'kysely';
 import type { Config } from '../config.js';
 import type { Db, DialectName } from '../db/index.js';
+import {
+  FallbackGuessStore,
+  MemoryGuessStore,
+  PostgresGuessStore,
+  RedisGuessStore,
+  type GuessStore,
+} from './guesses.js';
 
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
@@ -118,6 +125,8 @@ export interface LimitStoreChoice {
   options: Partial<RateLimitPluginOptions>;
   /** What holds the counts, for the start-up log. */
   kind: 'memory' | 'postgres' | 'redis';
+  /** Where the password tries of each account are counted, in the same place as the other counts. */
+  guesses: GuessStore;
   close(): Promise<void>;
 }
 
@@ -159,6 +168,11 @@ export function chooseLimitStore(
         ),
       },
       kind: 'redis',
+      guesses: new FallbackGuessStore(
+        new RedisGuessStore(redis, 'tavio-limit:'),
+        new MemoryGuessStore(),
+        log,
+      ),
       close: async () => {
         await redis.quit().catch(() => redis.disconnect());
       },
@@ -169,8 +183,9 @@ export function chooseLimitStore(
     return {
       options: { store: withFallback(() => store) },
       kind: 'postgres',
+      guesses: new FallbackGuessStore(new PostgresGuessStore(db), new MemoryGuessStore(), log),
       close: async () => undefined,
     };
   }
-  return { options: {}, kind: 'memory', close: async () => undefined };
+  return { options: {}, kind: 'memory', guesses: new MemoryGuessStore(), close: async () => undefined };
 }

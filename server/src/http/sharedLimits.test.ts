@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../test/harness.js';
 import { hasRedisServer, startScratchRedis, type ScratchRedis } from '../test/redis.js';
+import { Redis } from 'ioredis';
+import { RedisGuessStore } from './guesses.js';
 
 const redisHere = hasRedisServer();
 if (!redisHere && process.env.CI) throw new Error("the Redis tests need Debian's redis-server");
@@ -32,6 +34,24 @@ describe.skipIf(!redisHere)('rate limits kept in Redis (REDIS_URL)', () => {
     }
     expect(statuses.slice(0, 10)).toEqual(Array(10).fill(401));
     expect(statuses[10]).toBe(429);
+  });
+
+  it("keeps one count of an account's password tries for every instance, giving back the right ones", async () => {
+    const clients = [new Redis(redis.url), new Redis(redis.url)];
+    try {
+      const stores = clients.map((client) => new RedisGuessStore(client, 'tavio-test:'));
+      const counts: number[] = [];
+      for (let i = 0; i < 6; i += 1) counts.push((await stores[i % 2].take(7)).count);
+      expect(counts).toEqual([1, 2, 3, 4, 5, 6]);
+      await stores[1].giveBack(7);
+      const next = await stores[0].take(7);
+      expect(next.count).toBe(6);
+      expect(next.ttlMs).toBeGreaterThan(50_000);
+      expect(next.ttlMs).toBeLessThanOrEqual(60_000);
+      expect((await stores[0].take(8)).count).toBe(1);
+    } finally {
+      for (const client of clients) client.disconnect();
+    }
   });
 
   it('keeps the limits of different routes apart', async () => {

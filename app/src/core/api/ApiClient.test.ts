@@ -37,6 +37,10 @@ const routes: Record<string, Handler> = {
     })(req, res, body),
   '/api/bad-empty': json(400),
   '/api/bad-fields': json(400, { status: 422, errors: [{ message: 'El correo ya existe', field: 'email' }] }),
+  '/api/bad-coded': json(400, {
+    status: 400,
+    errors: [{ message: 'The e-mail address already exists', field: 'email', code: 'taken' }],
+  }),
   '/api/bad-odd': json(400, { detail: 'not the usual body' }),
   '/api/guarded': json(401, { status: 401, errors: [] }),
   // A wrong password typed to confirm the deletion names the password; an ended session names none of it.
@@ -141,6 +145,13 @@ describe('fetchData: failed answers', () => {
     expect(error).toMatchObject({ status: 422, message: 'The request is incorrect' });
     expect(error.errors?.map((e) => e.toJson())).toEqual([
       { message: 'El correo ya existe', field: 'email' },
+    ]);
+  });
+
+  it("a 400 keeps each field error's code beside its words", async () => {
+    const error = await failureOf('bad-coded', ApiMethod.post);
+    expect(error.errors?.map((e) => [e.field, e.code, e.message])).toEqual([
+      ['email', 'taken', 'The e-mail address already exists'],
     ]);
   });
 
@@ -281,6 +292,21 @@ describe('fetchData: 401 and the token', () => {
     const result = await pending;
     expect(result).toEqual({ ok: true, value: { data: 'ok' } });
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('the language asked of the service', () => {
+  it.each([
+    ['es_ES', 'es'],
+    ['en_US', 'en'],
+  ])('every call and download in %s carries Accept-Language %s', async (locale, language) => {
+    await setLocale(locale);
+    client.token = 'abc';
+    await call('echo');
+    await call('echo', ApiMethod.post);
+    await client.fetchData(ApiMethod.put, 'echo', asIs, { data: new FormData() });
+    await client.fetchFile('echo');
+    expect(seen.map((s) => s.headers['accept-language'])).toEqual([language, language, language, language]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { apiBaseUrl } from '../../config';
 import { hasRootNavigator, rootNavigator, type RootNavigator } from '../navigation/rootNavigator';
 import { SSTokenStorage } from '../storage/SSTokenStorage';
-import { tr } from '../i18n';
+import { getLocale, tr } from '../i18n';
 import { debugLog } from '../util/log';
 import { presentMessage } from '../util/messagePresenter';
 import { ApiMethod } from './ApiMethod';
@@ -76,6 +76,14 @@ function encodePath(path: string): string {
 }
 
 type Answer = { status: number; body: string } | { status: null; error: unknown };
+
+/**
+ * The language every call asks the service to write its messages in: the interface's, which follows
+ * the account's once signed in ("es" or "en").
+ */
+export function serviceLanguage(): 'es' | 'en' {
+  return getLocale().languageCode === 'en' ? 'en' : 'es';
+}
 
 /**
  * The one way to call the service. Every answer becomes a `ServiceResult`: the value decoded by
@@ -211,7 +219,7 @@ export class ApiClient {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error('Request timed out')), this.timeoutMs);
     try {
-      const headers = new Headers();
+      const headers = new Headers({ 'accept-language': serviceLanguage() });
       if (authorization !== undefined) headers.set('authorization', authorization);
       const response = await fetch(url, { headers, signal: controller.signal });
       if (response.ok) return success(await response.blob());
@@ -284,7 +292,7 @@ export class ApiClient {
     data: RequestData | undefined,
     authorization: string | undefined,
   ): Promise<Answer> {
-    const headers = new Headers();
+    const headers = new Headers({ 'accept-language': serviceLanguage() });
     let body: BodyInit | undefined;
     if (data instanceof FormData) {
       body = data; // fetch writes the multipart content type with its boundary

@@ -52,7 +52,7 @@ export class ResponseError {
     return new ResponseError(
       messageKey,
       body.status,
-      body.errors.map((e) => new FieldError(e.message, e.field)),
+      body.errors.map((e) => new FieldError(e.message, e.field, e.code ?? '')),
       httpStatus,
     );
   }

@@ -6,7 +6,9 @@ export {
   type OfflineReads,
   type RawAnswer,
   type RequestData,
+  serviceLanguage,
 } from './ApiClient';
+export { ErrorCode } from './errorCodes';
 export { queuedAnswerKind, serviceUnreachable, type QueuedAnswerKind } from './reach';
 export { ApiMethod } from './ApiMethod';
 export { FieldError } from './FieldError';

@@ -164,8 +164,15 @@ describe('completing a log-in', () => {
   it.each([
     [new ResponseError('pages_login_badCredentials', 401), 'pages_login_badCredentials'],
     [
-      new ResponseError('', 400, [new FieldError('Este usuario está desactivado hoy', 'username')]),
+      new ResponseError('', 400, [new FieldError('The account is deactivated', 'username', 'deactivated')]),
       'pages_login_badCredentials',
+    ],
+    // The code decides, not the words.
+    [
+      new ResponseError('messages_errors_bad_request', 400, [
+        new FieldError('Algo desactivado', 'username', 'invalid'),
+      ]),
+      'messages_errors_bad_request',
     ],
     [new ResponseError('messages_errors_bad_request', 400, []), 'messages_errors_bad_request'],
   ])('chooses the message of a refused log-in', (error, key) => {

@@ -1,9 +1,6 @@
-import type { FieldError, ResponseError } from '../../core/api';
+import { ErrorCode, type FieldError, type ResponseError } from '../../core/api';
 import { ValidationMessageType } from '../../core/util';
 import { applyServiceErrors, type ControlsByName } from '../../ui/form';
-
-/** The service says a user name or e-mail is taken with "... ya existe". */
-const takenPattern = /\bya existe\b/i;
 
 /**
  * The error key for a refused account field: the catalogue's "already exists" for a user name or
@@ -11,7 +8,7 @@ const takenPattern = /\bya existe\b/i;
  * for anything else.
  */
 export function accountFieldErrorKey(error: FieldError): string {
-  if (takenPattern.test(error.message)) {
+  if (error.code === ErrorCode.taken) {
     if (error.field === 'username') return ValidationMessageType.userNameExists.name;
     if (error.field === 'email') return ValidationMessageType.emailExists.name;
   }

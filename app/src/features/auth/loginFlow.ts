@@ -1,4 +1,4 @@
-import type { ResponseError } from '../../core/api';
+import { ErrorCode, type ResponseError } from '../../core/api';
 import { tr } from '../../core/i18n';
 import { LocalStorageService } from '../../core/storage';
 import type { ProfileController } from '../profile';
@@ -32,7 +32,7 @@ export async function completeLogin(
 export function loginErrorMessage(error: ResponseError): string {
   if (error.status === 401) return tr('pages_login_badCredentials');
   const first = error.errors?.[0];
-  if (error.status === 400 && first && first.message.includes('desactivado')) {
+  if (error.status === 400 && first?.code === ErrorCode.deactivated) {
     return tr('pages_login_badCredentials');
   }
   return error.message;

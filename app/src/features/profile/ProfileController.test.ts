@@ -244,3 +244,35 @@ describe('ProfileController settings and language', () => {
     expect(store.setUserSettings).not.toHaveBeenCalled();
   });
 });
+
+describe('ProfileController: a changed e-mail address', () => {
+  it('keeps the confirmed address and the waiting one as the service answers them', async () => {
+    const { controller, calls } = setUp([
+      { body: { data: profileJson({ email: 'ana@example.com', pendingEmail: 'ana.new@example.com' }) } },
+    ]);
+    const edited = ProfileModel.fromJson(profileJson({ email: 'ana.new@example.com' }));
+    const result = await controller.editProfile(edited);
+    expect(result.ok && [result.value.email, result.value.pendingEmail]).toEqual([
+      'ana@example.com',
+      'ana.new@example.com',
+    ]);
+    expect(calls[0]).toMatchObject({ method: 'PUT', url: 'http://service.test/api/auth/edit/profile' });
+    expect(calls[0].body).toMatchObject({ email: 'ana.new@example.com' });
+  });
+
+  it('reads no waiting address when the service names none', async () => {
+    const { controller } = setUp([{ body: { data: profileJson({ pendingEmail: null }) } }]);
+    const result = await controller.editProfile(ProfileModel.fromJson(profileJson()));
+    expect(result.ok && result.value.pendingEmail).toBeUndefined();
+  });
+
+  it('asks for the link again', async () => {
+    const { controller, calls } = setUp([{ body: { data: 'sent', timestamp: '2024-01-01T00:00:00.000Z' } }]);
+    const result = await controller.resendEmailConfirmation();
+    expect(result.ok).toBe(true);
+    expect(calls[0]).toMatchObject({
+      method: 'POST',
+      url: 'http://service.test/api/auth/confirm-email/resend',
+    });
+  });
+});

@@ -177,11 +177,25 @@ export class ProfileController extends Notifier {
     await this.switchLocale(this.settings.language);
   }
 
-  /** Sends an edited profile; the caller keeps it only on success. */
-  editProfile(profile: ProfileModel): Promise<ServiceResult<unknown>> {
-    return this.api.fetchData(ApiMethod.put, 'auth/edit/profile', () => ({}), {
+  /**
+   * Sends an edited profile. On success the value is the profile to keep: the edit as sent, with the
+   * address the service holds confirmed and a new one it waits to see confirmed from its link.
+   */
+  async editProfile(profile: ProfileModel): Promise<ServiceResult<ProfileModel>> {
+    return this.api.fetchData(ApiMethod.put, 'auth/edit/profile', (json) => acceptedEdit(profile, json), {
       data: { ...profile.toJsonProfile() },
     });
+  }
+
+  /** Mails the link for the address that waits for confirmation again. */
+  resendEmailConfirmation(): Promise<ServiceResult<ResponseBody<unknown>>> {
+    // An empty object: the service reads every JSON request's body, and an empty one is refused.
+    return this.api.fetchData(
+      ApiMethod.post,
+      'auth/confirm-email/resend',
+      (json) => ResponseBody.fromJson(json, (data) => data),
+      { data: {} },
+    );
   }
 
   /** Forgets the profile, here and in the store: its account is gone. The settings stay with the device. */
@@ -205,4 +219,18 @@ export class ProfileController extends Notifier {
       { data: request.toJson() },
     );
   }
+}
+
+/**
+ * The edit as the service took it: its answer's profile says which address is the account's and which
+ * waits for confirmation; an answer without a profile keeps the edit as sent.
+ */
+function acceptedEdit(sent: ProfileModel, json: unknown): ProfileModel {
+  const data = typeof json === 'object' && json !== null ? (json as { data?: unknown }).data : undefined;
+  if (typeof data !== 'object' || data === null) return sent;
+  const { email, pendingEmail } = data as { email?: unknown; pendingEmail?: unknown };
+  return sent.copyWith({
+    email: typeof email === 'string' ? email : sent.email,
+    pendingEmail: typeof pendingEmail === 'string' && pendingEmail !== '' ? pendingEmail : undefined,
+  });
 }

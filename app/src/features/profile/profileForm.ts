@@ -1,4 +1,4 @@
-import type { ResponseError } from '../../core/api';
+import { ErrorCode, type ResponseError } from '../../core/api';
 import type { LanguageType } from '../../core/storage';
 import {
   emailValidator,
@@ -91,7 +91,9 @@ export function applyChangePasswordErrors(form: ChangePasswordForm, error: Respo
   return applyServiceErrors(form, error.errors ?? [], {
     controls: { currentPassword: 'currentPassword', password: 'password' },
     errorKey: (e) =>
-      e.field === 'currentPassword' ? ValidationMessageType.wrongCurrentPassword.name : e.message,
+      e.field === 'currentPassword' && e.code === ErrorCode.wrongPassword
+        ? ValidationMessageType.wrongCurrentPassword.name
+        : e.message,
   });
 }
 

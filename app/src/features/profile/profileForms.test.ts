@@ -19,11 +19,11 @@ import { shareCardLook } from './shareCardLook';
 
 setLocale('en_US');
 
-const refused = (...errors: [field: string, message: string][]) =>
+const refused = (...errors: [field: string, message: string, code?: string][]) =>
   new ResponseError(
     'messages_errors_bad_request',
     400,
-    errors.map(([field, message]) => new FieldError(message, field)),
+    errors.map(([field, message, code = 'invalid']) => new FieldError(message, field, code)),
   );
 
 const firstError = (control: { errors: Record<string, unknown> | null }) =>
@@ -56,10 +56,21 @@ describe('the profile form', () => {
   it.each([
     {
       errors: [
-        ['username', 'El nombre de usuario ya existe'],
-        ['email', 'El correo electrónico ya existe'],
-      ] as [string, string][],
+        ['username', 'El nombre de usuario ya existe', 'taken'],
+        ['email', 'El correo electrónico ya existe', 'taken'],
+      ] as [string, string, string][],
       shown: { username: 'userNameExists', email: 'emailExists' },
+      dialog: null,
+    },
+    // The code decides, in whatever language the words came.
+    {
+      errors: [['email', 'The e-mail address already exists', 'taken']] as [string, string, string][],
+      shown: { email: 'emailExists' },
+      dialog: null,
+    },
+    {
+      errors: [['username', 'Este nombre ya existe en otra forma', 'invalid']] as [string, string, string][],
+      shown: { username: 'Este nombre ya existe en otra forma' },
       dialog: null,
     },
     {
@@ -88,7 +99,7 @@ describe('the profile form', () => {
     expect(form.valid).toBe(true);
     const unshown = applyChangePasswordErrors(
       form,
-      refused(['currentPassword', 'La contraseña actual no es correcta']),
+      refused(['currentPassword', 'The current password is not correct', 'wrong_password']),
     );
     expect(unshown).toEqual([]);
     expect(firstError(form.controls.currentPassword)).toBe('wrongCurrentPassword');

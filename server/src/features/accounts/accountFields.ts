@@ -1,5 +1,13 @@
 import type { FieldError } from '../../http/envelope.js';
-import { RULE_MESSAGES, USERNAME_RE, isValidEmail, languageFrom, normalizeBirthDate, push } from './rules.js';
+import {
+  RULE_MESSAGES,
+  USERNAME_RE,
+  isValidEmail,
+  languageFrom,
+  normalizeBirthDate,
+  push,
+  readBirthDate,
+} from './rules.js';
 import type { AccountsStore } from './store.js';
 
 /** The fields that sign-up and the profile edit share, as they arrive. */
@@ -39,7 +47,11 @@ export async function checkAccountFields(
   if (!USERNAME_RE.test(username)) push(errors, 'username', RULE_MESSAGES.username);
   if (!isValidEmail(email)) push(errors, 'email', RULE_MESSAGES.email);
   const birth = normalizeBirthDate(body.birthdayDate);
-  if (!birth) push(errors, 'birthdayDate', RULE_MESSAGES.birthdayDate);
+  if (!birth) {
+    if (readBirthDate(body.birthdayDate))
+      push(errors, 'birthdayDate', RULE_MESSAGES.birthdayDate, 'not_past');
+    else push(errors, 'birthdayDate', RULE_MESSAGES.birthdayInvalid, 'invalid');
+  }
   if (body.sexo !== undefined && body.sexo !== null && !['m', 'f', 'o'].includes(body.sexo)) {
     push(errors, 'sexo', RULE_MESSAGES.sexo);
   }
@@ -68,7 +80,7 @@ export async function checkAccountFields(
 /** The duplicate entries of a user name and e-mail that another account holds. */
 export function takenErrors(taken: { username: boolean; email: boolean }): FieldError[] {
   const errors: FieldError[] = [];
-  if (taken.username) errors.push({ field: 'username', message: RULE_MESSAGES.usernameTaken });
-  if (taken.email) errors.push({ field: 'email', message: RULE_MESSAGES.emailTaken });
+  if (taken.username) errors.push({ field: 'username', message: RULE_MESSAGES.usernameTaken, code: 'taken' });
+  if (taken.email) errors.push({ field: 'email', message: RULE_MESSAGES.emailTaken, code: 'taken' });
   return errors;
 }

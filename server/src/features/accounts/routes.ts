@@ -1,13 +1,24 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { bearerOf, currentUser } from '../../auth/guard.js';
 import { dummyHash, hashPassword, verifyPassword } from '../../auth/password.js';
 import { newToken, tokenHash } from '../../auth/tokens.js';
 import { ApiError, ok } from '../../http/envelope.js';
-import { byAddress, byBodyField, bySignedInUser, byTypedAccount, limits } from '../../http/rateLimit.js';
+import {
+  byAddress,
+  byBodyField,
+  bySignedInUser,
+  byTypedAccount,
+  byUnknownName,
+  limits,
+  passwordTry,
+} from '../../http/rateLimit.js';
+import { requestLanguage } from '../../http/language.js';
 import {
   confirmationMail,
   confirmationPage,
+  emailChangePage,
+  emailReplacedMail,
   securityCodeMail,
   type Language,
   type ServicePage,
@@ -16,6 +27,7 @@ import { cachedAppFontFaces } from '../../http/appLook.js';
 import { ProfileStore } from '../profile/store.js';
 import { DeviceTokens } from '../push/deviceTokens.js';
 import { CODE_MINUTES, MAX_WRONG_TRIES, codeHash, newSecurityCode } from './codes.js';
+import { pendingEmailOf, startEmailChange } from './emailChange.js';
 import { checkAccountFields, takenErrors } from './accountFields.js';
 import { RULE_MESSAGES, isValidPassword, normalizeTelephone, push } from './rules.js';
 import { AccountsStore, newUserRow } from './store.js';
@@ -72,15 +84,10 @@ const DEACTIVATED = 'El usuario está desactivado';
 const BAD_CREDENTIALS = 'Usuario o contraseña incorrectos';
 const EMAIL_UNKNOWN = 'No existe una cuenta asociada a ese correo electrónico';
 const CODE_NEEDED = 'Se necesita un código de seguridad verificado y vigente';
+const NOTHING_PENDING = 'No hay ningún correo electrónico pendiente de confirmación';
 
 function asLanguage(value: string): Language {
   return value === 'EN' ? 'EN' : 'ES';
-}
-
-/** The browser's first choice between the two languages, Spanish unless English comes first. */
-function browserLanguage(header: string | undefined): Language {
-  const first = /\b(es|en)\b/i.exec(header ?? '')?.[1]?.toLowerCase();
-  return first === 'en' ? 'EN' : 'ES';
 }
 
 export const accountsRoutes: FastifyPluginAsync = async (api) => {
@@ -90,8 +97,20 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
   const logN = api.config.scryptLogN;
   // Prepared now, so the first unknown log-in costs no more than the later ones.
   void dummyHash(logN);
-  /** Log-in tries count per account, whether its user name or its e-mail is typed. */
-  const byLoginAccount = byTypedAccount('username', async (text) => (await accounts.findByLogin(text))?.id);
+  /**
+   * Log-in tries count per account, whether its user name or its e-mail is typed; names that no
+   * account holds count apart, so that no number of them can push out an account's count.
+   */
+  const loginAccountOf = async (text: string) => (await accounts.findByLogin(text))?.id;
+  const byLoginAccount = byTypedAccount('username', loginAccountOf);
+  const byUnknownLogin = byUnknownName('username', loginAccountOf);
+  const fonts = () => cachedAppFontFaces(api.config.appDist);
+  const sendPage = (reply: FastifyReply, status: number, page: ServicePage) =>
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', page.csp)
+      .send(page.html);
 
   api.post<{ Body: SignupBody }>(
     '/auth/signup',
@@ -147,18 +166,77 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
         ? await accounts.liveCodeByHash('confirm', tokenHash(request.query.token))
         : undefined;
       const user = code ? await accounts.findById(code.user_id) : undefined;
-      const fonts = cachedAppFontFaces(api.config.appDist);
-      const send = (status: number, page: ServicePage) =>
-        reply
-          .code(status)
-          .type('text/html; charset=utf-8')
-          .header('content-security-policy', page.csp)
-          .send(page.html);
       if (!code || !user || !(await accounts.spendCode(code.id))) {
-        return send(400, confirmationPage(false, browserLanguage(request.headers['accept-language']), fonts));
+        const language = requestLanguage(request.headers['accept-language']);
+        return sendPage(reply, 400, confirmationPage(false, language, fonts()));
       }
       await accounts.confirmEmail(user.id);
-      return send(200, confirmationPage(true, asLanguage(user.language), fonts));
+      return sendPage(reply, 200, confirmationPage(true, asLanguage(user.language), fonts()));
+    },
+  );
+
+  // The link mailed to a changed address: only now does the account take it, if nobody else did.
+  api.get<{ Querystring: Static<typeof ConfirmQuery> }>(
+    '/auth/confirm-email',
+    { schema: { querystring: ConfirmQuery } },
+    async (request, reply) => {
+      const code = request.query.token
+        ? await accounts.liveCodeByHash('email', tokenHash(request.query.token))
+        : undefined;
+      const user = code ? await accounts.findById(code.user_id) : undefined;
+      const pending = user ? pendingEmailOf(user) : null;
+      if (!code || !user || !pending) {
+        const language = user
+          ? asLanguage(user.language)
+          : requestLanguage(request.headers['accept-language']);
+        return sendPage(reply, 400, emailChangePage('invalid', language, fonts()));
+      }
+      const language = asLanguage(user.language);
+      const takenMeanwhile = async () => (await accounts.taken('', pending, user.id)).email;
+      if (await takenMeanwhile()) {
+        await accounts.spendCode(code.id);
+        await accounts.setPendingEmail(user.id, null, null);
+        return sendPage(reply, 409, emailChangePage('taken', language, fonts()));
+      }
+      if (!(await accounts.spendCode(code.id))) {
+        return sendPage(reply, 400, emailChangePage('invalid', language, fonts()));
+      }
+      let changed: boolean;
+      try {
+        changed = await accounts.confirmPendingEmail(user.id, pending);
+      } catch (error) {
+        // An account took the address between the check and the write: the unique key decides.
+        if (!(await takenMeanwhile())) throw error;
+        await accounts.setPendingEmail(user.id, null, null);
+        return sendPage(reply, 409, emailChangePage('taken', language, fonts()));
+      }
+      if (!changed) return sendPage(reply, 400, emailChangePage('invalid', language, fonts()));
+      try {
+        await api.mailer.send(emailReplacedMail(user.email, user.username, language));
+      } catch (error) {
+        request.log.error({ err: error }, 'the notice to the replaced address could not be sent');
+      }
+      return sendPage(reply, 200, emailChangePage('changed', language, fonts()));
+    },
+  );
+
+  api.post(
+    '/auth/confirm-email/resend',
+    {
+      preHandler: [
+        api.requireUser,
+        ...limits(api, [
+          { max: 5, timeWindow: '1 hour', key: bySignedInUser },
+          { max: 20, timeWindow: '1 hour', key: byAddress },
+        ]),
+      ],
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const pending = pendingEmailOf(user);
+      if (!pending) throw ApiError.badRequest('email', NOTHING_PENDING, 'nothing_pending');
+      await startEmailChange(api, accounts, user, pending);
+      return ok('sent');
     },
   );
 
@@ -169,17 +247,22 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
       preHandler: limits(api, [
         { max: 10, timeWindow: '1 minute', key: byAddress },
         { max: 10, timeWindow: '1 minute', key: byLoginAccount },
+        { max: 10, timeWindow: '1 minute', key: byUnknownLogin },
       ]),
     },
-    async (request) => {
+    async (request, reply) => {
       const user = await accounts.findByLogin(request.body.username);
+      const rightPassword = user ? await passwordTry(api, reply, user.id) : null;
       // Unknown names pay the same hashing cost as known ones.
       const matches = await verifyPassword(
         request.body.password,
         user?.password_hash ?? (await dummyHash(logN)),
       );
-      if (!user || !matches) throw new ApiError(401, [{ field: 'username', message: BAD_CREDENTIALS }]);
-      if (user.active !== 1) throw ApiError.badRequest('username', DEACTIVATED);
+      if (!user || !matches) {
+        throw new ApiError(401, [{ field: 'username', message: BAD_CREDENTIALS, code: 'wrong_password' }]);
+      }
+      await rightPassword?.();
+      if (user.active !== 1) throw ApiError.badRequest('username', DEACTIVATED, 'deactivated');
       const accessToken = await api.issueToken(user.id);
       const profile = await profiles.profileOf(user.id);
       return {
@@ -221,7 +304,8 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
     },
     async (request) => {
       const user = await accounts.findByEmail(request.body.email);
-      if (!user || user.active !== 1) throw ApiError.badRequest('email', EMAIL_UNKNOWN);
+      // Only the confirmed address: one waiting for its confirmation is no way into the account.
+      if (!user || user.active !== 1) throw ApiError.badRequest('email', EMAIL_UNKNOWN, 'unknown_email');
       const code = newSecurityCode();
       await accounts.replaceCode(user.id, 'recovery', codeHash(user.id, code), CODE_MINUTES);
       await api.mailer.send(securityCodeMail(user.email, code, asLanguage(user.language)));
@@ -260,7 +344,7 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
         { max: 10, timeWindow: '1 minute', key: byBodyField('email') },
       ]),
     },
-    async (request) => {
+    async (request, reply) => {
       const { email, password, otp, currentPassword } = request.body;
       if (!isValidPassword(password)) throw ApiError.badRequest('password', RULE_MESSAGES.password);
       if (currentPassword !== undefined && currentPassword !== null) {
@@ -269,21 +353,23 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
         const session = token ? await api.sessions.resolve(tokenHash(token)) : null;
         if (!session) throw ApiError.unauthorized();
         if (session.user.email_key !== email.trim().toLowerCase()) throw ApiError.forbidden();
+        const rightPassword = await passwordTry(api, reply, session.user.id);
         if (!(await verifyPassword(currentPassword, session.user.password_hash))) {
-          throw ApiError.badRequest('currentPassword', RULE_MESSAGES.currentPassword);
+          throw ApiError.badRequest('currentPassword', RULE_MESSAGES.currentPassword, 'wrong_password');
         }
+        await rightPassword();
         await accounts.setPassword(session.user.id, await hashPassword(password, logN));
         await api.sessions.revokeOthers(session.user.id, session.sessionId);
         return ok('changed');
       }
       const user = await accounts.findByEmail(email);
-      if (!user) throw ApiError.badRequest('otp', CODE_NEEDED);
+      if (!user) throw ApiError.badRequest('otp', CODE_NEEDED, 'code_needed');
       const code = await accounts.liveCode(user.id, 'recovery');
       const codeMatches = !!otp && code !== undefined && code.code_hash === codeHash(user.id, otp.trim());
       // A wrong code here counts as a wrong verification, so the code cannot be guessed at the change.
       if (code && otp && !codeMatches) await accounts.countWrongTry(code.id, MAX_WRONG_TRIES);
       if (!code || !code.verified_at || !codeMatches || !(await accounts.spendCode(code.id))) {
-        throw ApiError.badRequest('otp', CODE_NEEDED);
+        throw ApiError.badRequest('otp', CODE_NEEDED, 'code_needed');
       }
       await accounts.setPassword(user.id, await hashPassword(password, logN));
       await api.sessions.revokeOthers(user.id, null);
@@ -304,12 +390,14 @@ export const accountsRoutes: FastifyPluginAsync = async (api) => {
         ]),
       ],
     },
-    async (request) => {
+    async (request, reply) => {
       const user = currentUser(request);
       const named = request.body.username.trim().toLowerCase();
+      const rightPassword = await passwordTry(api, reply, user.id);
       const matches = await verifyPassword(request.body.password, user.password_hash);
+      if (matches) await rightPassword();
       if (!matches || (named !== user.username_key && named !== user.email_key)) {
-        throw new ApiError(401, [{ field: 'password', message: BAD_CREDENTIALS }]);
+        throw new ApiError(401, [{ field: 'password', message: BAD_CREDENTIALS, code: 'wrong_password' }]);
       }
       const photos = await accounts.deleteAccount(user.id);
       // The rows are gone for good; a file left behind is removed at the next start.

@@ -9,6 +9,7 @@ export const RULE_MESSAGES = {
   email: 'Debe ingresar un correo electrónico válido',
   emailTaken: 'El correo electrónico ya existe',
   password: 'La contraseña debe tener al menos 8 caracteres, mayúscula, minúscula y número',
+  birthdayInvalid: 'La fecha de nacimiento no es una fecha válida',
   birthdayDate: 'La fecha de nacimiento debe ser una fecha pasada',
   sexo: 'El género debe ser m, f u o',
   location: 'La ubicación no existe o no corresponde',
@@ -35,6 +36,12 @@ export function isValidPassword(password: string): boolean {
  * YYYY-MM-DDTHH:mm:ss.sss; null when it is no real date or not in the past.
  */
 export function normalizeBirthDate(text: string, now = new Date()): string | null {
+  const date = readBirthDate(text);
+  return date && date.time < now.getTime() ? date.stored : null;
+}
+
+/** A birth date as a real local date-time and its stored form, whether past or not; null when no date. */
+export function readBirthDate(text: string): { stored: string; time: number } | null {
   const match =
     /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
       text.trim(),
@@ -44,8 +51,8 @@ export function normalizeBirthDate(text: string, now = new Date()): string | nul
   const date = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s));
   if (date.getUTCFullYear() !== +y || date.getUTCMonth() !== +mo - 1 || date.getUTCDate() !== +d) return null;
   if (+h > 23 || +mi > 59 || +s > 59) return null;
-  if (+y < 1800 || date.getTime() >= now.getTime()) return null;
-  return `${y}-${mo}-${d}T${h}:${mi}:${s}.${ms.padEnd(3, '0')}`;
+  if (+y < 1800) return null;
+  return { stored: `${y}-${mo}-${d}T${h}:${mi}:${s}.${ms.padEnd(3, '0')}`, time: date.getTime() };
 }
 
 /** The account language from the sign-up/edit form: 1 or "ES" Spanish, 2 or "EN" English. */
@@ -67,6 +74,6 @@ export function normalizeTelephone(text: string | null | undefined): string {
   return /^(\+\d{1,4})?$/.test(trimmed) ? '' : trimmed;
 }
 
-export function push(errors: FieldError[], field: string, message: string): void {
-  if (!errors.some((e) => e.field === field)) errors.push({ field, message });
+export function push(errors: FieldError[], field: string, message: string, code?: string): void {
+  if (!errors.some((e) => e.field === field)) errors.push({ field, message, ...(code ? { code } : {}) });
 }

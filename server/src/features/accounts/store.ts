@@ -4,7 +4,7 @@ import { addMinutes, nowIso } from '../../util/time.js';
 import { createProgressRows } from '../progress/store.js';
 import type {} from '../daily/schema.js';
 
-export type CodePurpose = 'recovery' | 'confirm';
+export type CodePurpose = 'recovery' | 'confirm' | 'email';
 
 export interface CodeRow {
   id: number;
@@ -161,6 +161,38 @@ export class AccountsStore {
     // Deleted means gone from the files too, not only from the tables.
     await eraseFromDisk(this.db);
     return photos;
+  }
+
+  /** Keeps a new address waiting for its confirmation until `until`; the confirmed one stays. */
+  async setPendingEmail(userId: number, email: string | null, until: string | null): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ pending_email: email, pending_email_until: until, updated_at: nowIso() })
+      .where('id', '=', userId)
+      .execute();
+  }
+
+  /**
+   * Makes the waiting address the account's own, confirmed now, and forgets it as waiting. False when
+   * no address waits (any more) or it no longer is the one given.
+   */
+  async confirmPendingEmail(userId: number, email: string): Promise<boolean> {
+    const now = nowIso();
+    const result = await this.db
+      .updateTable('users')
+      .set({
+        email,
+        email_key: email.toLowerCase(),
+        email_confirmed_at: now,
+        pending_email: null,
+        pending_email_until: null,
+        updated_at: now,
+      })
+      .where('id', '=', userId)
+      .where('pending_email', '=', email)
+      .where('pending_email_until', '>', now)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) === 1;
   }
 
   async setPassword(userId: number, passwordHash: string): Promise<void> {

@@ -6,6 +6,7 @@ import { byAddress, bySignedInUser, limits } from '../../http/rateLimit.js';
 import { checkAccountFields, takenErrors } from '../accounts/accountFields.js';
 import { normalizeTelephone } from '../accounts/rules.js';
 import { AccountsStore } from '../accounts/store.js';
+import { startEmailChange } from '../accounts/emailChange.js';
 import { exportArchive } from './exportArchive.js';
 import { ExportStore } from './exportStore.js';
 import { ProfileStore } from './store.js';
@@ -71,10 +72,14 @@ export const profileRoutes: FastifyPluginAsync = async (api) => {
       if (checked.errors.length > 0 || !checked.birth) throw ApiError.fields(checked.errors);
       const keep = <K extends keyof EditBody, V>(key: K, stored: V, read: (value: EditBody[K]) => V): V =>
         body[key] === undefined ? stored : read(body[key]);
+      // Another mailbox counts only once its link is opened; until then the confirmed one stays. The
+      // same address in other letter case is the same mailbox, written as typed.
+      const newMailbox = checked.email.toLowerCase() !== user.email_key;
+      const language = keep('language', user.language, () => checked.language);
       try {
         await accounts.updateProfile(user.id, {
           username: checked.username,
-          email: checked.email,
+          email: newMailbox ? user.email : checked.email,
           birthday_date: checked.birth,
           name: keep('name', user.name, (v) => optionalText(v ?? null)),
           lastname: keep('lastname', user.lastname, (v) => optionalText(v ?? null)),
@@ -83,13 +88,26 @@ export const profileRoutes: FastifyPluginAsync = async (api) => {
           city_id: keep('ciudad', user.city_id, (v) => v ?? null),
           telephone: keep('telephone', user.telephone, (v) => normalizeTelephone(v)),
           sexo: keep('sexo', user.sexo, (v) => v ?? null),
-          language: keep('language', user.language, () => checked.language),
+          language,
         });
       } catch (error) {
         // Another account took the name or the address meanwhile: the unique keys decide.
         const dup = takenErrors(await accounts.taken(checked.username, checked.email, user.id));
         if (dup.length === 0) throw error;
         throw ApiError.fields(dup);
+      }
+      if (newMailbox) {
+        try {
+          await startEmailChange(
+            api,
+            accounts,
+            { ...user, username: checked.username, language },
+            checked.email,
+          );
+        } catch (error) {
+          // The address waits all the same; the app offers to send the link again.
+          request.log.error({ err: error }, 'the link for a changed address could not be mailed');
+        }
       }
       const profile = await store.profileOf(user.id);
       if (!profile) throw ApiError.notFound();

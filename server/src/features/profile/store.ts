@@ -9,6 +9,7 @@ import {
   type PointStreakJson,
 } from '../progress/json.js';
 import type { ProgressStore } from '../progress/store.js';
+import { pendingEmailOf } from '../accounts/emailChange.js';
 
 export type { AchievementProgressJson } from '../progress/json.js';
 
@@ -16,6 +17,8 @@ export interface ProfileJson {
   id: number;
   username: string;
   email: string;
+  /** A new address waiting for its confirmation link; null when none waits. */
+  pendingEmail: string | null;
   name: string | null;
   lastname: string | null;
   birthdayDate: string;
@@ -67,6 +70,7 @@ export class ProfileStore {
       id: user.id,
       username: user.username,
       email: user.email,
+      pendingEmail: pendingEmailOf(user, now),
       name: user.name,
       lastname: user.lastname,
       birthdayDate: user.birthday_date,

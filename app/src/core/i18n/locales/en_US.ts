@@ -273,4 +273,9 @@ export const enUS: Record<MessageKey, string> = {
   validation_birthDateInPast: 'The date of birth must be before today',
   messages_notAPicture: 'The file you chose is not a picture. Choose a photo (JPG, PNG or WebP).',
   pages_login_passwordChanged: 'Your password was changed. Log in with your new password.',
+  // Profile: a changed e-mail address waiting for the confirmation from its link
+  pages_profile_pendingEmail_waiting: 'waiting for confirmation',
+  pages_profile_pendingEmail_resend: 'Send the e-mail again',
+  pages_profile_pendingEmail_sent:
+    'We sent the confirmation link again. Your address changes once you open it.',
 };

@@ -277,6 +277,11 @@ export const esES = {
   validation_birthDateInPast: 'La fecha de nacimiento debe ser anterior a hoy',
   messages_notAPicture: 'El archivo elegido no es una imagen. Elija una foto (JPG, PNG o WebP).',
   pages_login_passwordChanged: 'Su contraseña fue cambiada. Inicie sesión con la nueva contraseña.',
+  // Perfil: un correo electrónico nuevo a la espera de la confirmación desde su enlace
+  pages_profile_pendingEmail_waiting: 'esperando confirmación',
+  pages_profile_pendingEmail_resend: 'Enviar el correo de nuevo',
+  pages_profile_pendingEmail_sent:
+    'Enviamos de nuevo el enlace de confirmación. Tu correo cambiará cuando lo abras.',
 };
 
 /** A key of the message catalogue. */

@@ -79,8 +79,8 @@ describe('RegisterPage', () => {
     auth.register.mockResolvedValue(
       failure(
         new ResponseError('messages_errors_bad_request', 400, [
-          new FieldError('El usuario ya existe', 'username'),
-          new FieldError('El correo ya existe', 'email'),
+          new FieldError('The username already exists', 'username', 'taken'),
+          new FieldError('The e-mail address already exists', 'email', 'taken'),
         ]),
       ),
     );

@@ -106,11 +106,11 @@ describe('the sign-up form', () => {
 });
 
 describe('the service field errors', () => {
-  const refused = (...errors: [field: string, message: string][]) =>
+  const refused = (...errors: [field: string, message: string, code?: string][]) =>
     new ResponseError(
       'messages_errors_bad_request',
       400,
-      errors.map(([field, message]) => new FieldError(message, field)),
+      errors.map(([field, message, code = 'invalid']) => new FieldError(message, field, code)),
     );
   const shown = (form: ReturnType<typeof filledForm>, name: 'username' | 'email' | 'password' | 'gender') =>
     Object.keys(form.controls[name].errors ?? {})[0] ?? null;
@@ -118,23 +118,32 @@ describe('the service field errors', () => {
   it.each([
     [
       [
-        ['username', 'El nombre de usuario ya existe'],
-        ['email', 'El correo electrónico ya existe'],
+        ['username', 'El nombre de usuario ya existe', 'taken'],
+        ['email', 'El correo electrónico ya existe', 'taken'],
       ],
       { username: 'userNameExists', email: 'emailExists' },
+    ],
+    // The code decides, never the words: English words of a taken name, Spanish ones of another refusal.
+    [[['username', 'The username already exists', 'taken']], { username: 'userNameExists' }],
+    [
+      [['email', 'Ya existe un problema con este correo', 'invalid']],
+      { email: 'Ya existe un problema con este correo' },
     ],
     // Not every refused user name is a taken one: its own message shows.
     [[['username', 'Formato no válido']], { username: 'Formato no válido' }],
     [[['password', 'Muy corta']], { password: 'Muy corta' }],
     [[['sexo', 'El género debe ser m, f u o']], { gender: 'El género debe ser m, f u o' }],
-  ] as [[string, string][], Record<string, string>][])('puts %j under its input', (errors, expected) => {
-    const form = filledForm();
-    expect(applyRegisterFieldErrors(form, refused(...errors))).toEqual([]);
-    for (const [name, key] of Object.entries(expected)) {
-      expect(shown(form, name as 'username')).toBe(key);
-      expect(form.controls[name as 'username'].touched).toBe(true);
-    }
-  });
+  ] as [[string, string, string?][], Record<string, string>][])(
+    'puts %j under its input',
+    (errors, expected) => {
+      const form = filledForm();
+      expect(applyRegisterFieldErrors(form, refused(...errors))).toEqual([]);
+      for (const [name, key] of Object.entries(expected)) {
+        expect(shown(form, name as 'username')).toBe(key);
+        expect(form.controls[name as 'username'].touched).toBe(true);
+      }
+    },
+  );
 
   it('answers the messages of fields that no input shows, for the dialog', () => {
     const form = filledForm();
@@ -145,7 +154,7 @@ describe('the service field errors', () => {
 
   it('last until the input changes', () => {
     const form = filledForm();
-    applyRegisterFieldErrors(form, refused(['username', 'ya existe']));
+    applyRegisterFieldErrors(form, refused(['username', 'ya existe', 'taken']));
     expect(form.valid).toBe(false);
     form.controls.username.setValue('ana_02');
     expect(form.controls.username.errors).toBeNull();

@@ -28,6 +28,7 @@ const profileSchema = z.lazy(() =>
     id: z.int(),
     username: z.string(),
     email: z.string(),
+    pendingEmail: z.nullish(z.string()),
     name: z.nullish(z.string()),
     lastname: z.nullish(z.string()),
     birthdayDate: z.nullish(birthdaySchema),
@@ -87,6 +88,8 @@ export interface ProfileFields {
   id: number;
   username: string;
   email: string;
+  /** A new address the service waits to see confirmed from its link; the account keeps `email` till then. */
+  pendingEmail?: string;
   name?: string;
   lastname?: string;
   birthdayDate: Date;
@@ -119,6 +122,7 @@ export class ProfileModel implements ProfileFields {
   readonly id: number;
   readonly username: string;
   readonly email: string;
+  readonly pendingEmail?: string;
   readonly name?: string;
   readonly lastname?: string;
   readonly birthdayDate: Date;
@@ -140,6 +144,7 @@ export class ProfileModel implements ProfileFields {
     this.id = fields.id;
     this.username = fields.username;
     this.email = fields.email;
+    this.pendingEmail = fields.pendingEmail;
     this.name = fields.name;
     this.lastname = fields.lastname;
     this.birthdayDate = fields.birthdayDate;
@@ -190,6 +195,7 @@ export class ProfileModel implements ProfileFields {
       id: j.id,
       username: j.username,
       email: j.email,
+      pendingEmail: j.pendingEmail || undefined,
       name: j.name ?? undefined,
       lastname: j.lastname ?? undefined,
       birthdayDate: j.birthdayDate?.date ?? new Date(),
@@ -226,7 +232,10 @@ export class ProfileModel implements ProfileFields {
     return new ProfileModel({ ...this.fields(), ...changes });
   }
 
-  /** The store form; it carries no division, which reads back as the default one. */
+  /**
+   * The store form; it carries no division, which reads back as the default one, nor an address waiting
+   * for confirmation, which only the service's own read tells.
+   */
   toJson(): ProfileStoreJson {
     return {
       id: this.id,

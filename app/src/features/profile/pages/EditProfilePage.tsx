@@ -61,7 +61,7 @@ export function EditProfilePage() {
     try {
       const result = await controller.editProfile(edited);
       if (result.ok) {
-        controller.setProfile(edited, { updateLocale: true });
+        controller.setProfile(result.value, { updateLocale: true });
         replaceTop(() => <EditProfileSuccessPage />, ProfileRoute.editSuccess);
         return;
       }

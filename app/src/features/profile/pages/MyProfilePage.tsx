@@ -7,7 +7,8 @@ import { TopLevelRoute } from '../../../core/navigation/routes';
 import { find } from '../../../core/registry';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { u } from '../../../core/theme';
-import { showAcceptCancelDialog } from '../../../ui/dialogs';
+import { useAsyncAction } from '../../../ui/buttons';
+import { showAcceptCancelDialog, showMessageDialog } from '../../../ui/dialogs';
 import { confirmLogOutWithUnsent } from '../../../ui/offline';
 import { RootScaffold, useShrinkToFit } from '../../../ui/scaffold';
 import { TextBodyMedium } from '../../../ui/titles';
@@ -37,6 +38,18 @@ export function MyProfilePage(_props: PageProps) {
     void profileController.getProfile();
     void statistics.loadStats(profileController.profile.id);
   }, [profileController, statistics]);
+
+  // A new address waits for its link: it can be mailed again from here.
+  const resend = useAsyncAction(async () => {
+    const pending = profileController.profile.pendingEmail;
+    if (!pending) return;
+    const result = await profileController.resendEmailConfirmation();
+    if (result.ok) {
+      await showMessageDialog(tr('pages_profile_pendingEmail_sent'), tr('pages_daily_information'));
+    } else if (!result.error.endedSession) {
+      await showMessageDialog(result.error.detailedMessage, tr('dialog_title_error'));
+    }
+  });
 
   const logout = async () => {
     const accepted = await showAcceptCancelDialog(
@@ -109,6 +122,24 @@ export function MyProfilePage(_props: PageProps) {
           <EnvelopeIcon size={u(20)} />
           <TextBodyMedium as="span">{profile.email}</TextBodyMedium>
         </div>
+        {profile.pendingEmail && (
+          <div className="tv-profile__pending">
+            <div className="tv-profile__contact tv-profile__contact--pending">
+              <EnvelopeIcon size={u(20)} />
+              <TextBodyMedium as="span">{profile.pendingEmail}</TextBodyMedium>
+            </div>
+            <span className="tv-profile__pending-note">{tr('pages_profile_pendingEmail_waiting')}</span>
+            <button
+              type="button"
+              className="tv-profile__pending-resend"
+              disabled={resend.busy}
+              aria-busy={resend.busy}
+              onClick={() => void resend.run()}
+            >
+              {tr('pages_profile_pendingEmail_resend')}
+            </button>
+          </div>
+        )}
         {profile.telephone !== '' && (
           <div className="tv-profile__contact">
             <PhoneIcon size={u(20)} />
