@@ -29,6 +29,7 @@ import { feedbackRoutes } from './features/feedback/routes.js';
 import { contentRoutes } from './features/content/routes.js';
 import { importedMediaPlugin } from './features/content/importedMedia.js';
 import { mediaPlugin } from './media/plugin.js';
+import { remindersRoutes } from './features/reminders/routes.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -56,6 +57,7 @@ export const featurePlugins: FastifyPluginAsync[] = [
   progressRoutes,
   feedbackRoutes,
   contentRoutes,
+  remindersRoutes,
 ];
 
 export interface AppOptions {
