@@ -30,6 +30,7 @@ import { contentRoutes } from './features/content/routes.js';
 import { importedMediaPlugin } from './features/content/importedMedia.js';
 import { mediaPlugin } from './media/plugin.js';
 import { remindersRoutes } from './features/reminders/routes.js';
+import { insightsRoutes } from './features/insights/routes.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -58,6 +59,7 @@ export const featurePlugins: FastifyPluginAsync[] = [
   feedbackRoutes,
   contentRoutes,
   remindersRoutes,
+  insightsRoutes,
 ];
 
 export interface AppOptions {
