@@ -31,6 +31,7 @@ import { importedMediaPlugin } from './features/content/importedMedia.js';
 import { mediaPlugin } from './media/plugin.js';
 import { remindersRoutes } from './features/reminders/routes.js';
 import { insightsRoutes } from './features/insights/routes.js';
+import { testResultsRoutes } from './features/testResults/routes.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -60,6 +61,7 @@ export const featurePlugins: FastifyPluginAsync[] = [
   contentRoutes,
   remindersRoutes,
   insightsRoutes,
+  testResultsRoutes,
 ];
 
 export interface AppOptions {

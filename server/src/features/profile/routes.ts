@@ -112,8 +112,8 @@ export const profileRoutes: FastifyPluginAsync = async (api) => {
       const user = currentUser(request);
       const profile = await store.profileOf(user.id);
       if (!profile) throw ApiError.notFound();
-      const rows = await exports.reportsOf(user.id);
-      const archive = exportArchive(profile, rows, (name) => api.photos.read(name));
+      const [rows, results] = await Promise.all([exports.reportsOf(user.id), exports.testResultsOf(user.id)]);
+      const archive = exportArchive(profile, rows, results, (name) => api.photos.read(name));
       return reply
         .header('content-type', 'application/zip')
         .header('content-disposition', 'attachment; filename="tavio-data.zip"')
