@@ -14,6 +14,7 @@ const benches: Record<string, () => Promise<{ run: () => Promise<BudgetLine[]> }
   saves: () => import('./daily.js').then((daily) => ({ run: async () => [await daily.saves()] })),
   memory: () => import('./memory.js'),
   progress: () => import('./progress.js'),
+  insights: () => import('./insights.js'),
   firstload: () => import('./firstload.js'),
 };
 

@@ -92,6 +92,38 @@ describe('GET daily-record/insights', () => {
     expect((await insights('?from=2024-01-01&to=2025-02-04')).status).toBe(200);
   });
 
+  it('follows every change of the journal at once, however it is made', async () => {
+    const someone = await h.createUser();
+    const path = `?from=2025-05-01&to=2025-05-31`;
+    const read = async () => (await insights(path, someone.token, someone.id)).body.data.days;
+    expect(await read()).toEqual([]);
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      userId: String(someone.id),
+      emotion: 'sad',
+      discomfortLevel: '5',
+      createdAt: '2025-05-02T09:00:00.000Z',
+    })) {
+      form.append(k, v);
+    }
+    const saved = await h.request<{ id: number }>('POST', '/api/daily-record/create', {
+      token: someone.token,
+      body: form,
+    });
+    expect(saved.status).toBe(200);
+    expect((await read()).map((d) => d.emotion)).toEqual(['sad']);
+    const update = new FormData();
+    update.append('discomfortLevelUpdate', '2');
+    await h.request('PUT', `/api/daily-record/update/${saved.body.id}`, {
+      token: someone.token,
+      body: update,
+    });
+    expect((await read()).map((d) => d.discomfortLevelUpdate)).toEqual([2]);
+    // Straight in the database, as another instance or a tool would.
+    await h.db.deleteFrom('daily_records').where('user_id', '=', someone.id).execute();
+    expect(await read()).toEqual([]);
+  });
+
   it('is for the user’s own reports only', async () => {
     expect((await insights('?from=2025-03-01&to=2025-03-31', user.token, user.id + 1)).status).toBe(403);
     expect((await h.get(`/api/daily-record/insights/${user.id}?from=2025-03-01&to=2025-03-31`)).status).toBe(

@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { assertSelf, currentUser } from '../../auth/guard.js';
-import { ok } from '../../http/envelope.js';
+import { RevisionCache } from './cache.js';
 import { EMOTIONS } from '../daily/form.js';
 import { parsePeriod } from './period.js';
 import { InsightsStore } from './store.js';
@@ -53,6 +53,8 @@ const InsightsAnswer = Type.Object({
 /** "My patterns": a period's days and their summaries, in one call. */
 export const insightsRoutes: FastifyPluginAsync = async (api) => {
   const store = new InsightsStore(api.db);
+  // A year's answer is some 40 KB: this keeps at most some 20 MB.
+  const answers = new RevisionCache(500);
 
   api.get<{ Params: { userId: number }; Querystring: { from?: string; to?: string } }>(
     '/daily-record/insights/:userId',
@@ -60,11 +62,21 @@ export const insightsRoutes: FastifyPluginAsync = async (api) => {
       preHandler: api.requireUser,
       schema: { params: UserIdParams, querystring: PeriodQuery, response: { 200: InsightsAnswer } },
     },
-    async (request) => {
+    async (request, reply) => {
       assertSelf(request, request.params.userId);
       const { from, to } = parsePeriod(request.query.from, request.query.to);
-      const days = await store.days(currentUser(request).id, from, to);
-      return ok(insightsOf(days, from, to));
+      const userId = currentUser(request).id;
+      // The revision is read before the days: an answer kept under it is never older than it says.
+      const revision = await store.revision(userId);
+      const key = `${userId}|${from}|${to}`;
+      let data = answers.get(key, revision);
+      if (data === null) {
+        data = JSON.stringify(insightsOf(await store.days(userId, from, to), from, to));
+        answers.set(key, revision, data);
+      }
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"data":${data},"timestamp":${JSON.stringify(new Date().toISOString())}}`);
     },
   );
 };

@@ -3,8 +3,21 @@ import { compiledOnce } from '../../db/compiledOnce.js';
 import '../daily/schema.js';
 import type { InsightDay } from './summaries.js';
 
+/** A number that every change of the user's reports raises. */
+export interface JournalRevisionsTable {
+  user_id: number;
+  revision: number;
+}
+
+declare module '../../db/schema.js' {
+  interface Database {
+    journal_revisions: JournalRevisionsTable;
+  }
+}
+
 export class InsightsStore {
   private readonly daysQuery;
+  private readonly revisionQuery;
 
   constructor(private readonly db: Db) {
     this.daysQuery = compiledOnce(['userId', 'from', 'to'] as const, (v) =>
@@ -22,6 +35,18 @@ export class InsightsStore {
         .where('day', '<=', v.to)
         .orderBy('day'),
     );
+    this.revisionQuery = compiledOnce(['userId'] as const, (v) =>
+      db.selectFrom('journal_revisions').select('revision').where('user_id', '=', v.userId),
+    );
+  }
+
+  /**
+   * The revision of the user's journal: raised (by the database itself) with every report
+   * written, changed or removed; 0 before the first.
+   */
+  async revision(userId: number): Promise<number> {
+    const result = await this.db.executeQuery(this.revisionQuery({ userId }));
+    return Number(result.rows[0]?.revision ?? 0);
   }
 
   /** The user's reports of the days from `from` to `to` (both included), oldest first. */
