@@ -32,6 +32,7 @@ import { mediaPlugin } from './media/plugin.js';
 import { remindersRoutes } from './features/reminders/routes.js';
 import { insightsRoutes } from './features/insights/routes.js';
 import { testResultsRoutes } from './features/testResults/routes.js';
+import { summaryRoutes } from './features/summary/routes.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -62,6 +63,7 @@ export const featurePlugins: FastifyPluginAsync[] = [
   remindersRoutes,
   insightsRoutes,
   testResultsRoutes,
+  summaryRoutes,
 ];
 
 export interface AppOptions {
