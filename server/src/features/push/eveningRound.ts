@@ -1,11 +1,5 @@
 import { checkInDue, eveningDue } from '../reminders/rules.js';
-import {
-  DEFAULT_REMINDERS,
-  userClock,
-  wallClockIn,
-  wallClockAt,
-  type WallClock,
-} from '../reminders/settings.js';
+import { DEFAULT_REMINDERS, userClock } from '../reminders/settings.js';
 import { addCounts, noCounts, type PushSender, type SendCounts } from './sender.js';
 import { checkInNotice, daysAround, eveningNotice } from './evening.js';
 import type { ReminderUser } from './store.js';
@@ -20,12 +14,7 @@ export interface ReminderRound extends SendCounts {
 /** When the user's settings last changed, on the user's clock at that moment ("YYYY-MM-DDTHH:MM"). */
 function changedAtOnClock(user: ReminderUser): string | null {
   if (!user.settingsChangedAt) return null;
-  const moment = new Date(user.settingsChangedAt);
-  const clock: WallClock | null = user.timeZone
-    ? wallClockIn(user.timeZone, moment)
-    : user.offsetMinutes !== null
-      ? wallClockAt(user.offsetMinutes, moment)
-      : null;
+  const clock = userClock(user, new Date(user.settingsChangedAt));
   return clock ? `${clock.day}T${clock.time}` : null;
 }
 
