@@ -4,6 +4,7 @@ import { startHarness, type Harness, type TestUser } from '../../test/harness.js
 import { webPushReceiver, type WebPushReceiver } from '../../test/pushStandIns.js';
 import { sendReminders } from '../push/eveningRound.js';
 import { createPushSender } from '../push/sender.js';
+import { remindersCommand } from '../../cli/reminders.js';
 
 interface RemindersJson {
   timeZone: string | null;
@@ -193,6 +194,23 @@ describe('reminders', () => {
       expect(mine()).toBe(0);
       await sendReminders(sender, new Date('2025-03-15T08:00:10Z')); // 09:00 the next day
       expect(mine()).toBe(1);
+    });
+
+    it('runs one round at a chosen moment from the admin command', async () => {
+      await subscribed('from_the_command', {
+        ...madrid,
+        checkIn: { ...madrid.checkIn, days: [1] },
+      });
+      const lines: string[] = [];
+      const out = { log: (line: string) => lines.push(line), error: (line: string) => lines.push(line) };
+      const deps = { sender: () => createPushSender(h.db, h.config), out };
+      // Monday 2025-03-17 at 08:30 in Madrid, twice: sent once.
+      expect(await remindersCommand(['--at', '2025-03-17T07:30:00Z'], deps)).toBe(0);
+      expect(await remindersCommand(['--at', '2025-03-17T07:30:00Z'], deps)).toBe(0);
+      expect(receiver.received.filter((push) => push.path === '/from_the_command')).toHaveLength(1);
+      // The second run finds everything of that minute sent already.
+      expect(lines[1]).toMatch(/check-ins 0, evening updates 0; sent 0, failed 0/);
+      expect(await remindersCommand(['--at', 'soon'], deps)).toBe(2);
     });
   });
 });
