@@ -268,6 +268,30 @@ describe('account import', () => {
     });
   });
 
+  it('checks the photo of a day it keeps too', async () => {
+    const user = await h.createUser();
+    await save(user, { emotion: 'sad', createdAt: '2025-05-01T10:00:00.000Z' });
+    const data = {
+      exportedAt: '2025-05-02T00:00:00.000Z',
+      profile: {},
+      reports: [
+        {
+          day: '2025-05-01',
+          createdAt: '2025-05-01T09:00:00.000Z',
+          updatedAt: '2025-05-01T09:00:00.000Z',
+          emotion: 'happy',
+          bestMoment: 'photos/c.jpg',
+        },
+      ],
+    };
+    const res = await send(
+      user,
+      await zipOf({ 'tavio-data.json': JSON.stringify(data), 'photos/c.jpg': 'nope' }),
+    );
+    expect(res.status).toBe(400);
+    expect(res.body.errors[0].message).toMatch(/photos\/c\.jpg/);
+  });
+
   it('needs the file part and a signed-in user', async () => {
     const user = await h.createUser();
     const empty = new FormData();

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
@@ -8,7 +7,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { assertSelf, currentUser } from '../../auth/guard.js';
 import { ApiError, MESSAGES, ok } from '../../http/envelope.js';
-import { PhotoError } from '../../media/photos.js';
+import { PhotoError, sniffImageType } from '../../media/photos.js';
 import { byAddress, bySignedInUser, limits } from '../../http/rateLimit.js';
 import { checkAccountFields, takenErrors } from '../accounts/accountFields.js';
 import { normalizeTelephone } from '../accounts/rules.js';
@@ -59,6 +58,9 @@ const ExportQuery = Type.Object({
 });
 const ImportQuery = Type.Object({ replace: Type.Optional(Type.Boolean()) });
 
+/** The private scratch folders of uploads being imported, in the data folder. */
+const IMPORT_FOLDER_PREFIX = 'import-upload-';
+
 const IMPORT_UPLOAD_TEXTS = {
   noFile: 'Falta el archivo de la copia',
   oneFile: 'Solo se admite un archivo',
@@ -92,6 +94,13 @@ export const profileRoutes: FastifyPluginAsync = async (api) => {
   const accounts = new AccountsStore(api.db);
   const exports = new ExportStore(api.db);
   const imports = new ImportStore(api.db);
+
+  // Scratch folders of imports cut short by a stop hold uploads: they go at start.
+  for (const name of await fsp.readdir(api.config.dataDir).catch(() => [] as string[])) {
+    if (name.startsWith(IMPORT_FOLDER_PREFIX)) {
+      await fsp.rm(path.join(api.config.dataDir, name), { recursive: true, force: true });
+    }
+  }
 
   await api.register(multipart, {
     throwFileSizeLimit: true,
@@ -193,7 +202,10 @@ export const profileRoutes: FastifyPluginAsync = async (api) => {
         if (part.type === 'file') {
           if (part.fieldname !== 'file' || file) {
             part.file.resume();
-            throw ApiError.badRequest('file', IMPORT_UPLOAD_TEXTS.oneFile);
+            throw ApiError.badRequest(
+              'file',
+              file ? IMPORT_UPLOAD_TEXTS.oneFile : IMPORT_UPLOAD_TEXTS.noFile,
+            );
           }
           file = path.join(folder, 'upload.zip');
           await pipeline(part.file, fs.createWriteStream(file, { mode: 0o600 }));
@@ -230,9 +242,7 @@ export const profileRoutes: FastifyPluginAsync = async (api) => {
     },
     async (request) => {
       const user = currentUser(request);
-      const folder = await fsp.mkdtemp(
-        path.join(api.config.dataDir, `import-${randomBytes(4).toString('hex')}-`),
-      );
+      const folder = await fsp.mkdtemp(path.join(api.config.dataDir, IMPORT_FOLDER_PREFIX));
       const stored: string[] = [];
       try {
         const upload = await receiveUpload(request, folder);
@@ -247,16 +257,23 @@ export const profileRoutes: FastifyPluginAsync = async (api) => {
           const toWrite: ReportToWrite[] = [];
           for (const report of archive.reports) {
             let storedPhoto: string | null = null;
-            if (report.photo && (replace || !has.has(report.day))) {
+            if (report.photo) {
+              const photo = report.photo;
+              const bad = () => ApiError.badRequest('file', IMPORT_TEXTS.badPhoto(photo));
               try {
-                storedPhoto = await api.photos.saveUpload(await archive.readPhoto(report.photo));
+                const bytes = await archive.readPhoto(photo);
+                if (replace || !has.has(report.day)) {
+                  storedPhoto = await api.photos.saveUpload(bytes);
+                  stored.push(storedPhoto);
+                } else if (!sniffImageType(bytes)) {
+                  // A day that is kept needs no copy of its photo, but the photo must be one.
+                  throw bad();
+                }
               } catch (error) {
-                if (error instanceof PhotoError)
-                  throw ApiError.badRequest('file', IMPORT_TEXTS.badPhoto(report.photo));
+                if (error instanceof PhotoError) throw bad();
                 if (error instanceof ImportFault) throw ApiError.badRequest('file', error.message);
                 throw error;
               }
-              stored.push(storedPhoto);
             }
             toWrite.push({ ...report, storedPhoto });
           }
