@@ -15,6 +15,7 @@ const benches: Record<string, () => Promise<{ run: () => Promise<BudgetLine[]> }
   memory: () => import('./memory.js'),
   'memory-return': () => import('./memory.js').then((memory) => ({ run: memory.memoryComesBack })),
   progress: () => import('./progress.js'),
+  insights: () => import('./insights.js'),
   firstload: () => import('./firstload.js'),
 };
 

@@ -33,24 +33,30 @@ export interface SeededHistory {
 }
 
 /**
- * 1,000 users with a report on every day of three years, written straight through the store; the
- * last day of the history is `lastDay` days after the first (today for the reads that need a live
- * streak, any day for the queries that do not).
+ * 1,000 users (or `size.users`) with a report on every day of three years (or `size.days`), written
+ * straight through the store; the last day of the history is `lastDay` days after the first (today
+ * for the reads that need a live streak, any day for the queries that do not).
  */
-export async function seedHistory(dataDir: string, label: string, lastDay?: Date): Promise<SeededHistory> {
+export async function seedHistory(
+  dataDir: string,
+  label: string,
+  lastDay?: Date,
+  size: { users: number; days: number } = { users: USERS, days: DAYS },
+): Promise<SeededHistory> {
+  const { users, days } = size;
   const config = loadConfig({ DATA_DIR: dataDir });
   const { db } = openDb(config.databaseUrl);
   await migrateToLatest(db);
   await runSeeds({ db, contentDir: config.contentDir });
   const store = new DailyStore(db);
-  const first = lastDay ? lastDay.getTime() - (DAYS - 1) * DAY_MS : FIRST_DAY;
+  const first = lastDay ? lastDay.getTime() - (days - 1) * DAY_MS : FIRST_DAY;
   const started = performance.now();
   let probeUser = 0;
-  for (let u = 0; u < USERS; u += 1) {
+  for (let u = 0; u < users; u += 1) {
     const userId = await insertUser(db, u);
-    if (u === USERS / 2) probeUser = userId;
+    if (u === Math.floor(users / 2)) probeUser = userId;
     const rows = [];
-    for (let d = 0; d < DAYS; d += 1) {
+    for (let d = 0; d < days; d += 1) {
       const day = new Date(first + d * DAY_MS).toISOString().slice(0, 10);
       const stamp = `${day}T20:${String(d % 60).padStart(2, '0')}:00.000Z`;
       rows.push({
@@ -74,7 +80,7 @@ export async function seedHistory(dataDir: string, label: string, lastDay?: Date
   await new SessionStore(db, 30).create(probeUser, tokenHash(token));
   await db.destroy();
   console.log(
-    `${label}: seeded ${USERS * DAYS} reports in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    `${label}: seeded ${users * days} reports in ${((performance.now() - started) / 1000).toFixed(1)} s`,
   );
   return { userId: probeUser, token };
 }

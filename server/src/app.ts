@@ -34,6 +34,10 @@ import { importedMediaPlugin } from './features/content/importedMedia.js';
 import { mediaPlugin } from './media/plugin.js';
 import { openapiPlugin, openapiRoutes } from './ops/openapi.js';
 import { Readiness, readinessRoutes } from './ops/readiness.js';
+import { remindersRoutes } from './features/reminders/routes.js';
+import { insightsRoutes } from './features/insights/routes.js';
+import { testResultsRoutes } from './features/testResults/routes.js';
+import { summaryRoutes } from './features/summary/routes.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -63,6 +67,10 @@ export const featurePlugins: FastifyPluginAsync[] = [
   progressRoutes,
   feedbackRoutes,
   contentRoutes,
+  remindersRoutes,
+  insightsRoutes,
+  testResultsRoutes,
+  summaryRoutes,
 ];
 
 export interface AppOptions {

@@ -8,6 +8,7 @@ import { createPushSender } from '../features/push/sender.js';
 import { createBackup, restoreBackup } from './backup.js';
 import { PUSH_USAGE, pushCommand } from './push.js';
 import { importContentFile } from './importContentFile.js';
+import { REMINDERS_USAGE, remindersCommand } from './reminders.js';
 
 const USAGE = `usage: npm run admin -- <command> [arguments]
 
@@ -17,6 +18,9 @@ commands:
   ${PUSH_USAGE}
                           sends a push message to the account's devices (or to every account's)
                           and reports how many were sent, failed and dropped as gone
+  ${REMINDERS_USAGE}
+                          runs one round of the reminders at that moment (now by default), as
+                          the service does each minute; a reminder already sent is not sent again
   backup <file>           writes a backup of the database and the photos to <file>, while the service runs
   restore <file>          puts a backup back into an empty data folder (the service stopped)
   import-content <file>   adds or updates library items, orientation questions and allies
@@ -58,8 +62,8 @@ async function main(argv: string[]): Promise<number> {
   if (command === 'import-content' && rest[0]) {
     return importContentFile(typedPath(rest[0]), loadConfig(process.env));
   }
-  const known = ['deactivate', 'activate', 'push', 'backup', 'restore'].includes(command);
-  if (!known || (command !== 'push' && !rest[0])) {
+  const known = ['deactivate', 'activate', 'push', 'reminders', 'backup', 'restore'].includes(command);
+  if (!known || (command !== 'push' && command !== 'reminders' && !rest[0])) {
     console.error(USAGE);
     return 2;
   }
@@ -71,6 +75,12 @@ async function main(argv: string[]): Promise<number> {
     if (command === 'push') {
       return await pushCommand(rest, {
         db,
+        sender: () => createPushSender(db, config),
+        out: { log: (line) => console.log(line), error: (line) => console.error(line) },
+      });
+    }
+    if (command === 'reminders') {
+      return await remindersCommand(rest, {
         sender: () => createPushSender(db, config),
         out: { log: (line) => console.log(line), error: (line) => console.error(line) },
       });

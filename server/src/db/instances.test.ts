@@ -3,7 +3,7 @@ import path from 'node:path';
 import { sql } from 'kysely';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sendEveningReminders } from '../features/push/eveningRound.js';
+import { sendReminders } from '../features/push/eveningRound.js';
 import { createPushSender } from '../features/push/sender.js';
 import { startHarness, type Harness } from '../test/harness.js';
 import { createScratchDatabase, type ScratchDatabase } from '../test/postgres.js';
@@ -138,7 +138,7 @@ describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
 
     const evening = new Date('2025-03-14T20:00:30Z');
     const senders = await Promise.all([createPushSender(a.db, a.config), createPushSender(b.db, b.config)]);
-    const rounds = await Promise.all(senders.map((sender) => sendEveningReminders(sender, evening)));
+    const rounds = await Promise.all(senders.map((sender) => sendReminders(sender, evening)));
     expect(rounds.map((round) => round.users).sort()).toEqual([0, 1]);
     expect(receiver.received.filter((push) => push.path === '/evening')).toHaveLength(1);
   });

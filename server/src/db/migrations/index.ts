@@ -6,6 +6,7 @@ import * as content from './004_content.js';
 import * as push from './005_push.js';
 import * as scale from './008_scale.js';
 import * as accountsEmail from './009_accounts_email.js';
+import * as patterns from './010_patterns.js';
 
 /**
  * Every migration of the service, applied in the order of their names. Areas add their own
@@ -19,4 +20,5 @@ export const migrations: Record<string, Migration> = {
   '005_push': push,
   '008_scale': scale,
   '009_accounts_email': accountsEmail,
+  '010_patterns': patterns,
 };

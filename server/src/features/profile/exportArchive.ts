@@ -1,6 +1,7 @@
 import { Readable } from 'node:stream';
 import { ZipFile } from 'yazl';
 import type { DailyRecordRow } from '../daily/schema.js';
+import type { QuickTestResultRow } from '../testResults/schema.js';
 import type { ProfileJson } from './store.js';
 
 export const EXPORT_DATA_FILE = 'tavio-data.json';
@@ -24,10 +25,19 @@ export interface ExportedReport {
   bestMoment: string | null;
 }
 
+/** A quick-test result the user kept. */
+export interface ExportedTestResult {
+  id: number;
+  slug: string;
+  score: number;
+  takenAt: string;
+}
+
 export interface ExportedData {
   exportedAt: string;
   profile: ProfileJson;
   reports: ExportedReport[];
+  quickTestResults: ExportedTestResult[];
 }
 
 const README = `Tavio: tus datos / your data
@@ -36,14 +46,16 @@ ES
 ${EXPORT_DATA_FILE}: tu perfil (nombre de usuario, correo, nombres, fecha de nacimiento, lugar,
   teléfono, género, idioma, racha, logros y división) y todos tus reportes diarios con cada campo:
   emoción, causa, pensamiento, nivel de malestar y su actualización, horas de sueño, lo aprendido y
-  el mejor momento. Las horas de los reportes son las de tu reloj al escribirlos.
+  el mejor momento. Las horas de los reportes son las de tu reloj al escribirlos. También los
+  resultados de cuestionarios que guardaste ("quickTestResults").
 ${EXPORT_PHOTO_FOLDER}/: las fotos de tus mejores momentos; cada reporte nombra la suya en "bestMoment".
 
 EN
 ${EXPORT_DATA_FILE}: your profile (user name, e-mail, names, birth date, place, telephone, gender,
   language, streak, achievements and division) and every daily report with all its fields:
   emotion, cause, thought, discomfort level and its update, hours slept, what you learned and the
-  best moment. Report times are those of your clock when you wrote them.
+  best moment. Report times are those of your clock when you wrote them. Also the quick-test
+  results you kept ("quickTestResults").
 ${EXPORT_PHOTO_FOLDER}/: the photos of your best moments; each report names its own in "bestMoment".
 `;
 
@@ -76,10 +88,21 @@ export function exportedReport(row: DailyRecordRow): ExportedReport {
 export function exportArchive(
   profile: ProfileJson,
   rows: DailyRecordRow[],
+  results: QuickTestResultRow[],
   readPhoto: (name: string) => Promise<Buffer | null>,
   now = new Date(),
 ): NodeJS.ReadableStream {
-  const data: ExportedData = { exportedAt: now.toISOString(), profile, reports: rows.map(exportedReport) };
+  const data: ExportedData = {
+    exportedAt: now.toISOString(),
+    profile,
+    reports: rows.map(exportedReport),
+    quickTestResults: results.map((row) => ({
+      id: row.id,
+      slug: row.slug,
+      score: row.score,
+      takenAt: row.taken_at,
+    })),
+  };
   const zip = new ZipFile();
   zip.addBuffer(Buffer.from(JSON.stringify(data, null, 2)), EXPORT_DATA_FILE, { mtime: now });
   zip.addBuffer(Buffer.from(README), EXPORT_README_FILE, { mtime: now });

@@ -1,5 +1,7 @@
 import type { Db } from '../../db/index.js';
 import type { DailyRecordRow } from '../daily/schema.js';
+import type { QuickTestResultRow } from '../testResults/schema.js';
+import '../testResults/schema.js';
 
 /** What a copy of one's own data reads beside the profile. */
 export class ExportStore {
@@ -12,6 +14,17 @@ export class ExportStore {
       .selectAll()
       .where('user_id', '=', userId)
       .orderBy('day')
+      .orderBy('id')
+      .execute();
+  }
+
+  /** The quick-test results the user kept, oldest first. */
+  testResultsOf(userId: number): Promise<QuickTestResultRow[]> {
+    return this.db
+      .selectFrom('quick_test_results')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .orderBy('taken_at')
       .orderBy('id')
       .execute();
   }

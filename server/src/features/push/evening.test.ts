@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
 import { webPushReceiver, type WebPushReceiver } from '../../test/pushStandIns.js';
 import { eveningReminderDue, type EveningReport } from './evening.js';
-import { sendEveningReminders } from './eveningRound.js';
+import { sendReminders } from './eveningRound.js';
 import { createPushSender } from './sender.js';
 
 describe('eveningReminderDue', () => {
@@ -103,8 +103,8 @@ describe('the evening round', () => {
       createPushSender(h.db, h.config),
       createPushSender(h.db, h.config),
     ]);
-    const rounds = await Promise.all([sendEveningReminders(one, now), sendEveningReminders(two, now)]);
-    const later = await sendEveningReminders(one, new Date(now.getTime() + 60_000));
+    const rounds = await Promise.all([sendReminders(one, now), sendReminders(two, now)]);
+    const later = await sendReminders(one, new Date(now.getTime() + 60_000));
     expect(rounds.reduce((sum, round) => sum + round.users, 0) + later.users).toBe(2);
 
     const pushes = receiver.received.map((push) => {
@@ -133,8 +133,8 @@ describe('the evening round', () => {
     ]);
 
     // The user five hours west gets it at 20:00 on their clock, once.
-    await sendEveningReminders(one, new Date('2025-03-15T01:00:30Z'));
-    await sendEveningReminders(one, new Date('2025-03-15T01:01:30Z'));
+    await sendReminders(one, new Date('2025-03-15T01:00:30Z'));
+    await sendReminders(one, new Date('2025-03-15T01:01:30Z'));
     expect(receiver.received.filter((push) => push.path === '/west')).toHaveLength(1);
   });
 });

@@ -1,9 +1,7 @@
+import { eveningDue } from '../reminders/rules.js';
+import { DEFAULT_REMINDERS, wallClockAt, type WallClock } from '../reminders/settings.js';
 import type { PushNotice } from './payload.js';
 
-/** The reminder's hour on the user's clock, as the app schedules its own. */
-export const EVENING_HOUR = 20;
-
-const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
 export interface EveningReport {
@@ -16,24 +14,15 @@ export interface EveningReport {
   offsetMinutes: number | null;
 }
 
-/** The user's wall clock at `now`, as a UTC date whose fields read as that clock. */
-function wallClock(offsetMinutes: number, now: Date): Date {
-  return new Date(now.getTime() + offsetMinutes * MINUTE_MS);
-}
-
 /**
- * Whether the report's evening reminder is due at `now`: the user's clock reads 20:00 or later
- * on the report's own day, the report was made before 20:00 (as the app reminds of a later one
- * the next evening), its emotion is there and not happy, and the discomfort has not been updated
- * since. Without a known offset the user's evening cannot be told, and nothing is due.
+ * Whether the report's evening reminder is due at `now` under the default setting (20:00 on the
+ * clock the user's reports show). Without a known offset the user's evening cannot be told, and
+ * nothing is due.
  */
 export function eveningReminderDue(report: EveningReport, now: Date): boolean {
   if (report.offsetMinutes === null) return false;
-  if (report.createdAt >= `${report.day}T${String(EVENING_HOUR).padStart(2, '0')}:00:00.000Z`) return false;
-  if (report.emotion === null || report.emotion === 'happy') return false;
-  if (report.discomfortLevelUpdate !== null) return false;
-  const clock = wallClock(report.offsetMinutes, now);
-  return clock.toISOString().slice(0, 10) === report.day && clock.getUTCHours() >= EVENING_HOUR;
+  const setting = { ...DEFAULT_REMINDERS.evening, changedAt: null };
+  return eveningDue(setting, wallClockAt(report.offsetMinutes, now), report);
 }
 
 /** The days some user's clock may show at `now` (offsets run from -12:00 to +14:00). */
@@ -46,24 +35,42 @@ export function reminderTag(day: string): string {
   return day.replaceAll('-', '');
 }
 
-/** Seconds left until midnight on the user's clock: a reminder is no use the next day. */
-export function secondsLeftInDay(offsetMinutes: number, now: Date): number {
-  const clock = wallClock(offsetMinutes, now);
-  const midnight = Date.UTC(clock.getUTCFullYear(), clock.getUTCMonth(), clock.getUTCDate() + 1);
-  return Math.max(60, Math.floor((midnight - clock.getTime()) / 1000));
+/** The notification id of a day's check-in reminder: 1 followed by its date as YYYYMMDD. */
+export function checkInTag(day: string): string {
+  return `1${reminderTag(day)}`;
 }
 
-/** The reminder's texts, as the app words its own in each language. */
+/** Seconds left until midnight on the user's clock: a reminder is no use the next day. */
+export function secondsLeftInDay(clock: WallClock, now: Date): number {
+  const minutes = Number(clock.time.slice(0, 2)) * 60 + Number(clock.time.slice(3, 5));
+  const intoMinute = Math.floor((now.getTime() % 60_000) / 1000);
+  return Math.max(60, (24 * 60 - minutes) * 60 - intoMinute);
+}
+
+/** The reminders' texts, as the app words its own in each language. */
 const TEXTS = {
-  ES: { title: 'Távio EC', body: '¿Ha mejorado tu malestar en el transcurso del día?' },
-  EN: { title: 'Távio EC', body: 'Has your discomfort improved over the course of the day?' },
+  evening: {
+    ES: { title: 'Távio EC', body: '¿Ha mejorado tu malestar en el transcurso del día?' },
+    EN: { title: 'Távio EC', body: 'Has your discomfort improved over the course of the day?' },
+  },
+  checkIn: {
+    ES: { title: 'Távio EC', body: '¿Cómo te sientes hoy? Tómate un momento para tu registro.' },
+    EN: { title: 'Távio EC', body: 'How are you feeling today? Take a moment for your check-in.' },
+  },
 } as const;
 
-export function eveningNotice(report: EveningReport & { language: string }, now: Date): PushNotice {
-  const texts = report.language === 'EN' ? TEXTS.EN : TEXTS.ES;
+export function eveningNotice(language: string, clock: WallClock, now: Date): PushNotice {
   return {
-    ...texts,
-    tag: reminderTag(report.day),
-    ttlSeconds: secondsLeftInDay(report.offsetMinutes ?? 0, now),
+    ...(language === 'EN' ? TEXTS.evening.EN : TEXTS.evening.ES),
+    tag: reminderTag(clock.day),
+    ttlSeconds: secondsLeftInDay(clock, now),
+  };
+}
+
+export function checkInNotice(language: string, clock: WallClock, now: Date): PushNotice {
+  return {
+    ...(language === 'EN' ? TEXTS.checkIn.EN : TEXTS.checkIn.ES),
+    tag: checkInTag(clock.day),
+    ttlSeconds: secondsLeftInDay(clock, now),
   };
 }

@@ -1,29 +1,72 @@
+import { checkInDue, eveningDue } from '../reminders/rules.js';
+import { DEFAULT_REMINDERS, userClock } from '../reminders/settings.js';
 import { addCounts, noCounts, type PushSender, type SendCounts } from './sender.js';
-import { daysAround, eveningNotice, eveningReminderDue } from './evening.js';
+import { checkInNotice, daysAround, eveningNotice } from './evening.js';
+import type { ReminderUser } from './store.js';
 
-export interface EveningRound extends SendCounts {
-  /** Users whose evening this round claimed. */
+export interface ReminderRound extends SendCounts {
+  /** Users whose reminder this round claimed, of either kind. */
   users: number;
+  checkIns: number;
+  evenings: number;
+}
+
+/** When the user's settings last changed, on the user's clock at that moment ("YYYY-MM-DDTHH:MM"). */
+function changedAtOnClock(user: ReminderUser): string | null {
+  if (!user.settingsChangedAt) return null;
+  const clock = userClock(user, new Date(user.settingsChangedAt));
+  return clock ? `${clock.day}T${clock.time}` : null;
 }
 
 /**
- * One round of evening reminders at `now`: each user whose reminder is due is claimed first, so
- * that among rounds and service instances running at once exactly one sends it.
+ * One round of reminders at `now`: the check-in of each user whose day has no report yet at the
+ * chosen time, then the evening update. Each is claimed first, so that among rounds and service
+ * instances running at once exactly one sends it.
  */
-export async function sendEveningReminders(sender: PushSender, now: Date): Promise<EveningRound> {
+export async function sendReminders(sender: PushSender, now: Date): Promise<ReminderRound> {
   const days = daysAround(now);
-  const candidates = await sender.store.eveningCandidates(days);
   let counts = noCounts();
-  let users = 0;
-  for (const candidate of candidates) {
-    if (!eveningReminderDue(candidate, now)) continue;
-    if (!(await sender.store.claimEvening(candidate.userId, candidate.day))) continue;
-    users += 1;
-    counts = addCounts(counts, await sender.toUser(candidate.userId, eveningNotice(candidate, now)));
+  let checkIns = 0;
+  let evenings = 0;
+
+  for (const candidate of await sender.store.checkInCandidates(days)) {
+    const clock = userClock(candidate, now);
+    if (!clock) continue;
+    const setting = {
+      enabled: true,
+      time: candidate.checkInTime,
+      days: candidate.checkInDays.split(',').map(Number),
+      changedAt: changedAtOnClock(candidate),
+    };
+    if (!checkInDue(setting, clock, candidate.reportDays.includes(clock.day))) continue;
+    if (!(await sender.store.claimReminder(candidate.userId, clock.day, 'checkIn'))) continue;
+    checkIns += 1;
+    counts = addCounts(
+      counts,
+      await sender.toUser(candidate.userId, checkInNotice(candidate.language, clock, now)),
+    );
   }
+
+  for (const candidate of await sender.store.eveningCandidates(days)) {
+    const clock = userClock(candidate, now);
+    if (!clock) continue;
+    const setting = {
+      enabled: true,
+      time: candidate.eveningTime ?? DEFAULT_REMINDERS.evening.time,
+      changedAt: changedAtOnClock(candidate),
+    };
+    if (!eveningDue(setting, clock, candidate)) continue;
+    if (!(await sender.store.claimReminder(candidate.userId, candidate.day, 'evening'))) continue;
+    evenings += 1;
+    counts = addCounts(
+      counts,
+      await sender.toUser(candidate.userId, eveningNotice(candidate.language, clock, now)),
+    );
+  }
+
   // Claims of days no clock shows any more are of no use.
-  await sender.store.forgetEveningsBefore(days[0]);
-  return { users, ...counts };
+  await sender.store.forgetRemindersBefore(days[0]);
+  return { users: checkIns + evenings, checkIns, evenings, ...counts };
 }
 
 export interface Ticker {

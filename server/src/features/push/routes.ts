@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { assertSelf, currentUser } from '../../auth/guard.js';
 import { ApiError, MESSAGES, ok } from '../../http/envelope.js';
 import { DeviceTokens } from './deviceTokens.js';
-import { everyMinute, sendEveningReminders } from './eveningRound.js';
+import { everyMinute, sendReminders } from './eveningRound.js';
 import { createPushSender } from './sender.js';
 import { loadVapidKeys } from './vapid.js';
 
@@ -37,10 +37,10 @@ export const pushRoutes: FastifyPluginAsync = async (api) => {
     api.addHook('onReady', async () => {
       ticker = everyMinute(
         async () => {
-          const round = await sendEveningReminders(sender, new Date());
-          if (round.users > 0) api.log.info({ evening: round }, 'evening reminders sent');
+          const round = await sendReminders(sender, new Date());
+          if (round.users > 0) api.log.info({ reminders: round }, 'reminders sent');
         },
-        (error) => api.log.error({ err: error }, 'evening reminders failed'),
+        (error) => api.log.error({ err: error }, 'reminders failed'),
       );
     });
     api.addHook('onClose', async () => {

@@ -15,18 +15,9 @@ export interface PushTokensTable {
   updated_at: string;
 }
 
-/** An evening whose reminder went out to a user: the row is claimed before sending, so it goes once. */
-export interface EveningPushesTable {
-  user_id: number;
-  /** The report's calendar day (YYYY-MM-DD) on the user's clock. */
-  day: string;
-  claimed_at: string;
-}
-
 declare module '../../db/schema.js' {
   interface Database {
     push_tokens: PushTokensTable;
-    evening_pushes: EveningPushesTable;
   }
 }
 

@@ -2,6 +2,7 @@ import type { Db } from '../../db/index.js';
 import { nowIso } from '../../util/time.js';
 import type { PushToken } from './tokens.js';
 import './schema.js';
+import '../reminders/schema.js';
 
 export interface StoredToken {
   id: number;
@@ -9,16 +10,33 @@ export interface StoredToken {
   token: string;
 }
 
-/** A report that may call for the evening reminder, with what the rule needs of its user. */
-export interface EveningCandidate {
+/** What the reminder rules need of a user: language, clock and reminder settings (null: defaults). */
+export interface ReminderUser {
   userId: number;
+  language: string;
+  offsetMinutes: number | null;
+  timeZone: string | null;
+  /** When the settings last changed (UTC ISO), null for the defaults. */
+  settingsChangedAt: string | null;
+}
+
+/** A report that may call for the evening reminder, with what the rule needs of its user. */
+export interface EveningCandidate extends ReminderUser {
   day: string;
   createdAt: string;
   emotion: string | null;
   discomfortLevelUpdate: number | null;
-  offsetMinutes: number | null;
-  language: string;
+  eveningTime: string | null;
 }
+
+/** A user whose check-in reminder is on, with the days around now that already have a report. */
+export interface CheckInCandidate extends ReminderUser {
+  checkInTime: string;
+  checkInDays: string;
+  reportDays: string[];
+}
+
+export type ReminderKind = 'checkIn' | 'evening';
 
 /** Devices an account keeps at most. */
 export const MAX_DEVICES = 10;
@@ -140,12 +158,14 @@ export class PushStore {
 
   /**
    * The reports of the given days that have an emotion other than happy and no evening update,
-   * of active accounts with a push token whose evening has not been claimed yet.
+   * of active accounts with a push token and the evening reminder on, whose evening has not been
+   * claimed yet.
    */
   async eveningCandidates(days: string[]): Promise<EveningCandidate[]> {
     const rows = await this.db
       .selectFrom('daily_records as r')
       .innerJoin('users as u', 'u.id', 'r.user_id')
+      .leftJoin('reminder_settings as s', 's.user_id', 'r.user_id')
       .select([
         'r.user_id',
         'r.day',
@@ -154,22 +174,27 @@ export class PushStore {
         'r.discomfort_level_update',
         'u.utc_offset_minutes',
         'u.language',
+        's.time_zone',
+        's.evening_time',
+        's.updated_at as settings_changed_at',
       ])
       .where('r.day', 'in', days)
       .where('r.emotion', 'is not', null)
       .where('r.emotion', '!=', 'happy')
       .where('r.discomfort_level_update', 'is', null)
       .where('u.active', '=', 1)
+      .where((eb) => eb.or([eb('s.evening_enabled', 'is', null), eb('s.evening_enabled', '=', 1)]))
       .where(({ exists, selectFrom }) =>
         exists(selectFrom('push_tokens as t').select('t.id').whereRef('t.user_id', '=', 'r.user_id')),
       )
       .where(({ not, exists, selectFrom }) =>
         not(
           exists(
-            selectFrom('evening_pushes as e')
+            selectFrom('reminder_pushes as e')
               .select('e.user_id')
               .whereRef('e.user_id', '=', 'r.user_id')
-              .whereRef('e.day', '=', 'r.day'),
+              .whereRef('e.day', '=', 'r.day')
+              .where('e.kind', '=', 'evening'),
           ),
         ),
       )
@@ -183,24 +208,86 @@ export class PushStore {
       discomfortLevelUpdate: row.discomfort_level_update,
       offsetMinutes: row.utc_offset_minutes,
       language: row.language,
+      timeZone: row.time_zone,
+      eveningTime: row.evening_time,
+      settingsChangedAt: row.settings_changed_at,
     }));
   }
 
   /**
-   * Claims the user's evening: true for the one caller whose row went in, false for every other
-   * (another instance of the service, or a later round) once it is there.
+   * The active accounts with a push token and the check-in reminder on, with the days among the
+   * given ones that already have their report or their claimed check-in.
    */
-  async claimEvening(userId: number, day: string): Promise<boolean> {
+  async checkInCandidates(days: string[]): Promise<CheckInCandidate[]> {
+    const users = await this.db
+      .selectFrom('reminder_settings as s')
+      .innerJoin('users as u', 'u.id', 's.user_id')
+      .select([
+        's.user_id',
+        'u.language',
+        'u.utc_offset_minutes',
+        's.time_zone',
+        's.updated_at',
+        's.check_in_time',
+        's.check_in_days',
+      ])
+      .where('s.check_in_enabled', '=', 1)
+      .where('u.active', '=', 1)
+      .where(({ exists, selectFrom }) =>
+        exists(selectFrom('push_tokens as t').select('t.id').whereRef('t.user_id', '=', 's.user_id')),
+      )
+      .orderBy('s.user_id')
+      .execute();
+    if (users.length === 0) return [];
+    // The days that need no check-in: one with a report, or one already claimed.
+    const [reports, claims] = await Promise.all([
+      this.db
+        .selectFrom('daily_records as r')
+        .innerJoin('reminder_settings as s', 's.user_id', 'r.user_id')
+        .select(['r.user_id', 'r.day'])
+        .where('s.check_in_enabled', '=', 1)
+        .where('r.day', 'in', days)
+        .execute(),
+      this.db
+        .selectFrom('reminder_pushes')
+        .select(['user_id', 'day'])
+        .where('kind', '=', 'checkIn')
+        .where('day', 'in', days)
+        .execute(),
+    ]);
+    const taken = new Map<number, string[]>();
+    for (const row of [...reports, ...claims]) {
+      const list = taken.get(row.user_id) ?? [];
+      list.push(row.day);
+      taken.set(row.user_id, list);
+    }
+    return users.map((row) => ({
+      userId: row.user_id,
+      language: row.language,
+      offsetMinutes: row.utc_offset_minutes,
+      timeZone: row.time_zone,
+      settingsChangedAt: row.updated_at,
+      checkInTime: row.check_in_time,
+      checkInDays: row.check_in_days,
+      reportDays: taken.get(row.user_id) ?? [],
+    }));
+  }
+
+  /**
+   * Claims the user's reminder of that kind and day: true for the one caller whose row went in,
+   * false for every other (another instance of the service, or a later round) once it is there.
+   */
+  async claimReminder(userId: number, day: string, kind: ReminderKind): Promise<boolean> {
     const result = await this.db
-      .insertInto('evening_pushes')
-      .values({ user_id: userId, day, claimed_at: nowIso() })
-      .onConflict((oc) => oc.columns(['user_id', 'day']).doNothing())
+      .insertInto('reminder_pushes')
+      .values({ user_id: userId, day, kind, claimed_at: nowIso() })
+      .onConflict((oc) => oc.columns(['user_id', 'day', 'kind']).doNothing())
       .executeTakeFirst();
     return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
   }
 
   /** Forgets the claims of days before the given one. */
-  async forgetEveningsBefore(day: string): Promise<void> {
-    await this.db.deleteFrom('evening_pushes').where('day', '<', day).execute();
+  async forgetRemindersBefore(day: string): Promise<void> {
+    await this.db.deleteFrom('reminder_pushes').where('day', '<', day).execute();
   }
 }
