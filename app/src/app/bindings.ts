@@ -1,3 +1,4 @@
+import { ApiClient } from '../core/api';
 import { AuthController } from '../features/auth/AuthController';
 import { DailyController } from '../features/daily/DailyController';
 import { deviceDailyDeps } from '../features/daily/navigation/deviceDailyDeps';
@@ -114,6 +115,11 @@ export const controllerBindings: ControllerBinding[] = [
   binding('StatisticsController', StatisticsController, () => {
     const statistics = new StatisticsController();
     void statistics.onInit();
+    // At log-out and when a 401 signs the user out, the profile and the figures go from memory and store.
+    const profile = find(ProfileController);
+    ApiClient.instance.forgetUser = async () => {
+      await Promise.all([profile.forgetProfile(), statistics.clearStats()]);
+    };
     return statistics;
   }),
 ];

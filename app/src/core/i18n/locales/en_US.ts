@@ -273,4 +273,7 @@ export const enUS: Record<MessageKey, string> = {
   validation_birthDateInPast: 'The date of birth must be before today',
   messages_notAPicture: 'The file you chose is not a picture. Choose a photo (JPG, PNG or WebP).',
   pages_login_passwordChanged: 'Your password was changed. Log in with your new password.',
+  // First week: settings list, language choice, reminder offer, install hint, plurals, code resend
+  pages_profile_settings: 'Settings',
+  pages_profile_personalData: 'Your details',
 };

@@ -277,6 +277,9 @@ export const esES = {
   validation_birthDateInPast: 'La fecha de nacimiento debe ser anterior a hoy',
   messages_notAPicture: 'El archivo elegido no es una imagen. Elija una foto (JPG, PNG o WebP).',
   pages_login_passwordChanged: 'Su contraseña fue cambiada. Inicie sesión con la nueva contraseña.',
+  // First week: settings list, language choice, reminder offer, install hint, plurals, code resend
+  pages_profile_settings: 'Ajustes',
+  pages_profile_personalData: 'Tus datos',
 };
 
 /** A key of the message catalogue. */
