@@ -6,6 +6,7 @@ import type { PageProps } from '../../../core/navigation/pageProps';
 import { TopLevelRoute, WelcomeDestination } from '../../../core/navigation/routes';
 import { PrimaryButton } from '../../../ui/buttons';
 import { showMessageDialog } from '../../../ui/dialogs';
+import { WelcomeLanguageSwitch } from '../widgets/WelcomeLanguageSwitch';
 import { WelcomeMenu } from '../widgets/WelcomeMenu';
 
 /** The argument of "/welcome" after an account deletion. */
@@ -27,7 +28,7 @@ export function WelcomePage({ routeArguments }: PageProps) {
   }, [routeArguments]);
 
   return (
-    <WelcomeMenu orientationRoute={WelcomeDestination.route.orientation}>
+    <WelcomeMenu orientationRoute={WelcomeDestination.route.orientation} top={<WelcomeLanguageSwitch />}>
       <PrimaryButton
         label={tr('pages_login_logIn')}
         onClick={() => void NestedNav.pushNamed(NavigatorId.welcome, WelcomeDestination.route.login)}
