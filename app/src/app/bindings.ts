@@ -1,4 +1,6 @@
 import { ApiClient } from '../core/api';
+import { NotificationService } from '../core/notifications';
+import { debugLog } from '../core/util/log';
 import { AuthController } from '../features/auth/AuthController';
 import { DailyController } from '../features/daily/DailyController';
 import { deviceDailyDeps } from '../features/daily/navigation/deviceDailyDeps';
@@ -140,3 +142,17 @@ export const GlobalBindings = {
     for (const b of orderedBindings(bindings)) register(b.type, b.create());
   },
 };
+
+/**
+ * Once the user allows notifications (the daily home's reminder offer, the reminders setting), the device's
+ * push registration follows for the signed-in user, so that the service's messages reach it.
+ */
+export function bindNotificationPermission(): void {
+  NotificationService.setOnPermissionGranted(() => {
+    const userId = find(ProfileController).profile.id;
+    if (userId <= 0) return;
+    find(AuthController)
+      .updateUserFCMToken(userId)
+      .catch((error: unknown) => debugLog(`Push registration failed: ${String(error)}`));
+  });
+}

@@ -276,4 +276,14 @@ export const enUS: Record<MessageKey, string> = {
   // First week: settings list, language choice, reminder offer, install hint, plurals, code resend
   pages_profile_settings: 'Settings',
   pages_profile_personalData: 'Your details',
+  pages_daily_reminderOffer_title: 'Evening reminder',
+  pages_daily_reminderOffer_body: "We'll remind you at %s to say how you feel",
+  pages_daily_reminderOffer_turnOn: 'Turn on',
+  pages_daily_offer_notNow: 'Not now',
+  pages_daily_installOffer_title: 'Install Tavio',
+  pages_daily_installOffer_body:
+    'Add Tavio to your home screen: it opens like an app and can send you its reminders.',
+  pages_daily_installOffer_install: 'Install',
+  pages_daily_installOffer_stepShare: "Tap Share in Safari's bar.",
+  pages_daily_installOffer_stepAdd: 'Choose "Add to Home Screen".',
 };

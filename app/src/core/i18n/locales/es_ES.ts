@@ -280,6 +280,16 @@ export const esES = {
   // First week: settings list, language choice, reminder offer, install hint, plurals, code resend
   pages_profile_settings: 'Ajustes',
   pages_profile_personalData: 'Tus datos',
+  pages_daily_reminderOffer_title: 'Recordatorio de la noche',
+  pages_daily_reminderOffer_body: 'Te recordaremos a las %s que nos cuentes cómo te sientes',
+  pages_daily_reminderOffer_turnOn: 'Activar',
+  pages_daily_offer_notNow: 'Ahora no',
+  pages_daily_installOffer_title: 'Instala Tavio',
+  pages_daily_installOffer_body:
+    'Añade Tavio a tu pantalla de inicio: se abre como una app y puede enviarte sus recordatorios.',
+  pages_daily_installOffer_install: 'Instalar',
+  pages_daily_installOffer_stepShare: 'Toca Compartir en la barra de Safari.',
+  pages_daily_installOffer_stepAdd: 'Elige «Añadir a pantalla de inicio».',
 };
 
 /** A key of the message catalogue. */
