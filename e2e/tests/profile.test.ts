@@ -197,6 +197,9 @@ describe('the profile tab', () => {
     await deleteButton.click();
     const welcome = new WelcomePage(web.page);
     await welcome.dialog.getByText('Su cuenta ha sido eliminada satisfactoriamente.').waitFor();
+    // Good news comes with the happy mascot, never the red warning sign.
+    expect(await welcome.dialog.locator('.tv-dialog-success img').count()).toBe(1);
+    expect(await welcome.dialog.locator('.tv-dialog-warning').count()).toBe(0);
     await welcome.screenshot('deleted notice es');
     expect(await web.page.evaluate(() => localStorage.getItem('CapacitorStorage.userProfile'))).toBeNull();
 
