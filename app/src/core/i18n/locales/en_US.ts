@@ -276,6 +276,11 @@ export const enUS: Record<MessageKey, string> = {
   // First week: settings list, language choice, reminder offer, install hint, plurals, code resend
   pages_profile_settings: 'Settings',
   pages_profile_personalData: 'Your details',
+  pages_achievements_achievementSavePlaceMessage_one: '%s consecutive day feeling happy',
+  pages_achievements_achievementBabySleepingMessage_one: '%s consecutive day sleeping the recommended hours',
+  pages_achievements_achievementWiningStreakMessage_one: '%s consecutive day doing your daily report',
+  pages_achievements_achievementShareLearningMessage_one: 'You have shared %s poster',
+  pages_achievements_achievementOurFansMessage_one: 'You have evaluated the application once',
   pages_daily_reminderOffer_title: 'Evening reminder',
   pages_daily_reminderOffer_body: "We'll remind you at %s to say how you feel",
   pages_daily_reminderOffer_turnOn: 'Turn on',

@@ -280,6 +280,12 @@ export const esES = {
   // First week: settings list, language choice, reminder offer, install hint, plurals, code resend
   pages_profile_settings: 'Ajustes',
   pages_profile_personalData: 'Tus datos',
+  pages_achievements_achievementSavePlaceMessage_one: '%s día consecutivo sintiéndote alegre',
+  pages_achievements_achievementBabySleepingMessage_one:
+    '%s día consecutivo durmiendo las horas recomendadas',
+  pages_achievements_achievementWiningStreakMessage_one: '%s día consecutivo haciendo tu reporte diario',
+  pages_achievements_achievementShareLearningMessage_one: 'Has compartido %s afiche',
+  pages_achievements_achievementOurFansMessage_one: 'Has evaluado la aplicación una vez',
   pages_daily_reminderOffer_title: 'Recordatorio de la noche',
   pages_daily_reminderOffer_body: 'Te recordaremos a las %s que nos cuentes cómo te sientes',
   pages_daily_reminderOffer_turnOn: 'Activar',
