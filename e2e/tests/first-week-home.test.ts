@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, saveScreenshot, useBrowser, useService } from '../harness/index.js';
+import { RecoverScreens } from '../pages/recoverScreens.js';
 import { logInThroughTheApp, signUpThroughService, testPassword } from '../pages/session.js';
 
 const service = useService();
@@ -152,5 +153,41 @@ describe('installing the browser app', () => {
     await card.getByRole('button', { name: 'Not now' }).click();
     await card.waitFor({ state: 'detached' });
     web.expectNoErrors();
+  });
+});
+
+describe('the recovery code step', () => {
+  it('sends the code again once it had time to arrive, and says so plainly when the service limits it', async () => {
+    const page = web.page;
+    await page.clock.install();
+    const username = `codigo${Date.now().toString(36)}`;
+    await signUpThroughService(service.baseUrl, username);
+    const screens = await RecoverScreens.open(page);
+    await page.getByRole('textbox', { name: /^Correo electrónico/ }).fill(`${username}@example.com`);
+    await screens.next().click();
+    await screens.heading('Código de seguridad').waitFor();
+
+    const resend = page.getByRole('button', { name: /^Enviar el código de nuevo/ });
+    const note = page.getByRole('status').filter({ hasText: /código/ });
+    // Just sent: the button waits while the mail is on its way.
+    expect(await resend.textContent()).toBe('Enviar el código de nuevo (30 s)');
+    expect(await resend.isDisabled()).toBe(true);
+    await saveScreenshot(page, 'first-week-resend-wait-es');
+
+    // The service sends three codes an hour to one address: the first came with "Next".
+    for (let code = 2; code <= 3; code++) {
+      await page.clock.runFor(31_000);
+      await expect.poll(() => resend.isEnabled()).toBe(true);
+      await resend.click();
+      await note.getByText('Te enviamos un código nuevo. El anterior ya no sirve.').waitFor();
+    }
+    await saveScreenshot(page, 'first-week-resend-sent-es');
+    await page.clock.runFor(31_000);
+    await resend.click();
+    await note.getByText(/Ya pediste varios códigos para este correo/).waitFor();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await saveScreenshot(page, 'first-week-resend-limited-es');
+    await expectAccessible(page);
+    web.expectNoErrors({ allow: [/status of 429/] });
   });
 });

@@ -276,6 +276,11 @@ export const enUS: Record<MessageKey, string> = {
   // First week: settings list, language choice, reminder offer, install hint, plurals, code resend
   pages_profile_settings: 'Settings',
   pages_profile_personalData: 'Your details',
+  pages_recoverPassword_otp_resend: 'Send the code again',
+  pages_recoverPassword_otp_resendIn: 'Send the code again (%s s)',
+  pages_recoverPassword_otp_resent: 'We sent you a new code. The previous one no longer works.',
+  pages_recoverPassword_otp_resendLimited:
+    'You have asked for several codes for this email. Wait an hour before asking for another, or use the last one you received.',
   pages_achievements_achievementSavePlaceMessage_one: '%s consecutive day feeling happy',
   pages_achievements_achievementBabySleepingMessage_one: '%s consecutive day sleeping the recommended hours',
   pages_achievements_achievementWiningStreakMessage_one: '%s consecutive day doing your daily report',

@@ -280,6 +280,11 @@ export const esES = {
   // First week: settings list, language choice, reminder offer, install hint, plurals, code resend
   pages_profile_settings: 'Ajustes',
   pages_profile_personalData: 'Tus datos',
+  pages_recoverPassword_otp_resend: 'Enviar el código de nuevo',
+  pages_recoverPassword_otp_resendIn: 'Enviar el código de nuevo (%s s)',
+  pages_recoverPassword_otp_resent: 'Te enviamos un código nuevo. El anterior ya no sirve.',
+  pages_recoverPassword_otp_resendLimited:
+    'Ya pediste varios códigos para este correo. Espera una hora antes de pedir otro, o usa el último que te llegó.',
   pages_achievements_achievementSavePlaceMessage_one: '%s día consecutivo sintiéndote alegre',
   pages_achievements_achievementBabySleepingMessage_one:
     '%s día consecutivo durmiendo las horas recomendadas',
