@@ -285,7 +285,7 @@ export const enUS: Record<MessageKey, string> = {
   pages_achievements_achievementBabySleepingMessage_one: '%s consecutive day sleeping the recommended hours',
   pages_achievements_achievementWiningStreakMessage_one: '%s consecutive day doing your daily report',
   pages_achievements_achievementShareLearningMessage_one: 'You have shared %s poster',
-  pages_achievements_achievementOurFansMessage_one: 'You have evaluated the application once',
+  pages_achievements_achievementOurFansMessage_one: 'You have evaluated the application %s time',
   pages_daily_reminderOffer_title: 'Evening reminder',
   pages_daily_reminderOffer_body: "We'll remind you at %s to say how you feel",
   pages_daily_reminderOffer_turnOn: 'Turn on',

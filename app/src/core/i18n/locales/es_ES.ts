@@ -290,7 +290,7 @@ export const esES = {
     '%s día consecutivo durmiendo las horas recomendadas',
   pages_achievements_achievementWiningStreakMessage_one: '%s día consecutivo haciendo tu reporte diario',
   pages_achievements_achievementShareLearningMessage_one: 'Has compartido %s afiche',
-  pages_achievements_achievementOurFansMessage_one: 'Has evaluado la aplicación una vez',
+  pages_achievements_achievementOurFansMessage_one: 'Has evaluado %s vez la aplicación',
   pages_daily_reminderOffer_title: 'Recordatorio de la noche',
   pages_daily_reminderOffer_body: 'Te recordaremos a las %s que nos cuentes cómo te sientes',
   pages_daily_reminderOffer_turnOn: 'Activar',
