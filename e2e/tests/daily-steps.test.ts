@@ -116,6 +116,14 @@ describe('the four report steps', () => {
     await expect(daily.top.getByText('Escala de ansiedad generalizada (GAD-7)').count()).resolves.toBe(1);
     await expect(daily.top.getByText('Patient Health Questionnaire (PHQ-9)').count()).resolves.toBe(0);
     await expectAccessible(web.page);
+    await web.screenshot('quick tests es');
+
+    // Its own bar leads back to the daily home.
+    await daily.top.getByRole('heading', { name: 'Test rápido' }).waitFor();
+    await daily.top.getByRole('button', { name: 'Volver' }).click();
+    await test.waitFor({ state: 'detached' });
+    await daily.homePage.getByRole('button', { name: /Test rápido/ }).click();
+    await test.waitFor();
 
     // In a browser the test takes the app's window; its page leads back to the app.
     await test.click();

@@ -160,6 +160,15 @@ describe('a new user signing in', () => {
     await welcome.waitForShown();
     await expect.poll(() => welcome.dialog.textContent()).toMatch(/Su sesión ha terminado/);
     await expect(welcome.dialog.getAttribute('role')).resolves.toBe('alertdialog');
+    // The ended session takes the kept profile and figures with it.
+    await expect
+      .poll(() =>
+        web.page.evaluate(() => [
+          localStorage.getItem('CapacitorStorage.userProfile'),
+          localStorage.getItem('CapacitorStorage.userStats') ?? 'null',
+        ]),
+      )
+      .toEqual([null, 'null']);
     await expectAccessibleDialog(web.page);
     await web.screenshot('first-use-session-ended-es');
     await web.page.keyboard.press('Escape');

@@ -82,15 +82,30 @@ describe('the profile tab', () => {
     web.expectNoErrors();
   });
 
-  it('turns the app to English when the language is edited to English', async () => {
+  it('turns the app to English at once from the language row of the settings list', async () => {
     const { profile } = await openProfileTab('idioma');
     await profile.button('Datos del perfil').click();
-    await profile.page.getByRole('combobox', { name: /Idioma/ }).click();
-    await profile.page.getByRole('option', { name: 'English' }).click();
-    await profile.button('Actualizar').click();
-    await profile.page.getByText('Your data has been successfully updated!').waitFor();
-    await profile.screenshot('edit success en');
-    await profile.button('My profile').click();
+    const settings = profile.top.getByRole('list', { name: 'Ajustes' });
+    await settings.waitFor();
+    await profile.screenshot('settings list es');
+    // The list comes before the form: its rows are not buried below it.
+    const rows = settings.getByRole('listitem');
+    expect(await rows.allInnerTexts()).toEqual([
+      expect.stringContaining('Idioma'),
+      expect.stringContaining('Descargar mis datos'),
+      expect.stringContaining('Eliminar cuenta'),
+    ]);
+    const listTop = (await settings.boundingBox())?.y ?? Infinity;
+    const formTop = (await profile.input(/^Nombre de usuario/).boundingBox())?.y ?? -Infinity;
+    expect(listTop).toBeLessThan(formTop);
+
+    await settings.getByRole('group', { name: 'Idioma' }).getByRole('button', { name: 'English' }).click();
+    await profile.top.getByRole('list', { name: 'Settings' }).waitFor();
+    expect(await profile.top.getByRole('button', { name: 'English' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await profile.screenshot('settings list en');
+    await profile.top.getByRole('button', { name: 'Back', exact: true }).click();
     await profile.tab.getByRole('heading', { name: 'Statistics' }).waitFor();
     await profile.screenshot('profile tab en');
 
@@ -138,14 +153,25 @@ describe('the profile tab', () => {
     web.expectNoErrors({ allow: [/status of 400/] });
   });
 
-  it('logs out back to the welcome page after the question, and stays on Cancel', async () => {
+  it('logs out back to the welcome page after the question, leaving nothing personal; stays on Cancel', async () => {
     const { profile } = await openProfileTab('salida');
+    await profile.figure(profileTexts.streakDays).waitFor();
+    const kept = () =>
+      web.page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.userProfile'),
+        localStorage.getItem('CapacitorStorage.userStats'),
+      ]);
+    await expect.poll(async () => (await kept())[0]).not.toBeNull();
     await profile.button('Cerrar sesión').click();
     await profile.dialog.getByRole('button', { name: 'Cancelar' }).click();
     await profile.waitForShown();
     await profile.button('Cerrar sesión').click();
     await profile.dialog.getByRole('button', { name: 'Aceptar' }).click();
     await new WelcomePage(web.page).waitForShown();
+    // The next person on this phone finds neither the name, e-mail, birth date and phone, nor the figures.
+    const [storedProfile, storedStats] = await kept();
+    expect(storedProfile).toBeNull();
+    expect(storedStats ?? 'null').toBe('null');
     web.expectNoErrors();
   });
 
@@ -171,6 +197,9 @@ describe('the profile tab', () => {
     await deleteButton.click();
     const welcome = new WelcomePage(web.page);
     await welcome.dialog.getByText('Su cuenta ha sido eliminada satisfactoriamente.').waitFor();
+    // Good news comes with the happy mascot, never the red warning sign.
+    expect(await welcome.dialog.locator('.tv-dialog-success img').count()).toBe(1);
+    expect(await welcome.dialog.locator('.tv-dialog-warning').count()).toBe(0);
     await welcome.screenshot('deleted notice es');
     expect(await web.page.evaluate(() => localStorage.getItem('CapacitorStorage.userProfile'))).toBeNull();
 

@@ -149,7 +149,7 @@ describe('achievements and divisions', () => {
     await question.getByRole('button', { name: progressTexts.send }).click();
 
     expect(await screens.readNotices(1)).toEqual([
-      { title: progressTexts.congrats, text: 'Has evaluado 1 veces consecutivas la aplicación' },
+      { title: progressTexts.congrats, text: 'Has evaluado 1 vez la aplicación' },
     ]);
     expect(await session.points()).toMatchObject({ 'Fan destacado': 1 });
     web.expectNoErrors();

@@ -1,3 +1,6 @@
+import { ApiClient } from '../core/api';
+import { NotificationService } from '../core/notifications';
+import { debugLog } from '../core/util/log';
 import { AuthController } from '../features/auth/AuthController';
 import { DailyController } from '../features/daily/DailyController';
 import { deviceDailyDeps } from '../features/daily/navigation/deviceDailyDeps';
@@ -114,6 +117,11 @@ export const controllerBindings: ControllerBinding[] = [
   binding('StatisticsController', StatisticsController, () => {
     const statistics = new StatisticsController();
     void statistics.onInit();
+    // At log-out and when a 401 signs the user out, the profile and the figures go from memory and store.
+    const profile = find(ProfileController);
+    ApiClient.instance.forgetUser = async () => {
+      await Promise.all([profile.forgetProfile(), statistics.clearStats()]);
+    };
     return statistics;
   }),
 ];
@@ -134,3 +142,17 @@ export const GlobalBindings = {
     for (const b of orderedBindings(bindings)) register(b.type, b.create());
   },
 };
+
+/**
+ * Once the user allows notifications (the daily home's reminder offer, the reminders setting), the device's
+ * push registration follows for the signed-in user, so that the service's messages reach it.
+ */
+export function bindNotificationPermission(): void {
+  NotificationService.setOnPermissionGranted(() => {
+    const userId = find(ProfileController).profile.id;
+    if (userId <= 0) return;
+    find(AuthController)
+      .updateUserFCMToken(userId)
+      .catch((error: unknown) => debugLog(`Push registration failed: ${String(error)}`));
+  });
+}

@@ -31,7 +31,11 @@ function startup({ token, notificationsAllowed }: Device) {
   const notifications: LocalNotificationsAdapter = {
     createChannel: async (channel) => void calls.push(`channel ${channel.id}`),
     isAllowed: async () => notificationsAllowed,
-    requestPermission: async () => void calls.push('notification permission'),
+    allowance: async () => (notificationsAllowed ? 'granted' : 'prompt'),
+    requestPermission: async () => {
+      calls.push('notification permission');
+      return 'granted';
+    },
     setListeners: () => void calls.push('notification listeners'),
     show: async () => undefined,
   };
@@ -88,7 +92,6 @@ describe('start-up', () => {
       'portrait',
       'controllers',
       'push initialise',
-      'push permission',
       'push token',
       'store token',
       'push background handler',
@@ -124,12 +127,13 @@ describe('start-up', () => {
     expect(await LocalStorageService.getFCMToken()).toBe('earlier');
   });
 
-  it('reaches the splash screen on a device that refuses notifications', async () => {
+  it('asks for no permission at start, on a device that was never asked', async () => {
     const { deps, calls } = startup({ token: async () => null, notificationsAllowed: false });
     await main(deps);
     await splashShown();
-    expect(calls).toContain('notification permission');
-    expect(calls.indexOf('notification permission')).toBeLessThan(calls.indexOf('notification listeners'));
+    expect(calls).toContain('notification listeners');
+    expect(calls).not.toContain('notification permission');
+    expect(calls).not.toContain('push permission');
   });
 
   it('starts the interface even when the portrait lock and the date formats fail', async () => {

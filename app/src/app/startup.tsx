@@ -1,7 +1,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Main } from './App';
-import { GlobalBindings } from './bindings';
+import { GlobalBindings, bindNotificationPermission } from './bindings';
 import { bindOffline } from './offline';
 import { handleBack, setUnhandledBackHandler } from '../core/navigation/back';
 import { setRoutePreloader } from '../core/navigation/preload';
@@ -12,6 +12,7 @@ import { appShell } from '../core/platform/appShell';
 import { confirmationLink } from '../core/platform/appLinks';
 import { openLink } from '../core/platform/opener';
 import { appConfig } from '../config';
+import { watchInstallOffer } from '../core/platform/install';
 import { isNative } from '../core/platform';
 import { orientationAdapter, type OrientationAdapter } from '../core/platform/orientation';
 import { pushAdapter, type PushAdapter, type PushMessageHandler } from '../core/platform/push';
@@ -71,17 +72,14 @@ export async function main(deps: StartupDeps): Promise<void> {
   deps.bindDependencies();
   await nextTurn();
 
-  // 4-7. Push messaging. A failure here never stops the start-up; the token is never logged.
+  // 4-7. Push messaging. A failure here never stops the start-up; the token is never logged. The token
+  // comes only where notifications were allowed before.
   try {
     await deps.push.initialize();
   } catch (error) {
     deps.log(`push initialisation failed: ${describe(error)}`);
   }
-  try {
-    await deps.push.requestPermission();
-  } catch (error) {
-    deps.log(`push permission request failed: ${describe(error)}`);
-  }
+  // No permission is asked here: the daily home offers the reminder once it means something.
   try {
     const token = await deps.push.getToken();
     if (token) await deps.storeFcmToken(token);
@@ -143,11 +141,14 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
       // The splash fetches the screen it will open while it waits.
       setRoutePreloader(preloadFirstScreen);
       registerServiceWorker();
+      // The browser's offer to install comes early; the daily home shows it as its own hint.
+      if (!isNative()) watchInstallOffer(window);
     },
     orientation: orientationAdapter(),
     bindDependencies: () => {
       GlobalBindings.dependencies();
       bindOffline();
+      bindNotificationPermission();
     },
     push: pushAdapter(),
     storeFcmToken: (token) => LocalStorageService.setFCMToken(token),

@@ -210,7 +210,10 @@ describe('fetchData: 401 and the token', () => {
 
   it('a 401 with a token (a session ended elsewhere): sent once, signs out and tells the user', async () => {
     client.token = 'abc';
+    const forgetUser = vi.fn(async () => undefined);
+    client.forgetUser = forgetUser;
     await failureOf('guarded');
+    expect(forgetUser).toHaveBeenCalledOnce();
     expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer abc']);
     expect(client.token).toBe('');
     expect(navigator.replaceAll).toHaveBeenCalledWith('/welcome');

@@ -107,6 +107,11 @@ export class ApiClient {
   offlineReads: OfflineReads | null = null;
   /** Told after every request whether the service was reached (see `serviceUnreachable`). */
   onReach: ((reached: boolean) => void) | null = null;
+  /**
+   * Forgets what the device kept of the signed-in user (profile, statistics), here and in the store; run
+   * at log-out and when a 401 signs the user out. Nothing until the app plugs it in.
+   */
+  forgetUser: (() => Promise<void>) | null = null;
 
   readonly baseUrl: string;
   private readonly timeoutMs: number;
@@ -268,6 +273,8 @@ export class ApiClient {
     this.offlineReads
       ?.forget()
       .catch((error: unknown) => debugLog(`Kept reads not forgotten: ${String(error)}`));
+    // Nor the profile and statistics: on a shared phone they would show to the next person.
+    this.forgetUser?.().catch((error: unknown) => debugLog(`User data not forgotten: ${String(error)}`));
     const navigator = this.navigator();
     if (navigator) navigator.replaceAll(signOutRoute);
     else debugLog('Signed out on a 401 with no root navigator bound');

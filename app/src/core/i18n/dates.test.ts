@@ -19,9 +19,9 @@ const dec1 = new Date(2024, 11, 1);
 
 describe('date formats', () => {
   it.each([
-    ['en', may6, 'May 2024', 'Mon', 'May 6, 2024', 'Monday, may 6, 2024'],
+    ['en', may6, 'May 2024', 'Mon', 'May 6, 2024', 'Monday, May 6, 2024'],
     ['es', may6, 'mayo 2024', 'Lun', '6 de mayo de 2024', 'Lunes, 6 de mayo de 2024'],
-    ['en_US', dec1, 'December 2024', 'Sun', 'December 1, 2024', 'Sunday, december 1, 2024'],
+    ['en_US', dec1, 'December 2024', 'Sun', 'December 1, 2024', 'Sunday, December 1, 2024'],
     ['es_ES', dec1, 'diciembre 2024', 'Dom', '1 de diciembre de 2024', 'Domingo, 1 de diciembre de 2024'],
   ])('in %s formats %s', (locale, date, monthYear, weekday, longDate, dateLine) => {
     expect(formatMonthYear(date, locale)).toBe(monthYear);

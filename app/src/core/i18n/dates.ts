@@ -8,7 +8,7 @@ import {
   type LanguageName,
   type Locale,
 } from './locale';
-import { toCapitalized, toTitleCase } from '../util/strings';
+import { toTitleCase } from '../util/strings';
 
 /** Where a date format takes its language from: a `Locale`, or a tag such as "es", "en-US" or "es_ES". */
 export type DateLocale = Locale | string;
@@ -76,11 +76,13 @@ export function formatLongDate(date: Date, locale: DateLocale): string {
 }
 
 /**
- * The journal's date line: "EEEE, yMMMMd", then only its first letter upper case:
- * "Monday, may 6, 2024", "Lunes, 6 de mayo de 2024".
+ * The journal's date line: "EEEE, yMMMMd" with its first letter upper case and the rest as the language
+ * writes it: "Monday, May 6, 2024" (English names its months with a capital), "Lunes, 6 de mayo de 2024".
  */
 export function formatDateLine(date: Date, locale: DateLocale): string {
-  return toCapitalized(`${formatWeekdayLong(date, locale)}, ${formatLongDate(date, locale)}`);
+  const line = `${formatWeekdayLong(date, locale)}, ${formatLongDate(date, locale)}`;
+  const [first = '', ...rest] = [...line];
+  return first.toUpperCase() + rest.join('');
 }
 
 /** "dd/MM/yyyy": "06/05/2024". */

@@ -1,4 +1,4 @@
-export { tr, trArgs, translate } from './translate';
+export { tr, trArgs, trCount, translate } from './translate';
 export { AppTranslation, type CatalogueLocale, type MessageKey } from './catalogue';
 export {
   FALLBACK_LOCALE,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FALLBACK_LOCALE, setLocale } from './locale';
-import { tr, translate, trArgs } from './translate';
+import { tr, translate, trArgs, trCount } from './translate';
 
 afterEach(() => setLocale(FALLBACK_LOCALE));
 
@@ -45,5 +45,24 @@ describe('trArgs', () => {
   ])('in %s fills %s with %j', (locale, key, args, expected) => {
     setLocale(locale);
     expect(trArgs(key, args)).toBe(expected);
+  });
+});
+
+describe('trCount', () => {
+  it.each([
+    ['en_US', 1, '1 consecutive day feeling happy'],
+    ['en_US', 2, '2 consecutive days feeling happy'],
+    ['en_US', 0, '0 consecutive days feeling happy'],
+    ['es_ES', 1, '1 día consecutivo sintiéndote alegre'],
+    ['es_ES', 2, '2 días consecutivos sintiéndote alegre'],
+    ['es_ES', 0, '0 días consecutivos sintiéndote alegre'],
+  ])('in %s says %i with its plural form', (locale, count, expected) => {
+    setLocale(locale);
+    expect(trCount('pages_achievements_achievementSavePlaceMessage', count)).toBe(expected);
+  });
+
+  it('takes the key itself for a count whose form the catalogue does not spell out', () => {
+    setLocale('en_US');
+    expect(trCount('pages_achievements_divisionCompleted', 1)).toBe('You have won the 1!');
   });
 });

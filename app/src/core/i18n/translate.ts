@@ -45,3 +45,31 @@ export function trArgs(key: MessageKey | SpokenNameKey | (string & {}), args: re
   let next = 0;
   return tr(key).replace(/%s/g, (mark) => (next < args.length ? args[next++] : mark));
 }
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function pluralCategory(count: number, languageCode: string): Intl.LDMLPluralRule {
+  let rules = pluralRules.get(languageCode);
+  if (!rules) {
+    rules = new Intl.PluralRules(languageCode);
+    pluralRules.set(languageCode, rules);
+  }
+  return rules.select(count);
+}
+
+/**
+ * The text of a count in the current language, with the count in its first "%s" and `args` in the next
+ * ones. The form follows the language's plural rules: "<key>_one" for one ("1 day", "1 día"), and any
+ * other category that the catalogue spells out as "<key>_<category>"; the key itself holds the plural.
+ */
+export function trCount(
+  key: MessageKey | (string & {}),
+  count: number,
+  args: readonly string[] = [],
+): string {
+  const locale = getLocale();
+  const category = locale ? pluralCategory(count, locale.languageCode) : 'other';
+  const form = `${key}_${category}`;
+  const formKey = category !== 'other' && translate(form, locale) !== form ? form : key;
+  return trArgs(formKey, [String(count), ...args]);
+}

@@ -1,6 +1,11 @@
 import { platformName } from '../platform';
 import { debugLog } from '../util/log';
-import { localNotificationsAdapter, type LocalNotificationsAdapter } from '../platform/notifications';
+import {
+  localNotificationsAdapter,
+  type LocalNotificationsAdapter,
+  type NotificationAllowance,
+} from '../platform/notifications';
+import { pushAdapter, type PushAdapter } from '../platform/push';
 import { notificationChannel } from './channel';
 import { eveningReminder, type Reminder } from './eveningReminder';
 import { reminderLeftToPush } from './reminderCarrier';
@@ -12,6 +17,9 @@ function platform(): LocalNotificationsAdapter {
   adapter ??= localNotificationsAdapter();
   return adapter;
 }
+
+let push: Pick<PushAdapter, 'requestPermission'> | null = null;
+let onGranted: (() => void) | null = null;
 
 let scheduler: ReminderScheduler | null = null;
 let pushRegistered = false;
@@ -32,11 +40,13 @@ export class NotificationService {
     adapter = next;
   }
 
-  /** Creates the channel, asks for permission when the app may not notify yet, installs the listeners. */
+  /**
+   * Creates the channel and installs the listeners. It asks nothing: the permission is asked when the user
+   * turns the reminder on (`askPermission`), where it is clear what it is for.
+   */
   static async initializeNotification(): Promise<void> {
     const notifications = platform();
     await notifications.createChannel(notificationChannel);
-    if (!(await notifications.isAllowed())) await notifications.requestPermission();
     notifications.setListeners({
       onAction: NotificationService.onActionReceivedMethod,
       onCreated: NotificationService.onNotificationCreatedMethod,
@@ -44,6 +54,50 @@ export class NotificationService {
       onDismissed: NotificationService.onDismissActionReceivedMethod,
     });
     reminders().start();
+  }
+
+  /** Where the permission to notify stands ("prompt" while never asked), without asking. */
+  static async allowance(): Promise<NotificationAllowance> {
+    try {
+      return await platform().allowance();
+    } catch (error) {
+      debugLog(`notification permission not read: ${error instanceof Error ? error.name : typeof error}`);
+      return 'unsupported';
+    }
+  }
+
+  /**
+   * Turns the reminders on: asks the user whether the app may notify (the platform's own question, only
+   * while it was never answered), then for push messages, and resolves with where the permission stands.
+   * Once granted, the hook of `setOnPermissionGranted` runs (the app registers this device's push token).
+   */
+  static async askPermission(): Promise<NotificationAllowance> {
+    let answer: NotificationAllowance;
+    try {
+      answer = await platform().requestPermission();
+    } catch (error) {
+      debugLog(`notification permission not asked: ${error instanceof Error ? error.name : typeof error}`);
+      return 'unsupported';
+    }
+    if (answer !== 'granted') return answer;
+    try {
+      push ??= pushAdapter();
+      await push.requestPermission();
+    } catch (error) {
+      debugLog(`push permission not asked: ${error instanceof Error ? error.name : typeof error}`);
+    }
+    onGranted?.();
+    return answer;
+  }
+
+  /** What runs once the user has allowed notifications (the push registration of the signed-in user). */
+  static setOnPermissionGranted(next: (() => void) | null): void {
+    onGranted = next;
+  }
+
+  /** Replaces the push adapter the permission goes on to (tests). */
+  static setPushAdapter(next: Pick<PushAdapter, 'requestPermission'> | null): void {
+    push = next;
   }
 
   /** Replaces the reminder scheduler (tests, or another notification platform). */

@@ -6,5 +6,5 @@ export {
   pushTagOf,
   readWebPushEnvelope,
 } from './TavioNotification';
-export { nextReminderTime, reminderIdFor, type Reminder } from './eveningReminder';
+export { REMINDER_HOUR, nextReminderTime, reminderIdFor, type Reminder } from './eveningReminder';
 export type { ReminderScheduler } from './reminders';

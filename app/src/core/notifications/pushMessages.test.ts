@@ -7,7 +7,8 @@ function fakeAdapter(): LocalNotificationsAdapter & { show: ReturnType<typeof vi
   return {
     createChannel: async () => undefined,
     isAllowed: async () => true,
-    requestPermission: async () => undefined,
+    allowance: async () => 'granted',
+    requestPermission: async () => 'granted',
     setListeners: () => undefined,
     show: vi.fn(async () => undefined),
   };

@@ -70,3 +70,18 @@ export function requestNotificationPermission(win: Window): void {
     .catch(() => undefined)
     .finally(() => asking.delete(win));
 }
+
+/**
+ * Asks the user whether the app may show notifications, when the browser has not had the answer yet, and
+ * resolves with the answer (at once with the one already given). For a tap that asks for it, never at start.
+ */
+export async function askNotificationPermission(win: Window): Promise<NotificationPermission | undefined> {
+  const api = notificationApi(win);
+  if (!api) return undefined;
+  const permission = await notificationPermission(win);
+  if (permission !== 'default') return permission;
+  const answer = await api.requestPermission();
+  const entry = await kept.get(win);
+  if (entry) entry.permission = answer;
+  return answer;
+}

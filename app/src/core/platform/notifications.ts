@@ -1,12 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNative } from './index';
-import {
-  notificationApi,
-  notificationPermission,
-  requestNotificationPermission,
-} from './notificationPermission';
+import { askNotificationPermission, notificationApi, notificationPermission } from './notificationPermission';
 import { notificationIdOf } from './notificationTag';
+
+/**
+ * Whether the app may show notifications: "prompt" while the user has not answered yet, "denied" when the
+ * browser or phone blocks them, "unsupported" where there are none.
+ */
+export type NotificationAllowance = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
+const fromBrowser: Readonly<Record<NotificationPermission, NotificationAllowance>> = {
+  granted: 'granted',
+  denied: 'denied',
+  default: 'prompt',
+};
 
 /** A notification channel and the group it belongs to. */
 export interface NotificationChannelSpec {
@@ -50,8 +58,10 @@ export interface LocalNotificationsAdapter {
   createChannel(channel: NotificationChannelSpec): Promise<void>;
   /** Whether the app may show notifications. */
   isAllowed(): Promise<boolean>;
-  /** Asks the user for permission; the answer is not reported. */
-  requestPermission(): Promise<void>;
+  /** Where the permission stands, without asking. */
+  allowance(): Promise<NotificationAllowance>;
+  /** Asks the user for permission while it was never answered, and resolves with where it stands then. */
+  requestPermission(): Promise<NotificationAllowance>;
   setListeners(listeners: LocalNotificationListeners): void;
   /** Shows a notification at once on the channel. */
   show(notification: LocalNotification): Promise<void>;
@@ -60,6 +70,11 @@ export interface LocalNotificationsAdapter {
 /** A fresh id for each notification without a tag: the app keeps none of them and never updates one. */
 function newNotificationId(): number {
   return Math.floor(Math.random() * 2_000_000_000) + 1;
+}
+
+function nativeAllowance(display: string): NotificationAllowance {
+  if (display === 'granted') return 'granted';
+  return display === 'denied' ? 'denied' : 'prompt';
 }
 
 /** Android/iOS: @capacitor/local-notifications. */
@@ -86,8 +101,13 @@ export function nativeLocalNotifications(): LocalNotificationsAdapter {
     async isAllowed() {
       return (await LocalNotifications.checkPermissions()).display === 'granted';
     },
+    async allowance() {
+      return nativeAllowance((await LocalNotifications.checkPermissions()).display);
+    },
     async requestPermission() {
-      await LocalNotifications.requestPermissions();
+      const { display } = await LocalNotifications.checkPermissions();
+      if (display !== 'prompt' && display !== 'prompt-with-rationale') return nativeAllowance(display);
+      return nativeAllowance((await LocalNotifications.requestPermissions()).display);
     },
     setListeners(next) {
       listeners = next;
@@ -136,9 +156,13 @@ export function webLocalNotifications(win: Window = window): LocalNotificationsA
     async isAllowed() {
       return (await notificationPermission(win)) === 'granted';
     },
+    async allowance() {
+      const permission = await notificationPermission(win);
+      return permission === undefined ? 'unsupported' : fromBrowser[permission];
+    },
     async requestPermission() {
-      // Not awaited: a prompt the user leaves unanswered must not hold the start-up.
-      requestNotificationPermission(win);
+      const answer = await askNotificationPermission(win);
+      return answer === undefined ? 'unsupported' : fromBrowser[answer];
     },
     setListeners(next) {
       listeners = next;

@@ -23,6 +23,14 @@ export class LanguageType {
     return enumFromString(LanguageType.values, text) ?? LanguageType.ES;
   }
 
+  /**
+   * The language of a device's locale tag ("es", "es-EC", "en-GB", "fr-FR"): Spanish for every Spanish,
+   * English for anything else.
+   */
+  static ofDevice(tag: string | null | undefined): LanguageType {
+    return /^es(?:[-_]|$)/i.test((tag ?? '').trim()) ? LanguageType.ES : LanguageType.EN;
+  }
+
   /** The language's own name, shown as it is in every interface language. */
   translate(): string {
     return this.displayName;

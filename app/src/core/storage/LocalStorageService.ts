@@ -11,7 +11,11 @@ export const storageKeys = {
   userProfile: 'userProfile',
   userStats: 'userStats',
   fcmToken: 'fcmToken',
+  offersSetAside: 'offersSetAside',
 } as const;
+
+/** The daily home's offers that the user can set aside with "Not now": the evening reminder, installing. */
+export type DeviceOffer = 'reminder' | 'install';
 
 async function readText(key: string): Promise<string | null> {
   const { value } = await Preferences.get({ key });
@@ -71,6 +75,24 @@ export const LocalStorageService = {
     const text = await readText(storageKeys.userStats);
     if (text === null || text === 'null') return null;
     return readObject(storageKeys.userStats, fromJson);
+  },
+
+  /** The offers set aside with "Not now" on this device (a record that cannot be read counts as none). */
+  async getOffersSetAside(): Promise<DeviceOffer[]> {
+    try {
+      const json: unknown = JSON.parse((await readText(storageKeys.offersSetAside)) ?? '[]');
+      return Array.isArray(json)
+        ? json.filter((o): o is DeviceOffer => o === 'reminder' || o === 'install')
+        : [];
+    } catch {
+      return [];
+    }
+  },
+
+  async setOfferAside(offer: DeviceOffer): Promise<void> {
+    const aside = new Set(await LocalStorageService.getOffersSetAside());
+    aside.add(offer);
+    await writeText(storageKeys.offersSetAside, JSON.stringify([...aside]));
   },
 
   async setFCMToken(token: string): Promise<void> {

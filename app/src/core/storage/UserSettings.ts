@@ -45,9 +45,9 @@ export class UserSettings {
     readonly language: LanguageType = LanguageType.ES,
   ) {}
 
-  /** The settings of a device on which nothing was stored yet. */
-  static defaults(): UserSettings {
-    return new UserSettings();
+  /** The settings of a device on which nothing was stored yet; their language is the device's when given. */
+  static defaults(language: LanguageType = LanguageType.ES): UserSettings {
+    return new UserSettings(true, null, language);
   }
 
   /**

@@ -1,4 +1,4 @@
 export { SSTokenStorage } from './SSTokenStorage';
-export { LocalStorageService, storageKeys, type JsonWritable } from './LocalStorageService';
+export { LocalStorageService, storageKeys, type DeviceOffer, type JsonWritable } from './LocalStorageService';
 export { UserSettings, type UserSettingsJson } from './UserSettings';
 export { LanguageType } from './LanguageType';

@@ -81,13 +81,16 @@ describe('AuthController', () => {
     expect([auth.token, stored()]).toEqual(['', null]);
   });
 
-  it('logs out: the service revokes the token, then it is gone here; a fresh start reads none', async () => {
+  it('logs out: the service revokes the token, then it is gone here with the kept user; a fresh start reads none', async () => {
     const { auth, api, calls, tokenStorage } = setUp([
       { body: loginAnswer() },
       { body: { data: 'signed out' } },
     ]);
+    const forgetUser = vi.fn(async () => undefined);
+    api.forgetUser = forgetUser;
     await auth.login(new LoginModel('ana', 'Secret123'));
     await auth.logout();
+    expect(forgetUser).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1]).toMatchObject({
       method: 'POST',

@@ -135,8 +135,8 @@ export class AuthController extends Notifier {
    * Signs out: the service is told to revoke the token and to forget this device's push token, so that the
    * device no longer receives the account's messages (not awaited; its answer does not matter), unless
    * `tellService` is false; then the token is deleted here with what the device kept for working offline
-   * (ask first about saves not sent: see the kit's `confirmLogOutWithUnsent`). The stored profile, settings
-   * and statistics stay.
+   * (ask first about saves not sent: see the kit's `confirmLogOutWithUnsent`) and the stored profile and
+   * statistics, so that nothing personal is left on a shared device. The device's settings stay.
    */
   async logout({ tellService = true }: { tellService?: boolean } = {}): Promise<void> {
     // A deleted account's token is already gone on the service: asking would only answer 401.
@@ -149,6 +149,9 @@ export class AuthController extends Notifier {
     await this.clearDeviceData().catch((error: unknown) =>
       debugLog(`Offline data not cleared: ${String(error)}`),
     );
+    await this.api
+      .forgetUser?.()
+      .catch((error: unknown) => debugLog(`User data not forgotten: ${String(error)}`));
     await this.tokenStorage.delete();
     this.setToken('');
     this.pushRegistered(false);

@@ -415,6 +415,43 @@ describe('after a save', () => {
     });
   });
 
+  it.each([
+    ['the save completes today', 3, true, true],
+    ['today was complete before (a later change)', 4, true, false],
+    ['the report stays incomplete', 1, true, false],
+    ['the day saved is not today', 3, false, false],
+  ])('announces the completed entry only when %s', async (_case, stepsBefore, today, announced) => {
+    const full = {
+      emotion: 'sad',
+      emotionCause: 'w',
+      discomfortLevel: 4,
+      sleepHours: 6,
+      positiveKnowledge: 'k',
+      bestMoment: 'u',
+    };
+    const { controller, deps } = setup({
+      answers: [{ ok: true, json: savedJson(announced || stepsBefore !== 1 ? full : { emotion: 'sad' }) }],
+    });
+    const before = new ReportProgress();
+    const steps: (() => void)[] = [
+      () => (before.sleepHours = 6),
+      () => (before.positiveKnowledge = 'k'),
+      () => (before.bestMoment = new Uint8Array(0)),
+      () => {
+        before.selectedEmotion = EmotionType.sad;
+        before.emotionDescription = emotionProgress().emotionDescription;
+      },
+    ];
+    for (const step of steps.slice(0, stepsBefore)) step();
+    controller.reportProgress = before;
+    controller['loadedDay'] = today ? undefined : '2020-01-01';
+    await controller.createOrUpdateReport(emotionProgress());
+    expect(deps.profile.getProfile).toHaveBeenCalledWith({
+      checkAchievements: true,
+      isReportCompleted: announced,
+    });
+  });
+
   it('goes back to the note detail in journal mode', async () => {
     const { controller, deps } = setup();
     await controller.createOrUpdateReport(emotionProgress(), true);

@@ -318,6 +318,9 @@ export class DailyController extends Notifier {
     progress: ReportProgress,
     isMyNotes = false,
   ): Promise<ServiceResult<DailyReportResponseModel>> {
+    // "Daily entry completed" celebrates today's report becoming complete, not every later save of it.
+    const completeBefore = this.reportProgress.countFilledSteps() === 4;
+    const todays = (this.loadedDay ?? dayKey(this.now())) === dayKey(this.now());
     const outcome = this.kept
       ? await this.saveOnDeviceFirst(progress, this.kept)
       : this.hasReport
@@ -342,7 +345,7 @@ export class DailyController extends Notifier {
       await this.scheduleEveningReminder();
     }
     this.setProgress();
-    this.reloadProfileAfterSave(this.reportProgress.filledSteps === 4);
+    this.reloadProfileAfterSave(todays && !completeBefore && this.reportProgress.filledSteps === 4);
     if (isMyNotes) this.tellJournal(result.value);
     return result;
   }

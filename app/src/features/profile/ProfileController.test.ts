@@ -10,7 +10,11 @@ afterEach(() => vi.unstubAllGlobals());
 
 function setUp(
   answers: { status?: number; body?: unknown }[],
-  { canReview = true, outcome = 'completed' as ReviewOutcome } = {},
+  {
+    canReview = true,
+    outcome = 'completed' as ReviewOutcome,
+    deviceLanguage = () => LanguageType.ES,
+  }: { canReview?: boolean; outcome?: ReviewOutcome; deviceLanguage?: () => LanguageType } = {},
 ) {
   const { fetch, calls } = fakeFetch(answers);
   vi.stubGlobal('fetch', fetch);
@@ -41,7 +45,7 @@ function setUp(
     tokenStorage: { delete: async () => {} },
     navigator: () => null,
   });
-  const controller = new ProfileController({ api, notices, review, store, switchLocale });
+  const controller = new ProfileController({ api, notices, review, store, switchLocale, deviceLanguage });
   controller.increaseAchievementCounter = async (name) => void events.push(`counter ${name}`);
   return { controller, calls, events, store, switchLocale, review };
 }
@@ -229,10 +233,25 @@ describe('ProfileController settings and language', () => {
     }
   });
 
-  it('uses the first-run settings when none are stored', async () => {
-    const { controller } = setUp([]);
+  it.each([
+    ['es-EC', LanguageType.ES],
+    ['es', LanguageType.ES],
+    ['ES_es', LanguageType.ES],
+    ['en-US', LanguageType.EN],
+    ['fr-FR', LanguageType.EN],
+    ['', LanguageType.EN],
+  ])('starts a first run (nothing stored) in the language of a device set to "%s"', async (tag, language) => {
+    const { controller, switchLocale } = setUp([], { deviceLanguage: () => LanguageType.ofDevice(tag) });
     await controller.loadUserSettings();
-    expect(controller.settings).toMatchObject({ showWelcomePage: true, language: LanguageType.ES });
+    expect(controller.settings).toMatchObject({ showWelcomePage: true, language });
+    expect(switchLocale).toHaveBeenLastCalledWith(language);
+  });
+
+  it('keeps the stored language over the device one', async () => {
+    const { controller, store } = setUp([], { deviceLanguage: () => LanguageType.EN });
+    store.getUserSettings.mockResolvedValueOnce(new UserSettings(false, null, LanguageType.ES));
+    await controller.loadUserSettings();
+    expect(controller.settings.language).toBe(LanguageType.ES);
   });
 
   it("forgets a deleted account's profile in memory and in the store, keeping the settings", async () => {

@@ -1,7 +1,6 @@
 import { ApiClient, ApiMethod, ResponseBody, type ServiceResult } from '../../core/api';
 import { localeForLanguage, setLocale } from '../../core/i18n';
-import type { LanguageType } from '../../core/storage';
-import { LocalStorageService, UserSettings } from '../../core/storage';
+import { LanguageType, LocalStorageService, UserSettings } from '../../core/storage';
 import { Notifier } from '../../core/state/Notifier';
 import { debugLog } from '../../core/util/log';
 import { AchievementType, ProfileModel, type AchievementPoints, type DeleteAccountModel } from './models';
@@ -21,6 +20,8 @@ export interface ProfileControllerDeps {
    * texts are at hand and every screen shows them.
    */
   switchLocale?: (language: LanguageType) => void | Promise<void>;
+  /** The device's language, taken on a first start (nothing stored yet); the browser's or phone's locale by default. */
+  deviceLanguage?: () => LanguageType;
 }
 
 /** The achievement whose counter an in-app review raises. */
@@ -48,6 +49,7 @@ export class ProfileController extends Notifier {
   private readonly review: ReviewFacility;
   private readonly store: NonNullable<ProfileControllerDeps['store']>;
   private readonly switchLocale: (language: LanguageType) => void | Promise<void>;
+  private readonly deviceLanguage: () => LanguageType;
 
   constructor(deps: ProfileControllerDeps) {
     super();
@@ -56,6 +58,9 @@ export class ProfileController extends Notifier {
     this.review = deps.review;
     this.store = deps.store ?? LocalStorageService;
     this.switchLocale = deps.switchLocale ?? ((language) => setLocale(localeForLanguage(language.name)));
+    this.deviceLanguage =
+      deps.deviceLanguage ??
+      (() => LanguageType.ofDevice(typeof navigator === 'undefined' ? null : navigator.language));
   }
 
   /**
@@ -171,9 +176,9 @@ export class ProfileController extends Notifier {
     await this.switchLocale(stored.languageCode);
   }
 
-  /** Takes the stored settings, or the first-run defaults, and their language. */
+  /** Takes the stored settings, or the first-run defaults in the device's language, and their language. */
   async loadUserSettings(): Promise<void> {
-    this.settings = (await this.store.getUserSettings()) ?? UserSettings.defaults();
+    this.settings = (await this.store.getUserSettings()) ?? UserSettings.defaults(this.deviceLanguage());
     await this.switchLocale(this.settings.language);
   }
 

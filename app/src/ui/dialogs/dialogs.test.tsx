@@ -5,7 +5,7 @@ import { tr } from '../../core/i18n';
 import { DialogHost } from './DialogHost';
 import { dialogStack } from '../../core/navigation/dialogStack';
 import { ResponseError } from '../../core/api';
-import { showAcceptCancelDialog, showFailure, showMessageDialog } from './messageDialogs';
+import { showAcceptCancelDialog, showFailure, showMessageDialog, showSuccessDialog } from './messageDialogs';
 
 function mount() {
   render(
@@ -106,6 +106,19 @@ describe('dialog frame', () => {
     await dialog.promise;
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(opener).toHaveFocus();
+  });
+});
+
+describe('message and success dialogs', () => {
+  it.each([
+    ['an error or notice shows the warning sign', () => showMessageDialog('Failed', 'T'), true],
+    ['good news shows the happy mascot, no warning', () => showSuccessDialog('Deleted', 'T'), false],
+  ])('%s', async (_case, show, warns) => {
+    mount();
+    open(show);
+    const panel = await screen.findByRole(warns ? 'alertdialog' : 'dialog', { name: 'T' });
+    expect(panel.querySelector('.tv-dialog-warning') !== null).toBe(warns);
+    expect(panel.querySelector('.tv-dialog-success img') !== null).toBe(!warns);
   });
 });
 

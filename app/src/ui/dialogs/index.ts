@@ -11,6 +11,7 @@ export {
   showAcceptCancelDialog,
   showFailure,
   showMessageDialog,
+  showSuccessDialog,
   type AcceptCancelOptions,
   type DialogHandle,
 } from './messageDialogs';

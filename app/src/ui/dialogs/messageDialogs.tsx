@@ -1,4 +1,5 @@
 import type { ResponseError } from '../../core/api';
+import { assetUrl } from '../../core/assets';
 import { tr } from '../../core/i18n';
 import { palette, u } from '../../core/theme';
 import { WarningIcon } from '../buttons/icons';
@@ -23,7 +24,6 @@ function WarningMessage({ message }: { message: string }) {
   );
 }
 
-/** An error or a notice; closed by its close icon, the barrier or back. */
 /**
  * Shows why a call failed, under "Error"; nothing when the call ended the session: the welcome page, shown
  * in its place, tells of that.
@@ -33,6 +33,7 @@ export async function showFailure(error: ResponseError): Promise<void> {
   await showMessageDialog(error.message, tr('dialog_title_error'));
 }
 
+/** An error or a notice; closed by its close icon, the barrier or back. */
 export async function showMessageDialog(message: string, title: string): Promise<void> {
   await openDialog<void>({
     role: 'alertdialog',
@@ -40,6 +41,30 @@ export async function showMessageDialog(message: string, title: string): Promise
       <CardDialog>
         <DialogHeaderBar title={title} titleId={titleId} onClose={() => close()} />
         <WarningMessage message={message} />
+        <div style={{ height: u(16) }} />
+      </CardDialog>
+    ),
+  });
+}
+
+/**
+ * Good news (an account deleted as asked, a day already complete): the message dialog's frame with the
+ * happy mascot in place of the warning sign; closed by its close icon, the barrier or back.
+ */
+export async function showSuccessDialog(message: string, title: string): Promise<void> {
+  await openDialog<void>({
+    role: 'dialog',
+    render: ({ titleId, close }) => (
+      <CardDialog>
+        <DialogHeaderBar title={title} titleId={titleId} onClose={() => close()} />
+        <div className="tv-dialog-success">
+          <img src={assetUrl('assets/images/nivo/nivo_happy.png')} alt="" style={{ height: u(90) }} />
+        </div>
+        <div style={{ padding: `${u(8)} ${u(16)}` }}>
+          <TextBodyLarge color="#000000" align="center">
+            {message}
+          </TextBodyLarge>
+        </div>
         <div style={{ height: u(16) }} />
       </CardDialog>
     ),

@@ -278,4 +278,27 @@ export const enUS: Record<MessageKey, string> = {
   pages_profile_pendingEmail_resend: 'Send the e-mail again',
   pages_profile_pendingEmail_sent:
     'We sent the confirmation link again. Your address changes once you open it.',
+  // First week: settings list, language choice, reminder offer, install hint, plurals, code resend
+  pages_profile_settings: 'Settings',
+  pages_profile_personalData: 'Your details',
+  pages_recoverPassword_otp_resend: 'Send the code again',
+  pages_recoverPassword_otp_resendIn: 'Send the code again (%s s)',
+  pages_recoverPassword_otp_resent: 'We sent you a new code. The previous one no longer works.',
+  pages_recoverPassword_otp_resendLimited:
+    'You have asked for several codes for this email. Wait an hour before asking for another, or use the last one you received.',
+  pages_achievements_achievementSavePlaceMessage_one: '%s consecutive day feeling happy',
+  pages_achievements_achievementBabySleepingMessage_one: '%s consecutive day sleeping the recommended hours',
+  pages_achievements_achievementWiningStreakMessage_one: '%s consecutive day doing your daily report',
+  pages_achievements_achievementShareLearningMessage_one: 'You have shared %s poster',
+  pages_achievements_achievementOurFansMessage_one: 'You have evaluated the application %s time',
+  pages_daily_reminderOffer_title: 'Evening reminder',
+  pages_daily_reminderOffer_body: "We'll remind you at %s to say how you feel",
+  pages_daily_reminderOffer_turnOn: 'Turn on',
+  pages_daily_offer_notNow: 'Not now',
+  pages_daily_installOffer_title: 'Install Tavio',
+  pages_daily_installOffer_body:
+    'Add Tavio to your home screen: it opens like an app and can send you its reminders.',
+  pages_daily_installOffer_install: 'Install',
+  pages_daily_installOffer_stepShare: "Tap Share in Safari's bar.",
+  pages_daily_installOffer_stepAdd: 'Choose "Add to Home Screen".',
 };

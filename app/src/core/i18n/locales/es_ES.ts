@@ -282,6 +282,30 @@ export const esES = {
   pages_profile_pendingEmail_resend: 'Enviar el correo de nuevo',
   pages_profile_pendingEmail_sent:
     'Enviamos de nuevo el enlace de confirmación. Tu correo cambiará cuando lo abras.',
+  // First week: settings list, language choice, reminder offer, install hint, plurals, code resend
+  pages_profile_settings: 'Ajustes',
+  pages_profile_personalData: 'Tus datos',
+  pages_recoverPassword_otp_resend: 'Enviar el código de nuevo',
+  pages_recoverPassword_otp_resendIn: 'Enviar el código de nuevo (%s s)',
+  pages_recoverPassword_otp_resent: 'Te enviamos un código nuevo. El anterior ya no sirve.',
+  pages_recoverPassword_otp_resendLimited:
+    'Ya pediste varios códigos para este correo. Espera una hora antes de pedir otro, o usa el último que te llegó.',
+  pages_achievements_achievementSavePlaceMessage_one: '%s día consecutivo sintiéndote alegre',
+  pages_achievements_achievementBabySleepingMessage_one:
+    '%s día consecutivo durmiendo las horas recomendadas',
+  pages_achievements_achievementWiningStreakMessage_one: '%s día consecutivo haciendo tu reporte diario',
+  pages_achievements_achievementShareLearningMessage_one: 'Has compartido %s afiche',
+  pages_achievements_achievementOurFansMessage_one: 'Has evaluado %s vez la aplicación',
+  pages_daily_reminderOffer_title: 'Recordatorio de la noche',
+  pages_daily_reminderOffer_body: 'Te recordaremos a las %s que nos cuentes cómo te sientes',
+  pages_daily_reminderOffer_turnOn: 'Activar',
+  pages_daily_offer_notNow: 'Ahora no',
+  pages_daily_installOffer_title: 'Instala Tavio',
+  pages_daily_installOffer_body:
+    'Añade Tavio a tu pantalla de inicio: se abre como una app y puede enviarte sus recordatorios.',
+  pages_daily_installOffer_install: 'Instalar',
+  pages_daily_installOffer_stepShare: 'Toca Compartir en la barra de Safari.',
+  pages_daily_installOffer_stepAdd: 'Elige «Añadir a pantalla de inicio».',
 };
 
 /** A key of the message catalogue. */

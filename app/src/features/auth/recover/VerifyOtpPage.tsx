@@ -12,6 +12,7 @@ import { AuthController } from '../AuthController';
 import { OTP_LENGTH, OtpInputWidget } from './OtpInputWidget';
 import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
 import { openChangePassword } from './RecoverChangePasswordPage';
+import { ResendCodeButton } from './ResendCodeButton';
 import { RecoverNav, RecoverRoute } from './recoverNavigation';
 import './recover.css';
 
@@ -58,6 +59,7 @@ export function VerifyOtpPage({ email, code }: VerifyOtpPageProps) {
         </TextBodyLarge>
         <OtpInputWidget holder={code} onChanged={(text) => setEnabled(isWholeCode(text))} />
         <PrimaryAsyncButton label={tr('button_next')} onClick={enabled ? verify : undefined} />
+        <ResendCodeButton email={email} />
       </div>
     </WelcomeLayout>
   );

@@ -9,6 +9,7 @@ import { TextTitleLarge } from '../../../ui/titles';
 import { ProfileController } from '../../profile';
 import { DailyController } from '../DailyController';
 import { QuickTestPage } from '../navigation/stepPages';
+import { DailyOfferCards } from '../offers/DailyOfferCards';
 import { DailyReportCard } from '../widgets/DailyReportCard';
 import { QuickTestCard } from '../widgets/QuickTestCard';
 import { StreakIndicator } from '../widgets/StreakIndicator';
@@ -40,6 +41,7 @@ export function DailyActionsPage(_props: PageProps) {
         <StreakIndicator />
         <TextTitleLarge weight={600}>{tr('pages_daily_title')}</TextTitleLarge>
         <DailyReportCard controller={daily} profileController={profile} />
+        <DailyOfferCards daily={daily} />
         <QuickTestCard
           onClick={() => void NestedNav.push(NavigatorId.daily, () => <QuickTestPage isMyNotes={false} />)}
         />

@@ -1,16 +1,22 @@
 import { useCallback, useRef } from 'react';
 import { assetUrl } from '../../../core/assets';
 import { tr } from '../../../core/i18n';
+import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { u } from '../../../core/theme';
 import { PaginatedListWidget, type PaginatedViewHandle } from '../../../ui/paging';
+import { CustomAppBar } from '../../../ui/scaffold';
 import { TextBodyLarge } from '../../../ui/titles';
 import { useDailyController, useProfileController } from '../useDailyController';
 import { QuickTestItem } from './QuickTestItem';
 import type { QuickTestModel } from './QuickTestModel';
 import './quickTests.css';
 
-/** The quick tests: a caution, then the tests in the user's language, each opening inside the app. */
+/**
+ * The quick tests under their own bar (its back closes the page): a caution, then the tests in the user's
+ * language, each opening inside the app.
+ */
 export function QuickTestPage() {
+  const navigator = useNavigator();
   const controller = useDailyController();
   const profileController = useProfileController();
   const listKey = useRef<PaginatedViewHandle>(null);
@@ -21,7 +27,7 @@ export function QuickTestPage() {
   );
   return (
     <div className="tv-quick-tests">
-      <div style={{ height: u(16) }} />
+      <CustomAppBar title={tr('pages_daily_fastTest')} onBack={() => navigator.pop()} />
       <img
         className="tv-quick-tests__picture"
         src={assetUrl('assets/images/fast_test.svg')}

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedNumberWidget } from './AnimatedNumberWidget';
+import { greetingName } from './StreakIndicator';
 import { StreakProgressBar } from './StreakProgressBar';
 
 afterEach(() => vi.useRealTimers());
@@ -28,5 +29,16 @@ describe('AnimatedNumberWidget', () => {
     expect(screen.getByText('4')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByText('5')).toBeInTheDocument();
+  });
+});
+
+describe('the daily greeting', () => {
+  it.each([
+    [{ name: 'Ana María', username: 'anita95' }, 'Ana María'],
+    [{ name: '  Luis ', username: 'luis_r' }, 'Luis'],
+    [{ name: '', username: 'anita95' }, 'anita95'],
+    [{ name: null, username: 'anita95' }, 'anita95'],
+  ])('greets %o as "%s"', (profile, shown) => {
+    expect(greetingName(profile)).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { trArgs, tr, type MessageKey } from '../../../core/i18n';
+import { tr, trCount, type MessageKey } from '../../../core/i18n';
 
 /** The five achievements, in their fixed order (the position is the sort key of every list). */
 export class AchievementType {
@@ -76,6 +76,6 @@ export class AchievementType {
 
   /** The sentence of the reached notice, with the points in it. */
   achievementReachedDesc(points: number): string {
-    return trArgs(this.reachedMessageKey, [String(points)]);
+    return trCount(this.reachedMessageKey, points);
   }
 }

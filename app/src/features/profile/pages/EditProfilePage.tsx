@@ -1,50 +1,18 @@
 import { useState } from 'react';
 import { localeForLanguage, tr } from '../../../core/i18n';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
-import { saveFile } from '../../../core/platform/saveFile';
 import { find } from '../../../core/registry';
-import { LanguageType } from '../../../core/storage';
-import { u } from '../../../core/theme';
 import { debugLog } from '../../../core/util/log';
-import { PrimaryAsyncButton, SecondaryButton, closeKeyboard, useAsyncAction } from '../../../ui/buttons';
-import { showFailure, showMessageDialog } from '../../../ui/dialogs';
-import { PrimaryReactiveDropdown } from '../../../ui/form';
+import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
-import { Spinner } from '../../../ui/status';
 import { AccountFields, showRefusal } from '../../auth';
 import { applyProfileFieldErrors, createProfileForm, toProfileModel } from '../profileForm';
 import { ProfileController } from '../ProfileController';
-import { DownloadIcon } from '../../../ui/icons';
+import { ProfileSettings } from '../widgets/ProfileSettings';
 import { DeleteAccountInfoPage } from './DeleteAccountInfoPage';
 import { EditProfileSuccessPage } from './EditProfileSuccessPage';
 import { ProfileRoute, pushOverHome, replaceTop } from './profileNavigation';
 import './profilePages.css';
-
-/** The name the downloaded copy of one's data is saved under. */
-const exportFileName = 'tavio-data.zip';
-
-/** "Download my data": the zip of the profile and every report, saved or shared. */
-function DownloadMyDataButton({ controller }: { controller: ProfileController }) {
-  const { busy, run } = useAsyncAction(async () => {
-    try {
-      const result = await controller.downloadMyData();
-      if (!result.ok) {
-        await showFailure(result.error);
-        return;
-      }
-      await saveFile(result.value, exportFileName);
-    } catch (error) {
-      debugLog(`Downloading the data failed: ${String(error)}`);
-      await showMessageDialog(tr('pages_profile_myData_error'), tr('dialog_title_error'));
-    }
-  });
-  return (
-    <button type="button" className="tv-profile-form__download" aria-busy={busy} onClick={() => void run()}>
-      {busy ? <Spinner size={20} strokeWidth={3} /> : <DownloadIcon size={u(20)} />}
-      <span>{tr('pages_profile_myData_download')}</span>
-    </button>
-  );
-}
 
 /** The profile's data, edited in one form; "Update" sends it and the interface follows its language. */
 export function EditProfilePage() {
@@ -74,27 +42,31 @@ export function EditProfilePage() {
   return (
     <RootScaffold>
       <CustomAppBar title={tr('pages_profile_data')} onBack={() => navigator.pop()} />
-      <form className="tv-profile-form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <PrimaryReactiveDropdown
-          control={form.controls.languageCode}
-          items={LanguageType.values}
-          label={tr('pages_profile_language')}
-          required
+      <div className="tv-profile-form">
+        <ProfileSettings
+          controller={controller}
+          onLanguageSaved={(language) => form.controls.languageCode.setValue(language)}
+          onDeleteAccount={() => pushOverHome(() => <DeleteAccountInfoPage />, ProfileRoute.deleteInfo)}
         />
-        <AccountFields
-          form={form}
-          lastBirthDate={new Date()}
-          calendarLocale={localeForLanguage(controller.settings.language.name)}
-        />
-        <div className="tv-profile-form__actions">
-          <PrimaryAsyncButton label={tr('button_update')} onClick={update} />
-          <SecondaryButton
-            label={tr('pages_profile_delete_account')}
-            onClick={() => pushOverHome(() => <DeleteAccountInfoPage />, ProfileRoute.deleteInfo)}
+        <form
+          className="tv-profile-form__fields"
+          aria-labelledby="tv-profile-form-title"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+        >
+          <h2 id="tv-profile-form-title" className="tv-settings__heading">
+            {tr('pages_profile_personalData')}
+          </h2>
+          <AccountFields
+            form={form}
+            lastBirthDate={new Date()}
+            calendarLocale={localeForLanguage(controller.settings.language.name)}
           />
-          <DownloadMyDataButton controller={controller} />
-        </div>
-      </form>
+          <div className="tv-profile-form__actions">
+            <PrimaryAsyncButton label={tr('button_update')} onClick={update} />
+          </div>
+        </form>
+      </div>
     </RootScaffold>
   );
 }

@@ -12,6 +12,7 @@ import { afterNextPaint } from '../../../core/util/afterNextPaint';
 import { TextTitleLarge } from '../../../ui/titles';
 import { ProfileController } from '../../profile';
 import { TextLinkButton } from '../widgets/TextLinkButton';
+import { WelcomeLanguageSwitch } from '../widgets/WelcomeLanguageSwitch';
 import '../welcome.css';
 
 interface Slide {
@@ -70,6 +71,7 @@ export function OnBoardingPage() {
 
   return (
     <div className="tv-onboarding">
+      <WelcomeLanguageSwitch />
       <div className="tv-onboarding__viewport" ref={viewportRef}>
         <div className="tv-onboarding__track">
           {onBoardingSlides.map((slide, index) => (

@@ -5,7 +5,8 @@ import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigator
 import type { PageProps } from '../../../core/navigation/pageProps';
 import { TopLevelRoute, WelcomeDestination } from '../../../core/navigation/routes';
 import { PrimaryButton } from '../../../ui/buttons';
-import { showMessageDialog } from '../../../ui/dialogs';
+import { showSuccessDialog } from '../../../ui/dialogs';
+import { WelcomeLanguageSwitch } from '../widgets/WelcomeLanguageSwitch';
 import { WelcomeMenu } from '../widgets/WelcomeMenu';
 
 /** The argument of "/welcome" after an account deletion. */
@@ -23,11 +24,11 @@ export function WelcomePage({ routeArguments }: PageProps) {
   useEffect(() => {
     if (!isDeletedAccountArrival(routeArguments) || announced.has(routeArguments)) return;
     announced.add(routeArguments);
-    void showMessageDialog(tr('pages_profile_delete_success'), tr('pages_daily_information'));
+    void showSuccessDialog(tr('pages_profile_delete_success'), tr('pages_daily_information'));
   }, [routeArguments]);
 
   return (
-    <WelcomeMenu orientationRoute={WelcomeDestination.route.orientation}>
+    <WelcomeMenu orientationRoute={WelcomeDestination.route.orientation} top={<WelcomeLanguageSwitch />}>
       <PrimaryButton
         label={tr('pages_login_logIn')}
         onClick={() => void NestedNav.pushNamed(NavigatorId.welcome, WelcomeDestination.route.login)}

@@ -8,17 +8,19 @@ export interface WelcomeLayoutProps {
   children: ReactNode;
   footer?: ReactNode;
   header?: ReactNode;
+  /** Above the carousel, at the top right (the language choice of the welcome page). */
+  top?: ReactNode;
 }
 
 /**
  * The frame of the welcome, information, log-in and recovery pages: the carousel on top, the header, the
  * content taking the height left and the footer; everything scrolls on a short screen.
  */
-export function WelcomeLayout({ children, footer, header }: WelcomeLayoutProps) {
+export function WelcomeLayout({ children, footer, header, top }: WelcomeLayoutProps) {
   return (
     <div className="tv-welcome-layout">
       <div className="tv-welcome-layout__column">
-        <div style={{ height: u(16), flex: 'none' }} />
+        {top ?? <div style={{ height: u(16), flex: 'none' }} />}
         <WelcomeCarrousel images={welcomeCarrouselImages} interval={5000} />
         {header}
         <main className="tv-welcome-layout__content">{children}</main>

@@ -14,12 +14,15 @@ import { WelcomeLayout } from './WelcomeLayout';
 export function WelcomeMenu({
   orientationRoute,
   children,
+  top,
 }: {
   orientationRoute: string;
   children: ReactNode;
+  /** Above the carousel (the welcome page's language choice). */
+  top?: ReactNode;
 }) {
   return (
-    <WelcomeLayout footer={<TermsOfUseLink />}>
+    <WelcomeLayout footer={<TermsOfUseLink />} top={top}>
       <div className="tv-welcome-buttons">
         <PrimaryButton
           label={tr('pages_welcome_contactUs')}
