@@ -20,12 +20,15 @@ import { AchievementController } from '../features/achievements/AchievementContr
 import { achievementDialogView } from '../features/achievements/achievementDialogView';
 import { DivisionsController } from '../features/divisions/DivisionsController';
 import type { ReviewFacility } from '../features/profile';
+import { RemindersController } from '../features/reminders/RemindersController';
+import { deviceRemindersDeps } from '../features/reminders/deviceReminderDeps';
 
 /** The long-lived controllers, in the order they are registered. */
 export const controllerOrder = [
   'AuthController',
   'LocationController',
   'ProfileController',
+  'RemindersController',
   // Looks ProfileController up when it is built, so it comes after it.
   'DailyController',
   'AboutUsController',
@@ -78,6 +81,17 @@ export const controllerBindings: ControllerBinding[] = [
         // Phones ask the store for a review; a browser, which cannot, asks Tavio's own question.
         review: isNative() ? platformReview : browserReview,
       }),
+  ),
+  binding(
+    'RemindersController',
+    RemindersController,
+    () =>
+      new RemindersController(
+        deviceRemindersDeps(() => {
+          const daily = find(DailyController);
+          return daily.hasReport && daily.noteDay === undefined;
+        }),
+      ),
   ),
   binding('DailyController', DailyController, () => {
     const daily = new DailyController(deviceDailyDeps(find(ProfileController)));

@@ -6,5 +6,13 @@ export {
   pushTagOf,
   readWebPushEnvelope,
 } from './TavioNotification';
-export { nextReminderTime, reminderIdFor, type Reminder } from './eveningReminder';
+export {
+  DEFAULT_EVENING_TIME,
+  localTimeZone,
+  nextReminderTime,
+  reminderIdFor,
+  type ClockTime,
+  type Reminder,
+} from './eveningReminder';
+export { checkInReminders, isoWeekday, type CheckInPlan } from './checkInReminder';
 export type { ReminderScheduler } from './reminders';

@@ -78,7 +78,7 @@ export interface DailyControllerDeps {
   profile: DailyProfileAccess;
   navigation: DailyNavigation;
   dialogs: DailyDialogs;
-  /** Schedules the evening reminder for the next 20:00 of the local clock. */
+  /** Schedules the evening reminder for the next evening time the user chose (20:00 by default), if on. */
   scheduleReminder(title: string, body: string): Promise<void>;
   /** Decodes the sleep slider's thumb picture. */
   decodeCloudImage?: () => Promise<CanvasImageSource>;

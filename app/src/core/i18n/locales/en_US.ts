@@ -273,4 +273,34 @@ export const enUS: Record<MessageKey, string> = {
   validation_birthDateInPast: 'The date of birth must be before today',
   messages_notAPicture: 'The file you chose is not a picture. Choose a photo (JPG, PNG or WebP).',
   pages_login_passwordChanged: 'Your password was changed. Log in with your new password.',
+  // My patterns, reminders, kept test results, bringing data back (patterns area block)
+  reminders_title: 'Reminders',
+  reminders_checkIn_title: 'Daily check-in',
+  reminders_checkIn_description:
+    "We remind you at this time on the chosen days, only when you haven't made the day's entry yet.",
+  reminders_checkIn_switch: 'Daily check-in reminder',
+  reminders_checkIn_notificationTitle: 'Tavio',
+  reminders_checkIn_notificationBody: 'How do you feel today? Your daily entry is waiting.',
+  reminders_time: 'Time',
+  reminders_days: 'Days of the week',
+  reminders_evening_title: 'Evening update',
+  reminders_evening_description:
+    'If you felt unwell in the morning, we ask you at this time how your discomfort is now.',
+  reminders_evening_switch: 'Evening reminder',
+  reminders_save: 'Save',
+  reminders_saved: 'Reminders saved',
+  reminders_fault_time: 'Enter a valid time (HH:MM).',
+  reminders_fault_days: 'Choose at least one day of the week for the daily check-in.',
+  reminders_blocked_title: 'Notifications are blocked',
+  reminders_blocked_browser:
+    "Your browser doesn't let Tavio remind you. To allow it, tap the padlock beside the address, open the site's permissions and turn notifications on.",
+  reminders_blocked_android:
+    "Your phone doesn't let Tavio remind you. To allow it, open Settings > Apps > Tavio > Notifications and turn them on.",
+  reminders_blocked_ios:
+    "Your phone doesn't let Tavio remind you. To allow it, open Settings > Tavio > Notifications and turn on Allow Notifications.",
+  reminders_unsupported: 'This browser cannot show notifications.',
+  reminders_row_on: 'On',
+  reminders_row_off: 'Off',
+  reminders_row_blocked: 'Blocked',
+  // End of the patterns area block
 };

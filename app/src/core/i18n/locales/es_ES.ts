@@ -277,6 +277,36 @@ export const esES = {
   validation_birthDateInPast: 'La fecha de nacimiento debe ser anterior a hoy',
   messages_notAPicture: 'El archivo elegido no es una imagen. Elija una foto (JPG, PNG o WebP).',
   pages_login_passwordChanged: 'Su contraseña fue cambiada. Inicie sesión con la nueva contraseña.',
+  // My patterns, reminders, kept test results, bringing data back (patterns area block)
+  reminders_title: 'Recordatorios',
+  reminders_checkIn_title: 'Registro diario',
+  reminders_checkIn_description:
+    'Te avisamos a esta hora los días elegidos, solo si aún no hiciste el registro del día.',
+  reminders_checkIn_switch: 'Recordatorio del registro diario',
+  reminders_checkIn_notificationTitle: 'Tavio',
+  reminders_checkIn_notificationBody: '¿Cómo te sientes hoy? Tu registro diario te espera.',
+  reminders_time: 'Hora',
+  reminders_days: 'Días de la semana',
+  reminders_evening_title: 'Actualización de la noche',
+  reminders_evening_description:
+    'Si por la mañana te sentiste mal, te preguntamos a esta hora cómo sigue tu malestar.',
+  reminders_evening_switch: 'Recordatorio de la noche',
+  reminders_save: 'Guardar',
+  reminders_saved: 'Recordatorios guardados',
+  reminders_fault_time: 'Escribe una hora válida (HH:MM).',
+  reminders_fault_days: 'Elige al menos un día de la semana para el registro diario.',
+  reminders_blocked_title: 'Las notificaciones están bloqueadas',
+  reminders_blocked_browser:
+    'Tu navegador no deja que Tavio te avise. Para permitirlo, toca el candado junto a la dirección, abre los permisos del sitio y activa las notificaciones.',
+  reminders_blocked_android:
+    'Tu teléfono no deja que Tavio te avise. Para permitirlo, abre Ajustes > Aplicaciones > Tavio > Notificaciones y actívalas.',
+  reminders_blocked_ios:
+    'Tu teléfono no deja que Tavio te avise. Para permitirlo, abre Ajustes > Tavio > Notificaciones y activa «Permitir notificaciones».',
+  reminders_unsupported: 'Este navegador no puede mostrar notificaciones.',
+  reminders_row_on: 'Activados',
+  reminders_row_off: 'Desactivados',
+  reminders_row_blocked: 'Bloqueados',
+  // End of the patterns area block
 };
 
 /** A key of the message catalogue. */

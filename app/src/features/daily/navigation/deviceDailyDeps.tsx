@@ -6,6 +6,8 @@ import { NotificationService } from '../../../core/notifications';
 import { assetImageToUiImage } from '../../../core/util/images';
 import { showAcceptCancelDialog, showMessageDialog } from '../../../ui/dialogs';
 import { ApiClient } from '../../../core/api';
+import { find } from '../../../core/registry';
+import { RemindersController } from '../../reminders';
 import type { DailyControllerDeps, DailyNavigation, DailyStepPage } from '../DailyController';
 import { deviceDailyOffline } from '../offline/deviceOffline';
 import { BestMomentPage, LearnSomethingUtilPage, SleepHygienePage, type StepPageProps } from './stepPages';
@@ -45,7 +47,11 @@ export function deviceDailyDeps(profile: DailyControllerDeps['profile']): DailyC
       message: showMessageDialog,
     },
     async scheduleReminder(title, body) {
-      await NotificationService.initScheduledNotification(title, body);
+      // At the user's own evening time, none when turned off; the check-ins ahead skip today from now on.
+      const reminders = find(RemindersController);
+      const time = await reminders.eveningTime();
+      await reminders.reportSaved();
+      if (time) await NotificationService.initScheduledNotification(title, body, new Date(), time);
     },
     decodeCloudImage: () => assetImageToUiImage(assetUrl('assets/icons/cloud_image.png')),
     offline: deviceDailyOffline(ApiClient.instance),

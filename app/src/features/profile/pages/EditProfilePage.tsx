@@ -12,6 +12,7 @@ import { PrimaryReactiveDropdown } from '../../../ui/form';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
 import { Spinner } from '../../../ui/status';
 import { AccountFields, showRefusal } from '../../auth';
+import { RemindersRow } from '../../reminders';
 import { applyProfileFieldErrors, createProfileForm, toProfileModel } from '../profileForm';
 import { ProfileController } from '../ProfileController';
 import { DownloadIcon } from '../../../ui/icons';
@@ -86,6 +87,7 @@ export function EditProfilePage() {
           lastBirthDate={new Date()}
           calendarLocale={localeForLanguage(controller.settings.language.name)}
         />
+        <RemindersRow />
         <div className="tv-profile-form__actions">
           <PrimaryAsyncButton label={tr('button_update')} onClick={update} />
           <SecondaryButton

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { tr } from '../../../core/i18n';
+import { Nav } from '../../../core/navigation/Nav';
+import { u } from '../../../core/theme';
+import { lineIcon } from '../../../ui/icons';
+import { loadablePage } from '../../../ui/pages';
+import { useRemindersController } from '../useRemindersController';
+import './remindersRow.css';
+
+const RemindersPage = loadablePage(async () => (await import('../pages/RemindersPage')).RemindersPage);
+
+const BellIcon = lineIcon('M6 8a6 6 0 1 1 12 0c0 7 3 9 3 9H3s3-2 3-9', 'M10.3 21a1.9 1.9 0 0 0 3.4 0');
+
+/** The route name of the reminders page, pushed over the home screen. */
+export const remindersRoute = 'profile/reminders';
+
+/** The settings' "Reminders" row: what is on, a mark when the device blocks notifications; opens the page. */
+export function RemindersRow() {
+  const controller = useRemindersController();
+  useEffect(() => {
+    if (controller.state === 'idle') void controller.load();
+  }, [controller]);
+  const { checkIn, evening } = controller.saved ?? controller.settings;
+  const summary =
+    controller.access === 'denied'
+      ? tr('reminders_row_blocked')
+      : checkIn.enabled || evening.enabled
+        ? tr('reminders_row_on')
+        : tr('reminders_row_off');
+  return (
+    <button
+      type="button"
+      className="tv-reminders-row"
+      onClick={() => void Nav.root().push(() => <RemindersPage />, remindersRoute)}
+    >
+      <BellIcon size={u(20)} />
+      <span className="tv-reminders-row__label">{tr('reminders_title')}</span>
+      <span
+        className={`tv-reminders-row__state${controller.access === 'denied' ? ' tv-reminders-row__state--blocked' : ''}`}
+      >
+        {summary}
+      </span>
+    </button>
+  );
+}
