@@ -22,6 +22,8 @@ import { DivisionsController } from '../features/divisions/DivisionsController';
 import type { ReviewFacility } from '../features/profile';
 import { RemindersController } from '../features/reminders/RemindersController';
 import { deviceRemindersDeps } from '../features/reminders/deviceReminderDeps';
+import { PatternsController } from '../features/notes/patterns/PatternsController';
+import { shareDocument } from '../core/platform/shareDocument';
 
 /** The long-lived controllers, in the order they are registered. */
 export const controllerOrder = [
@@ -36,6 +38,7 @@ export const controllerOrder = [
   'OrientationController',
   'LibraryController',
   'NotesController',
+  'PatternsController',
   'AchievementController',
   'StatisticsController',
 ] as const;
@@ -112,6 +115,10 @@ export const controllerBindings: ControllerBinding[] = [
   binding('NotesController', NotesController, () => {
     const profile = find(ProfileController);
     return new NotesController({ daily: find(DailyController), userId: () => profile.profile.id });
+  }),
+  binding('PatternsController', PatternsController, () => {
+    const profile = find(ProfileController);
+    return new PatternsController({ share: shareDocument, userId: () => profile.profile.id });
   }),
   binding('AboutUsController', AboutUsController, () => new AboutUsController()),
   binding('OrientationController', OrientationController, () => new OrientationController()),
