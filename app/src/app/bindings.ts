@@ -24,6 +24,8 @@ import { RemindersController } from '../features/reminders/RemindersController';
 import { deviceRemindersDeps } from '../features/reminders/deviceReminderDeps';
 import { PatternsController } from '../features/notes/patterns/PatternsController';
 import { shareDocument } from '../core/platform/shareDocument';
+import { KeptResultsController } from '../features/daily/quickTests/KeptResultsController';
+import { sessionOpenedTest } from '../features/daily/quickTests/openedTest';
 
 /** The long-lived controllers, in the order they are registered. */
 export const controllerOrder = [
@@ -39,6 +41,7 @@ export const controllerOrder = [
   'LibraryController',
   'NotesController',
   'PatternsController',
+  'KeptResultsController',
   'AchievementController',
   'StatisticsController',
 ] as const;
@@ -120,6 +123,11 @@ export const controllerBindings: ControllerBinding[] = [
     const profile = find(ProfileController);
     return new PatternsController({ share: shareDocument, userId: () => profile.profile.id });
   }),
+  binding(
+    'KeptResultsController',
+    KeptResultsController,
+    () => new KeptResultsController({ memory: sessionOpenedTest }),
+  ),
   binding('AboutUsController', AboutUsController, () => new AboutUsController()),
   binding('OrientationController', OrientationController, () => new OrientationController()),
   binding('LibraryController', LibraryController, () => {

@@ -334,6 +334,20 @@ export const esES = {
   patterns_share: 'Compartir un resumen',
   patterns_share_hint: 'El resumen es un PDF de este periodo hecho para ti: solo llega a donde tú lo envíes.',
   patterns_share_failed: 'No se pudo preparar el resumen. Inténtalo de nuevo.',
+  quickResults_enter: 'Anotar mi resultado',
+  quickResults_form_title: 'Tu resultado',
+  quickResults_form_score: 'Puntuación que te dio el test',
+  quickResults_form_keep: 'Guardar este resultado',
+  quickResults_form_done: 'Listo',
+  quickResults_fault_score: 'Escribe la puntuación como un número entero, sin decimales.',
+  quickResults_kept: 'Resultado guardado: %s',
+  quickResults_title: 'Mis resultados guardados',
+  quickResults_notDiagnosis: 'Estos resultados no definen un diagnóstico.',
+  quickResults_helpLine: 'Si necesitas hablar con alguien, escribe a nuestra línea de ayuda',
+  quickResults_empty: 'Aún no guardaste ningún resultado. Después de un test puedes anotarlo y guardarlo.',
+  quickResults_score: 'puntuación %s',
+  quickResults_chart_alt: 'Puntuaciones de %s a lo largo del tiempo: %s.',
+  quickResults_delete: 'Borrar el resultado de %s del %s',
   // End of the patterns area block
 };
 

@@ -6,6 +6,7 @@ import { find } from '../../../core/registry';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { u } from '../../../core/theme';
 import { PrimaryAsyncButton } from '../../../ui/buttons';
+import { SmallChart } from '../../../ui/charts';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
 import { ErrorStatus, HorizontalSpinner } from '../../../ui/status';
 import { TextBodyMedium, TextTitleMedium } from '../../../ui/titles';
@@ -18,7 +19,6 @@ import {
   happyDaysPerMonth,
   type InsightDay,
 } from './insights';
-import { PatternChart } from './PatternChart';
 import { PatternsController } from './PatternsController';
 import './patterns.css';
 
@@ -60,7 +60,7 @@ function DiscomfortChart({ days, from, to }: { days: InsightDay[]; from: string;
         <span className="tv-patterns__key tv-patterns__key--morning">{tr('patterns_morning')}</span>
         <span className="tv-patterns__key tv-patterns__key--evening">{tr('patterns_evening')}</span>
       </div>
-      <PatternChart
+      <SmallChart
         kind="lines"
         labels={series.days.map(dayLabel)}
         series={[
@@ -127,7 +127,7 @@ function SleepChart({ days }: { days: InsightDay[] }) {
       : trArgs('patterns_sleep_altBand', [labels[i], b.average.toFixed(1), String(b.days)]),
   );
   return (
-    <PatternChart
+    <SmallChart
       kind="bars"
       labels={labels}
       series={[{ colorVar: '--color-primary-strong', values: bands.map((b) => b.average) }]}
@@ -144,7 +144,7 @@ function HappyChart({ days, from, to }: { days: InsightDay[]; from: string; to: 
   const labelOf = (month: string) => names[Number(month.slice(5, 7)) - 1];
   const longLabel = (month: string) => `${labelOf(month)} ${month.slice(0, 4)}`;
   return (
-    <PatternChart
+    <SmallChart
       kind="bars"
       labels={months.map((m) => labelOf(m.month))}
       series={[{ colorVar: '--color-primary', values: months.map((m) => m.count) }]}

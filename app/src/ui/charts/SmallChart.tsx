@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type uPlot from 'uplot';
-import { frameMetrics } from '../../../core/theme';
-import { debugLog } from '../../../core/util/log';
+import { frameMetrics } from '../../core/theme';
+import { debugLog } from '../../core/util/log';
+import './charts.css';
 
 export interface ChartLine {
   /** A theme variable for its colour ("--color-primary"). */
@@ -9,7 +10,7 @@ export interface ChartLine {
   values: readonly (number | null)[];
 }
 
-export interface PatternChartProps {
+export interface SmallChartProps {
   kind: 'lines' | 'bars';
   /** The label under each point or bar. */
   labels: readonly string[];
@@ -28,7 +29,7 @@ function themeColor(element: Element, name: string): string {
 }
 
 function options(
-  props: PatternChartProps,
+  props: SmallChartProps,
   element: HTMLElement,
   width: number,
   bars: uPlot.Series.PathBuilder | undefined,
@@ -88,13 +89,13 @@ function options(
 }
 
 /** A small line or bar chart drawn with uPlot once it has loaded; the text alternative speaks for it. */
-export function PatternChart(props: PatternChartProps) {
+export function SmallChart(props: SmallChartProps) {
   const box = useRef<HTMLDivElement>(null);
   // Drawn again only when what it shows changes, not at every redraw of the page around it.
   const signature = JSON.stringify(props);
 
   useEffect(() => {
-    const props = JSON.parse(signature) as PatternChartProps;
+    const props = JSON.parse(signature) as SmallChartProps;
     const element = box.current;
     if (!element) return;
     let chart: uPlot | undefined;
@@ -116,7 +117,7 @@ export function PatternChart(props: PatternChartProps) {
         });
         observer.observe(element);
       } catch (error) {
-        debugLog(`A patterns chart could not be drawn: ${String(error)}`);
+        debugLog(`A chart could not be drawn: ${String(error)}`);
       }
     })();
     return () => {
@@ -126,5 +127,5 @@ export function PatternChart(props: PatternChartProps) {
     };
   }, [signature]);
 
-  return <div ref={box} className="tv-pattern-chart" role="img" aria-label={props.label} />;
+  return <div ref={box} className="tv-small-chart" role="img" aria-label={props.label} />;
 }
