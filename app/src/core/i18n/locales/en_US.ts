@@ -344,5 +344,22 @@ export const enUS: Record<MessageKey, string> = {
   quickResults_score: 'score %s',
   quickResults_chart_alt: 'Scores of %s over time: %s.',
   quickResults_delete: 'Delete the %s result of %s',
+  import_title: 'Bring my data back',
+  import_description:
+    'Choose a .zip made with "Download my data" (from this account or another of yours). Its entries and photos come back into this account; if anything in the file is not valid, nothing changes.',
+  import_file: '.zip file',
+  import_replace: 'Replace the days this account already has',
+  import_send: 'Bring back',
+  import_progress: 'Sending the file',
+  import_progress_value: '%s%',
+  import_done: 'Your data is back in your account.',
+  import_added: 'Days added: %s',
+  import_kept: 'Days you already had, kept: %s',
+  import_replaced: 'Days replaced: %s',
+  import_failed: 'Nothing was brought back',
+  import_fault_noFile: 'Choose the .zip file first.',
+  import_fault_notZip: 'The file is empty. Choose a .zip made with "Download my data".',
+  import_fault_tooLarge: 'The file is over 100 MB, the most that can be brought back.',
+  import_fault_tooMany: 'You already brought data back 3 times in the last hour. Try again later.',
   // End of the patterns area block
 };

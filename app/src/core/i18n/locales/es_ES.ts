@@ -348,6 +348,23 @@ export const esES = {
   quickResults_score: 'puntuación %s',
   quickResults_chart_alt: 'Puntuaciones de %s a lo largo del tiempo: %s.',
   quickResults_delete: 'Borrar el resultado de %s del %s',
+  import_title: 'Recuperar mis datos',
+  import_description:
+    'Elige un archivo .zip hecho con «Descargar mis datos» (de esta cuenta o de otra tuya). Sus registros y fotos vuelven a esta cuenta; si algo del archivo no es válido, no cambia nada.',
+  import_file: 'Archivo .zip',
+  import_replace: 'Reemplazar los días que ya tengo en esta cuenta',
+  import_send: 'Recuperar',
+  import_progress: 'Envío del archivo',
+  import_progress_value: '%s %',
+  import_done: 'Tus datos volvieron a tu cuenta.',
+  import_added: 'Días añadidos: %s',
+  import_kept: 'Días que ya tenías y se mantienen: %s',
+  import_replaced: 'Días reemplazados: %s',
+  import_failed: 'No se recuperó nada',
+  import_fault_noFile: 'Elige primero el archivo .zip.',
+  import_fault_notZip: 'El archivo está vacío. Elige un .zip hecho con «Descargar mis datos».',
+  import_fault_tooLarge: 'El archivo pasa de 100 MB, el máximo que se puede recuperar.',
+  import_fault_tooMany: 'Ya recuperaste datos 3 veces en la última hora. Inténtalo más tarde.',
   // End of the patterns area block
 };
 

@@ -15,11 +15,14 @@ import { AccountFields, showRefusal } from '../../auth';
 import { RemindersRow } from '../../reminders';
 import { applyProfileFieldErrors, createProfileForm, toProfileModel } from '../profileForm';
 import { ProfileController } from '../ProfileController';
-import { DownloadIcon } from '../../../ui/icons';
+import { DownloadIcon, lineIcon } from '../../../ui/icons';
 import { DeleteAccountInfoPage } from './DeleteAccountInfoPage';
 import { EditProfileSuccessPage } from './EditProfileSuccessPage';
+import { ImportDataPage } from './ImportDataPage';
 import { ProfileRoute, pushOverHome, replaceTop } from './profileNavigation';
 import './profilePages.css';
+
+const UploadIcon = lineIcon('M12 20V8', 'M7 12l5-5 5 5', 'M4 4h16');
 
 /** The name the downloaded copy of one's data is saved under. */
 const exportFileName = 'tavio-data.zip';
@@ -43,6 +46,20 @@ function DownloadMyDataButton({ controller }: { controller: ProfileController })
     <button type="button" className="tv-profile-form__download" aria-busy={busy} onClick={() => void run()}>
       {busy ? <Spinner size={20} strokeWidth={3} /> : <DownloadIcon size={u(20)} />}
       <span>{tr('pages_profile_myData_download')}</span>
+    </button>
+  );
+}
+
+/** "Bring my data back", beside "Download my data": opens the page that sends a zip back to the account. */
+function BringMyDataBackButton() {
+  return (
+    <button
+      type="button"
+      className="tv-profile-form__download"
+      onClick={() => pushOverHome(() => <ImportDataPage />, ProfileRoute.importData)}
+    >
+      <UploadIcon size={u(20)} />
+      <span>{tr('import_title')}</span>
     </button>
   );
 }
@@ -94,7 +111,10 @@ export function EditProfilePage() {
             label={tr('pages_profile_delete_account')}
             onClick={() => pushOverHome(() => <DeleteAccountInfoPage />, ProfileRoute.deleteInfo)}
           />
-          <DownloadMyDataButton controller={controller} />
+          <div className="tv-profile-form__data">
+            <DownloadMyDataButton controller={controller} />
+            <BringMyDataBackButton />
+          </div>
         </div>
       </form>
     </RootScaffold>
