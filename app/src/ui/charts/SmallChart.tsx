@@ -48,7 +48,11 @@ function options(
     legend: { show: false },
     cursor: { show: false },
     scales: {
-      x: { time: false, range: () => (props.kind === 'bars' ? [-0.5, n - 0.5] : [0, Math.max(1, n - 1)]) },
+      x: {
+        time: false,
+        // Bars sit inside the frame; a single point stands in its middle.
+        range: () => (props.kind === 'bars' ? [-0.5, n - 0.5] : n === 1 ? [-1, 1] : [0, n - 1]),
+      },
       y: { range: () => [0, props.max] },
     },
     series: [
@@ -83,6 +87,8 @@ function options(
         size: 30 * unit,
         grid: { stroke: grid, width: 1 },
         ticks: { show: false },
+        // Whole steps: the charts show counts, levels and scores.
+        incrs: [1, 2, 5, 10, 20, 50, 100],
       },
     ],
   };

@@ -14,7 +14,9 @@ function helpLineChat(): string {
   return `https://wa.me/${appConfig.helpLineNumber.replace(/\D/g, '')}`;
 }
 
-const shortDay = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}`;
+/** A day as its day and month in the user's order ("2/12", "12/2"). */
+const shortDay = (date: Date) =>
+  new Intl.DateTimeFormat(localeTag(getLocale()), { day: 'numeric', month: 'numeric' }).format(date);
 
 function TestResults({
   controller,

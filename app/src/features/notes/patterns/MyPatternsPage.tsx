@@ -44,10 +44,11 @@ const average = (values: readonly (number | null)[]) => {
   return { n: present.length, mean: (present.reduce((a, b) => a + b, 0) / present.length).toFixed(1) };
 };
 
-const dayLabel = (day: string) => {
-  const date = dateOfDay(day);
-  return `${date.getDate()}/${date.getMonth() + 1}`;
-};
+/** A day as its day and month in the user's order ("2/12", "12/2"). */
+const dayLabel = (day: string) =>
+  new Intl.DateTimeFormat(localeTag(getLocale()), { day: 'numeric', month: 'numeric' }).format(
+    dateOfDay(day),
+  );
 
 function DiscomfortChart({ days, from, to }: { days: InsightDay[]; from: string; to: string }) {
   const series = discomfortSeries(days, from, to);
