@@ -93,10 +93,13 @@ export const controllerBindings: ControllerBinding[] = [
     RemindersController,
     () =>
       new RemindersController(
-        deviceRemindersDeps(() => {
-          const daily = find(DailyController);
-          return daily.hasReport && daily.noteDay === undefined;
-        }),
+        deviceRemindersDeps(
+          () => {
+            const daily = find(DailyController);
+            return daily.hasReport && daily.noteDay === undefined;
+          },
+          () => find(ProfileController).profile.id,
+        ),
       ),
   ),
   binding('DailyController', DailyController, () => {

@@ -150,3 +150,22 @@ describe('RemindersController', () => {
     expect(service.load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('RemindersController across accounts', () => {
+  it('reads the settings again when another account is signed in', async () => {
+    let account = 1;
+    const { service } = fakeService();
+    const { device } = fakeDevice('granted');
+    const controller = new RemindersController({
+      service,
+      device,
+      timeZone: () => 'UTC',
+      account: () => account,
+    });
+    await controller.eveningTime();
+    await controller.eveningTime();
+    account = 2;
+    await controller.eveningTime();
+    expect(service.load).toHaveBeenCalledTimes(2);
+  });
+});

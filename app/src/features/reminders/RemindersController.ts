@@ -32,6 +32,8 @@ export interface RemindersControllerDeps {
   timeZone: () => string;
   /** Whether today's report is made already. */
   hasReportToday?: () => boolean;
+  /** Who is signed in (the user's id); settings read for someone else are read again. */
+  account?: () => unknown;
 }
 
 /** The service's routes for the settings. */
@@ -67,6 +69,8 @@ export class RemindersController extends Notifier {
   private readonly device: ReminderDevice;
   private readonly deps: RemindersControllerDeps;
   private loading: Promise<void> | null = null;
+  /** The account `saved` was read for. */
+  private savedFor: unknown = undefined;
 
   constructor(deps: RemindersControllerDeps) {
     super();
@@ -90,8 +94,10 @@ export class RemindersController extends Notifier {
     this.notify();
     await this.refreshAccess();
     try {
+      const account = this.deps.account?.();
       const result = await this.service.load();
       if (result.ok) {
+        this.savedFor = account;
         this.saved = result.value;
         this.settings = result.value;
         this.state = 'ready';
@@ -178,6 +184,7 @@ export class RemindersController extends Notifier {
         return false;
       }
       this.saved = result.value;
+      this.savedFor = this.deps.account?.();
       this.settings = result.value;
       this.state = 'ready';
       this.justSaved = true;
@@ -207,20 +214,27 @@ export class RemindersController extends Notifier {
    * account the first time; when the service cannot be reached, the default (20:00) holds.
    */
   async eveningTime(): Promise<ClockTime | null> {
-    if (!this.saved) await this.load();
+    await this.ensureCurrent();
     const evening = (this.saved ?? this.settings).evening;
     return evening.enabled ? clockOf(evening.time) : null;
   }
 
   /** Today's report was saved: today's check-in is not needed, and the days ahead are scheduled again. */
   async reportSaved(): Promise<void> {
-    if (!this.saved) await this.load();
+    await this.ensureCurrent();
     await this.applyToDevice(true);
+  }
+
+  /** Reads the settings when none are at hand, or when they were read for another account. */
+  private async ensureCurrent(): Promise<void> {
+    if (this.saved && this.savedFor !== this.deps.account?.()) this.forget();
+    if (!this.saved) await this.load();
   }
 
   /** Someone else signs in next: their settings are read afresh. */
   forget(): void {
     this.saved = null;
+    this.savedFor = undefined;
     this.settings = ReminderSettings.defaults(this.deps.timeZone());
     this.state = 'idle';
     this.justSaved = false;

@@ -31,6 +31,9 @@ export const deviceReminders: ReminderDevice = {
   },
 };
 
-export function deviceRemindersDeps(hasReportToday: () => boolean): RemindersControllerDeps {
-  return { device: deviceReminders, timeZone: localTimeZone, hasReportToday };
+export function deviceRemindersDeps(
+  hasReportToday: () => boolean,
+  account: () => unknown,
+): RemindersControllerDeps {
+  return { device: deviceReminders, timeZone: localTimeZone, hasReportToday, account };
 }

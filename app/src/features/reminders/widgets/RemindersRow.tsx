@@ -18,7 +18,8 @@ export const remindersRoute = 'profile/reminders';
 export function RemindersRow() {
   const controller = useRemindersController();
   useEffect(() => {
-    if (controller.state === 'idle') void controller.load();
+    // Read afresh each time the settings list opens: another device may have changed them.
+    void controller.load();
   }, [controller]);
   const { checkIn, evening } = controller.saved ?? controller.settings;
   const summary =
