@@ -47,12 +47,12 @@ export function deviceDailyDeps(profile: DailyControllerDeps['profile']): DailyC
       message: showMessageDialog,
     },
     async scheduleReminder(title, body) {
-      // At the user's own evening time, none when turned off; the check-ins ahead skip today from now on.
-      const reminders = find(RemindersController);
-      const time = await reminders.eveningTime();
-      await reminders.reportSaved();
+      // At the user's own evening time; none when the user turned it off.
+      const time = await find(RemindersController).eveningTime();
       if (time) await NotificationService.initScheduledNotification(title, body, new Date(), time);
     },
+    // The check-ins ahead leave today out from now on.
+    todaySaved: () => find(RemindersController).reportSaved(),
     decodeCloudImage: () => assetImageToUiImage(assetUrl('assets/icons/cloud_image.png')),
     offline: deviceDailyOffline(ApiClient.instance),
   };
