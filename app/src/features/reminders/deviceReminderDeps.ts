@@ -6,7 +6,13 @@ import type { ReminderDevice, RemindersControllerDeps } from './RemindersControl
 import { clockOf } from './ReminderSettings';
 
 /**
- * The device's side of the reminders. A phone shows both itself: the check-ins of the week ahead on their
+ * How far ahead a phone holds the check-ins: four weeks, so that they keep coming while the app stays
+ * closed (each report and each save of the settings schedules them again), well within iOS's 64 pending.
+ */
+const CHECK_IN_HORIZON_DAYS = 28;
+
+/**
+ * The device's side of the reminders. A phone shows both itself: the check-ins of the weeks ahead on their
  * days, and the evening one (scheduled after each report) at its time. A browser shows the evening one
  * while the app runs and leaves the check-in to the service's push, which reaches it closed.
  */
@@ -22,7 +28,7 @@ export const deviceReminders: ReminderDevice = {
         body: tr('reminders_checkIn_notificationBody'),
       };
       await NotificationService.replaceCheckInReminders(
-        checkIn.enabled ? checkInReminders(plan, texts, new Date()) : [],
+        checkIn.enabled ? checkInReminders(plan, texts, new Date(), CHECK_IN_HORIZON_DAYS) : [],
       );
     }
     await NotificationService.moveEveningReminders(
