@@ -23,12 +23,19 @@ import { AchievementController } from '../features/achievements/AchievementContr
 import { achievementDialogView } from '../features/achievements/achievementDialogView';
 import { DivisionsController } from '../features/divisions/DivisionsController';
 import type { ReviewFacility } from '../features/profile';
+import { RemindersController } from '../features/reminders/RemindersController';
+import { deviceRemindersDeps } from '../features/reminders/deviceReminderDeps';
+import { PatternsController } from '../features/notes/patterns/PatternsController';
+import { shareDocument } from '../core/platform/shareDocument';
+import { KeptResultsController } from '../features/daily/quickTests/KeptResultsController';
+import { sessionOpenedTest } from '../features/daily/quickTests/openedTest';
 
 /** The long-lived controllers, in the order they are registered. */
 export const controllerOrder = [
   'AuthController',
   'LocationController',
   'ProfileController',
+  'RemindersController',
   // Looks ProfileController up when it is built, so it comes after it.
   'DailyController',
   'AboutUsController',
@@ -36,6 +43,8 @@ export const controllerOrder = [
   'OrientationController',
   'LibraryController',
   'NotesController',
+  'PatternsController',
+  'KeptResultsController',
   'AchievementController',
   'StatisticsController',
 ] as const;
@@ -82,6 +91,20 @@ export const controllerBindings: ControllerBinding[] = [
         review: isNative() ? platformReview : browserReview,
       }),
   ),
+  binding(
+    'RemindersController',
+    RemindersController,
+    () =>
+      new RemindersController(
+        deviceRemindersDeps(
+          () => {
+            const daily = find(DailyController);
+            return daily.hasReport && daily.noteDay === undefined;
+          },
+          () => find(ProfileController).profile.id,
+        ),
+      ),
+  ),
   binding('DailyController', DailyController, () => {
     const daily = new DailyController(deviceDailyDeps(find(ProfileController)));
     void daily.onInit();
@@ -102,6 +125,15 @@ export const controllerBindings: ControllerBinding[] = [
     const profile = find(ProfileController);
     return new NotesController({ daily: find(DailyController), userId: () => profile.profile.id });
   }),
+  binding('PatternsController', PatternsController, () => {
+    const profile = find(ProfileController);
+    return new PatternsController({ share: shareDocument, userId: () => profile.profile.id });
+  }),
+  binding(
+    'KeptResultsController',
+    KeptResultsController,
+    () => new KeptResultsController({ memory: sessionOpenedTest }),
+  ),
   binding('AboutUsController', AboutUsController, () => new AboutUsController()),
   binding('OrientationController', OrientationController, () => new OrientationController()),
   binding('LibraryController', LibraryController, () => {

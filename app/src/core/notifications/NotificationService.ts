@@ -7,7 +7,8 @@ import {
 } from '../platform/notifications';
 import { pushAdapter, type PushAdapter } from '../platform/push';
 import { notificationChannel } from './channel';
-import { eveningReminder, type Reminder } from './eveningReminder';
+import { isCheckInId } from './checkInReminder';
+import { DEFAULT_EVENING_TIME, eveningReminder, type ClockTime, type Reminder } from './eveningReminder';
 import { reminderLeftToPush } from './reminderCarrier';
 import { reminderScheduler, type ReminderScheduler } from './reminders';
 
@@ -124,22 +125,48 @@ export class NotificationService {
   }
 
   /**
-   * Schedules the evening reminder for the next 20:00 local time (at or after 20:00: the next evening).
-   * An evening has one reminder: scheduling again before it is shown replaces it. Where the push brings
-   * that evening's reminder, none is scheduled and a pending one is taken back; the answer is then null.
+   * Schedules the evening reminder for the next evening time of the local clock (20:00 unless told; at or
+   * after it: the next evening). An evening has one reminder: scheduling again before it is shown replaces
+   * it. Where the push brings that evening's reminder, none is scheduled and a pending one is taken back;
+   * the answer is then null.
    */
   static async initScheduledNotification(
     title: string,
     body: string,
     now: Date = new Date(),
+    time: ClockTime = DEFAULT_EVENING_TIME,
   ): Promise<Reminder | null> {
-    const reminder = eveningReminder(title, body, now);
-    if (reminderLeftToPush({ platform: platformOf(), pushRegistered, now })) {
+    const reminder = eveningReminder(title, body, now, time);
+    if (reminderLeftToPush({ platform: platformOf(), pushRegistered, now, time })) {
       await reminders().cancel(reminder.id);
       return null;
     }
     await reminders().schedule(reminder);
     return reminder;
+  }
+
+  /**
+   * The evening reminder's time changed: each pending one moves to its evening's new time (one whose new
+   * time has passed is taken back); with null, the user turned it off and every pending one is taken back.
+   */
+  static async moveEveningReminders(time: ClockTime | null, now: Date = new Date()): Promise<void> {
+    const scheduler = reminders();
+    for (const pending of await scheduler.pending()) {
+      if (isCheckInId(pending.id)) continue;
+      const at = new Date(pending.at);
+      at.setHours(time?.hour ?? 0, time?.minute ?? 0, 0, 0);
+      if (time === null || at.getTime() <= now.getTime()) await scheduler.cancel(pending.id);
+      else if (at.getTime() !== pending.at) await scheduler.schedule({ ...pending, at: at.getTime() });
+    }
+  }
+
+  /** Puts these check-in reminders in the place of every pending one (none: the check-in is off). */
+  static async replaceCheckInReminders(next: readonly Reminder[]): Promise<void> {
+    const scheduler = reminders();
+    for (const pending of await scheduler.pending()) {
+      if (isCheckInId(pending.id)) await scheduler.cancel(pending.id);
+    }
+    for (const reminder of next) await scheduler.schedule(reminder);
   }
 
   /** A tap on a notification: the app comes to the front on whatever it shows. */

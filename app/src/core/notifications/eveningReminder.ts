@@ -1,16 +1,28 @@
-/** The reminder's hour in the device's local time. */
+/** The reminder's hour in the device's local time, until the user chooses another. */
 export const REMINDER_HOUR = 20;
+
+/** A time of the local clock. */
+export interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+/** The evening reminder's time until the user chooses another: 20:00. */
+export const DEFAULT_EVENING_TIME: ClockTime = { hour: REMINDER_HOUR, minute: 0 };
 
 /** A reminder shown later than this after its time is dropped: it would only confuse by then. */
 export const REMINDER_LATE_LIMIT_MS = 4 * 60 * 60 * 1000;
 
-/** The next time the local clock reads 20:00:00 strictly after `now` (at 20:00 sharp: the next evening). */
-export function nextReminderTime(now: Date): Date {
+/**
+ * The next time the local clock reads `time` (20:00 unless told) strictly after `now` (at that time sharp:
+ * the next evening).
+ */
+export function nextReminderTime(now: Date, time: ClockTime = DEFAULT_EVENING_TIME): Date {
   const at = new Date(now.getTime());
-  at.setHours(REMINDER_HOUR, 0, 0, 0);
+  at.setHours(time.hour, time.minute, 0, 0);
   if (at.getTime() <= now.getTime()) {
     at.setDate(at.getDate() + 1);
-    at.setHours(REMINDER_HOUR, 0, 0, 0);
+    at.setHours(time.hour, time.minute, 0, 0);
   }
   return at;
 }
@@ -42,8 +54,13 @@ export interface Reminder {
   timeZone: string;
 }
 
-/** The reminder for the next 20:00 after `now`. */
-export function eveningReminder(title: string, body: string, now: Date): Reminder {
-  const at = nextReminderTime(now);
+/** The reminder for the next evening time (20:00 unless told) after `now`. */
+export function eveningReminder(
+  title: string,
+  body: string,
+  now: Date,
+  time: ClockTime = DEFAULT_EVENING_TIME,
+): Reminder {
+  const at = nextReminderTime(now, time);
   return { id: reminderIdFor(at), title, body, at: at.getTime(), timeZone: localTimeZone() };
 }

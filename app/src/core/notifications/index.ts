@@ -6,5 +6,14 @@ export {
   pushTagOf,
   readWebPushEnvelope,
 } from './TavioNotification';
-export { REMINDER_HOUR, nextReminderTime, reminderIdFor, type Reminder } from './eveningReminder';
+export {
+  DEFAULT_EVENING_TIME,
+  REMINDER_HOUR,
+  localTimeZone,
+  nextReminderTime,
+  reminderIdFor,
+  type ClockTime,
+  type Reminder,
+} from './eveningReminder';
+export { checkInReminders, isoWeekday, type CheckInPlan } from './checkInReminder';
 export type { ReminderScheduler } from './reminders';

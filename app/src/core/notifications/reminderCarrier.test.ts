@@ -15,4 +15,12 @@ describe('reminderLeftToPush', () => {
   ])('%s', (_case, platform, pushRegistered, now, leftToPush) => {
     expect(reminderLeftToPush({ platform, pushRegistered, now })).toBe(leftToPush);
   });
+
+  it.each([
+    ['a report at 21:29 before a 21:30 evening', at(21, 29), true],
+    ['a report at 21:30 (next evening)', at(21, 30), false],
+  ])("at the user's own evening time: %s", (_case, now, leftToPush) => {
+    const time = { hour: 21, minute: 30 };
+    expect(reminderLeftToPush({ platform: 'android', pushRegistered: true, now, time })).toBe(leftToPush);
+  });
 });

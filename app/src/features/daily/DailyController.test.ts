@@ -513,6 +513,19 @@ describe('after a save', () => {
     expect(deps.scheduleReminder).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a report of today, happy or not', '2024-03-05T09:00:00.000Z', 1],
+    ['a report of a past day', '2024-03-01T09:00:00.000Z', 0],
+  ])('tells the check-in of %s', async (_name, createdAt, times) => {
+    const { controller, deps } = setup({
+      answers: [{ ok: true, json: savedJson({ createdAt, emotion: 'happy' }) }],
+    });
+    const todaySaved = vi.fn(async () => {});
+    Object.assign(deps, { todaySaved });
+    await controller.createOrUpdateReport(emotionProgress(EmotionType.happy, 0));
+    expect(todaySaved).toHaveBeenCalledTimes(times);
+  });
+
   it("asks again for an evening on that day's first save, the push may bring it then", async () => {
     let now = new Date(2024, 2, 5, 21, 0);
     const { controller, deps } = setup({ clock: () => now });

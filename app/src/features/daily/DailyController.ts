@@ -78,8 +78,10 @@ export interface DailyControllerDeps {
   profile: DailyProfileAccess;
   navigation: DailyNavigation;
   dialogs: DailyDialogs;
-  /** Schedules the evening reminder for the next 20:00 of the local clock. */
+  /** Schedules the evening reminder for the next evening time the user chose (20:00 by default), if on. */
   scheduleReminder(title: string, body: string): Promise<void>;
+  /** Told once today's report is saved (on the service or on the device): today needs no check-in reminder. */
+  todaySaved?: () => Promise<void>;
   /** Decodes the sleep slider's thumb picture. */
   decodeCloudImage?: () => Promise<CanvasImageSource>;
   now?: () => Date;
@@ -326,13 +328,17 @@ export class DailyController extends Notifier {
       : this.hasReport
         ? await this.updateReport(progress)
         : await this.create(progress, this.profileController.profile.id);
-    if (outcome === 'kept') return this.keptOnDevice(isMyNotes);
+    if (outcome === 'kept') {
+      if (this.noteDay === undefined) this.tellTodaySaved();
+      return this.keptOnDevice(isMyNotes);
+    }
     const result = outcome;
     if (!result.ok) {
       // The pass stays as it is (texts, photo), so the user can mend what was refused and save again.
       await this.deps.dialogs.message(result.error.detailedMessage, tr('dialog_title_error'));
       return result;
     }
+    if (reportDay(result.value) === dayKey(this.now())) this.tellTodaySaved();
 
     const saved = ReportProgress.fromDailyReportResponseModel(result.value);
     if (isMyNotes) this.deps.navigation.backToNoteDetail();
@@ -393,6 +399,12 @@ export class DailyController extends Notifier {
     return () => {
       this.journalSaveListeners.delete(listener);
     };
+  }
+
+  private tellTodaySaved(): void {
+    void this.deps
+      .todaySaved?.()
+      .catch((error: unknown) => debugLog(`Check-in not updated: ${String(error)}`));
   }
 
   /**

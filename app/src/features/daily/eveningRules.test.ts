@@ -27,6 +27,13 @@ describe('the evening card', () => {
   ])('%s: %s', (_name, progress, now, lastEvaUpdate, shown) => {
     expect(isEveningUpdateDue(progress, now, lastEvaUpdate)).toBe(shown);
   });
+
+  it.each([
+    ['before the chosen 18:30', at(18, 29), false],
+    ['at the chosen 18:30', at(18, 30), true],
+  ])("at the user's own evening time: %s", (_name, now, shown) => {
+    expect(isEveningUpdateDue(day(4), now, null, { hour: 18, minute: 30 })).toBe(shown);
+  });
 });
 
 describe('the evening of a reminder', () => {

@@ -1,6 +1,7 @@
+import type { ClockTime } from '../../core/notifications';
 import type { ReportProgress } from './model';
 
-/** Hour of the local clock from which the evening discomfort update is offered. */
+/** Hour of the local clock from which the evening discomfort update is offered, unless the user chose another. */
 export const EVENING_HOUR = 20;
 
 function sameDay(a: Date, b: Date): boolean {
@@ -9,18 +10,19 @@ function sameDay(a: Date, b: Date): boolean {
 
 /**
  * Whether the daily home offers the evening update: the day's emotion has a discomfort level above 1, no
- * evening level was entered since the day was loaded, it is 20:00 or later, and the update was not saved
- * earlier today.
+ * evening level was entered since the day was loaded, it is the evening time (the user's, 20:00 unless
+ * chosen) or later, and the update was not saved earlier today.
  */
 export function isEveningUpdateDue(
   progress: ReportProgress,
   now: Date,
   lastEvaUpdate: Date | null | undefined,
+  eveningTime: ClockTime = { hour: EVENING_HOUR, minute: 0 },
 ): boolean {
   const level = progress.emotionDescription?.discomfortLevel;
   if (level === undefined || level <= 1) return false;
   if (progress.discomfortLevelUpdate !== undefined) return false;
-  if (now.getHours() < EVENING_HOUR) return false;
+  if (now.getHours() * 60 + now.getMinutes() < eveningTime.hour * 60 + eveningTime.minute) return false;
   return !lastEvaUpdate || !sameDay(lastEvaUpdate, now);
 }
 

@@ -6,6 +6,8 @@ import { NotificationService } from '../../../core/notifications';
 import { assetImageToUiImage } from '../../../core/util/images';
 import { showAcceptCancelDialog, showMessageDialog } from '../../../ui/dialogs';
 import { ApiClient } from '../../../core/api';
+import { find } from '../../../core/registry';
+import { RemindersController } from '../../reminders';
 import type { DailyControllerDeps, DailyNavigation, DailyStepPage } from '../DailyController';
 import { deviceDailyOffline } from '../offline/deviceOffline';
 import { BestMomentPage, LearnSomethingUtilPage, SleepHygienePage, type StepPageProps } from './stepPages';
@@ -45,8 +47,12 @@ export function deviceDailyDeps(profile: DailyControllerDeps['profile']): DailyC
       message: showMessageDialog,
     },
     async scheduleReminder(title, body) {
-      await NotificationService.initScheduledNotification(title, body);
+      // At the user's own evening time; none when the user turned it off.
+      const time = await find(RemindersController).eveningTime();
+      if (time) await NotificationService.initScheduledNotification(title, body, new Date(), time);
     },
+    // The check-ins ahead leave today out from now on.
+    todaySaved: () => find(RemindersController).reportSaved(),
     decodeCloudImage: () => assetImageToUiImage(assetUrl('assets/icons/cloud_image.png')),
     offline: deviceDailyOffline(ApiClient.instance),
   };

@@ -7,6 +7,8 @@ import './quickTests.css';
 
 export interface QuickTestItemProps {
   test: QuickTestModel;
+  /** Told when the test is opened. */
+  onOpen?: () => void;
 }
 
 /**
@@ -19,9 +21,16 @@ export function openQuickTest(url: string): void {
 }
 
 /** One quick test: its picture, name and description; a tap opens the test inside the app. */
-export function QuickTestItem({ test }: QuickTestItemProps) {
+export function QuickTestItem({ test, onOpen }: QuickTestItemProps) {
   return (
-    <button type="button" className="tv-quick-test-item" onClick={() => openQuickTest(test.url)}>
+    <button
+      type="button"
+      className="tv-quick-test-item"
+      onClick={() => {
+        onOpen?.();
+        openQuickTest(test.url);
+      }}
+    >
       <span className="tv-quick-test-item__picture">
         <DecoratedCachedNetworkImage src={test.image} width={80} height={80} fit="cover" />
       </span>

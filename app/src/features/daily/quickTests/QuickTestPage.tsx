@@ -1,29 +1,42 @@
 import { useCallback, useRef } from 'react';
 import { assetUrl } from '../../../core/assets';
-import { tr } from '../../../core/i18n';
+import { tr, trArgs } from '../../../core/i18n';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { u } from '../../../core/theme';
 import { PaginatedListWidget, type PaginatedViewHandle } from '../../../ui/paging';
 import { CustomAppBar } from '../../../ui/scaffold';
 import { TextBodyLarge } from '../../../ui/titles';
+import { find } from '../../../core/registry';
+import { useNotifier } from '../../../core/state/useNotifier';
 import { useDailyController, useProfileController } from '../useDailyController';
+import { TextButton } from '../widgets/TextButton';
+import { KeptResultsController } from './KeptResultsController';
+import { KeptResultsSection } from './KeptResultsSection';
+import { slugOfTestUrl } from './KeptResult';
 import { QuickTestItem } from './QuickTestItem';
+import { QuickTestResultForm } from './QuickTestResultForm';
 import type { QuickTestModel } from './QuickTestModel';
 import './quickTests.css';
 
 /**
  * The quick tests under their own bar (its back closes the page): a caution, then the tests in the user's
- * language, each opening inside the app.
+ * language, each opening inside the app; after one, the score it gave may be entered and kept. Under them,
+ * the kept results over time.
  */
 export function QuickTestPage() {
   const navigator = useNavigator();
   const controller = useDailyController();
   const profileController = useProfileController();
+  const kept = useNotifier(find(KeptResultsController));
   const listKey = useRef<PaginatedViewHandle>(null);
   // The language is read when a page is asked for, so a change applies to the next page loaded.
   const fetchPage = useCallback(
-    (pageNo: number) => controller.listTests(profileController.settings.language.name.toLowerCase(), pageNo),
-    [controller, profileController],
+    async (pageNo: number) => {
+      const page = await controller.listTests(profileController.settings.language.name.toLowerCase(), pageNo);
+      kept.learnTests(page.data);
+      return page;
+    },
+    [controller, profileController, kept],
   );
   return (
     <div className="tv-quick-tests">
@@ -46,12 +59,27 @@ export function QuickTestPage() {
           shrinkWrap
           estimateItemSize={112}
           label={tr('pages_daily_fastTest')}
-          itemBuilder={(test) => (
-            <div className="tv-quick-tests__row">
-              <QuickTestItem test={test} />
-            </div>
-          )}
+          itemBuilder={(test) => {
+            const slug = slugOfTestUrl(test.url);
+            return (
+              <div className="tv-quick-tests__row">
+                <QuickTestItem test={test} onOpen={() => kept.testOpened(slug)} />
+                {kept.openSlug === slug ? (
+                  <QuickTestResultForm controller={kept} slug={slug} testName={test.name} />
+                ) : (
+                  <TextButton label={tr('quickResults_enter')} onClick={() => kept.openForm(slug)} />
+                )}
+                {kept.lastKept?.slug === slug && (
+                  <p className="tv-quick-tests__kept" role="status">
+                    {trArgs('quickResults_kept', [String(kept.lastKept.score)])}
+                  </p>
+                )}
+              </div>
+            );
+          }}
         />
+        <div style={{ height: u(20) }} />
+        <KeptResultsSection controller={kept} />
       </div>
     </div>
   );

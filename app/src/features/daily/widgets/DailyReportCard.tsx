@@ -4,6 +4,8 @@ import { useNotifier } from '../../../core/state/useNotifier';
 import { TextBodyMedium } from '../../../ui/titles';
 import { AsyncLoadingWidget } from '../../../ui/status';
 import type { ProfileController } from '../../profile';
+import { RemindersController, clockOf } from '../../reminders';
+import { find } from '../../../core/registry';
 import type { DailyController } from '../DailyController';
 import { isEveningUpdateDue } from '../eveningRules';
 import { MoodStateEmotionUpdatePage } from '../emotion/MoodStateEmotionUpdatePage';
@@ -24,7 +26,14 @@ function LoadedReportCard({ controller, profileController }: DailyReportCardProp
   useNotifier(controller);
   useNotifier(profileController);
   const progress = controller.reportProgress;
-  const evening = isEveningUpdateDue(progress, new Date(), profileController.settings.lastEvaUpdate);
+  // Offered from the evening reminder's time, once the account's settings are at hand (else 20:00).
+  const eveningAt = find(RemindersController).saved?.evening.time;
+  const evening = isEveningUpdateDue(
+    progress,
+    new Date(),
+    profileController.settings.lastEvaUpdate,
+    eveningAt ? clockOf(eveningAt) : undefined,
+  );
   return (
     <>
       <ReportCardFrame onClick={() => void controller.startPass()}>

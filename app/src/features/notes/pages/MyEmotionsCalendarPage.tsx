@@ -17,6 +17,7 @@ import { useJournalQuery } from '../useJournalQuery';
 import { useNotesController } from '../useNotesController';
 import { EmotionsCalendar } from '../widgets/EmotionsCalendar';
 import { NotesHeader } from '../widgets/NotesHeader';
+import { PatternsCard } from '../patterns/PatternsCard';
 import '../widgets/notes.css';
 
 const MySleepHygieneChartPage = loadablePage(
@@ -64,6 +65,7 @@ export function MyEmotionsCalendarPage(_props: PageProps) {
           />
         </PrimaryCard>
         {isLoading && <HorizontalSpinner />}
+        <PatternsCard />
         <div className="tv-notes-page__grow" />
         <PrimaryButton
           label={tr('button_next')}

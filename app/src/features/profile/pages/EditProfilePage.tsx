@@ -6,11 +6,13 @@ import { debugLog } from '../../../core/util/log';
 import { PrimaryAsyncButton, closeKeyboard } from '../../../ui/buttons';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
 import { AccountFields, showRefusal } from '../../auth';
+import { RemindersRow } from '../../reminders';
 import { applyProfileFieldErrors, createProfileForm, toProfileModel } from '../profileForm';
 import { ProfileController } from '../ProfileController';
 import { ProfileSettings } from '../widgets/ProfileSettings';
 import { DeleteAccountInfoPage } from './DeleteAccountInfoPage';
 import { EditProfileSuccessPage } from './EditProfileSuccessPage';
+import { ImportDataPage } from './ImportDataPage';
 import { ProfileRoute, pushOverHome, replaceTop } from './profileNavigation';
 import './profilePages.css';
 
@@ -47,7 +49,10 @@ export function EditProfilePage() {
           controller={controller}
           onLanguageSaved={(language) => form.controls.languageCode.setValue(language)}
           onDeleteAccount={() => pushOverHome(() => <DeleteAccountInfoPage />, ProfileRoute.deleteInfo)}
-        />
+          onBringDataBack={() => pushOverHome(() => <ImportDataPage />, ProfileRoute.importData)}
+        >
+          <RemindersRow />
+        </ProfileSettings>
         <form
           className="tv-profile-form__fields"
           aria-labelledby="tv-profile-form-title"

@@ -9,6 +9,7 @@ export const ProfileRoute = {
   changePasswordSuccess: 'profile/changePassword/success',
   deleteInfo: 'profile/delete/info',
   delete: 'profile/delete',
+  importData: 'profile/import',
 } as const;
 
 /** Pushes a page over the whole screen. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { tr } from '../../../core/i18n';
 import { saveFile } from '../../../core/platform/saveFile';
 import type { LanguageType } from '../../../core/storage';
@@ -16,6 +16,7 @@ const GlobeIcon = lineIcon(
   'M3 12h18',
   'M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3z',
 );
+const UploadIcon = lineIcon('M12 20V8', 'M7 12l5-5 5 5', 'M4 4h16');
 const TrashIcon = lineIcon('M4 7h16', 'M10 11v6M14 11v6', 'M6 7l1 13h10l1-13', 'M9 7V4h6v3');
 
 /** The name the downloaded copy of one's data is saved under. */
@@ -27,10 +28,17 @@ export interface ProfileSettingsProps {
   onLanguageSaved?: (language: LanguageType) => void;
   /** Opens the account deletion. */
   onDeleteAccount: () => void;
+  /** Opens "Bring my data back", the page that sends a downloaded zip back to the account. */
+  onBringDataBack: () => void;
+  /** Rows of other areas' settings (reminders, ...), shown before "Delete account". */
+  children?: ReactNode;
 }
 
 /** "Language": the profile's language, kept by the service and taken by the interface at once. */
-function LanguageRow({ controller, onLanguageSaved }: Omit<ProfileSettingsProps, 'onDeleteAccount'>) {
+function LanguageRow({
+  controller,
+  onLanguageSaved,
+}: Pick<ProfileSettingsProps, 'controller' | 'onLanguageSaved'>) {
   const [language, setLanguage] = useState(controller.profile.languageCode);
   const [saving, setSaving] = useState(false);
   const choose = async (next: LanguageType) => {
@@ -97,11 +105,19 @@ function DownloadMyDataRow({ controller }: { controller: ProfileController }) {
  * `SettingsRow` with its icon, label and either its own control or the page it opens. "Delete account"
  * stays last.
  */
-export function ProfileSettings({ controller, onLanguageSaved, onDeleteAccount }: ProfileSettingsProps) {
+export function ProfileSettings({
+  controller,
+  onLanguageSaved,
+  onDeleteAccount,
+  onBringDataBack,
+  children,
+}: ProfileSettingsProps) {
   return (
     <SettingsList label={tr('pages_profile_settings')} heading>
       <LanguageRow controller={controller} onLanguageSaved={onLanguageSaved} />
+      {children}
       <DownloadMyDataRow controller={controller} />
+      <SettingsRow icon={<UploadIcon size={u(22)} />} label={tr('import_title')} onClick={onBringDataBack} />
       <SettingsRow
         icon={<TrashIcon size={u(22)} />}
         label={tr('pages_profile_delete_account')}

@@ -1,0 +1,1 @@
+export { SmallChart, type ChartLine, type SmallChartProps } from './SmallChart';
