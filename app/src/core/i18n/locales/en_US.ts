@@ -273,4 +273,15 @@ export const enUS: Record<MessageKey, string> = {
   validation_birthDateInPast: 'The date of birth must be before today',
   messages_notAPicture: 'The file you chose is not a picture. Choose a photo (JPG, PNG or WebP).',
   pages_login_passwordChanged: 'Your password was changed. Log in with your new password.',
+  // Ladder and saves set aside: how each achievement is earned, the daily saves the service kept failing
+  pages_achievements_how_safePlace_one: '1 happy day',
+  pages_achievements_how_safePlace_many: '%s happy days in a row',
+  pages_achievements_how_babySleep_one: '1 night of 7 to 9 hours',
+  pages_achievements_how_babySleep_many: '%s nights in a row of 7 to 9 hours',
+  pages_achievements_how_winningStreak_one: 'Your daily report on 1 day',
+  pages_achievements_how_winningStreak_many: 'Your daily report %s days in a row',
+  pages_achievements_how_shareLearning_one: 'Share a guide',
+  pages_achievements_how_shareLearning_many: 'Share %s guides',
+  pages_achievements_how_ourFans_one: 'Rate Tavio once',
+  pages_achievements_how_ourFans_many: 'Rate Tavio on %s different days',
 };

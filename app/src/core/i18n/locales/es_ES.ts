@@ -277,6 +277,17 @@ export const esES = {
   validation_birthDateInPast: 'La fecha de nacimiento debe ser anterior a hoy',
   messages_notAPicture: 'El archivo elegido no es una imagen. Elija una foto (JPG, PNG o WebP).',
   pages_login_passwordChanged: 'Su contraseña fue cambiada. Inicie sesión con la nueva contraseña.',
+  // Ladder and saves set aside: how each achievement is earned, the daily saves the service kept failing
+  pages_achievements_how_safePlace_one: '1 día alegre',
+  pages_achievements_how_safePlace_many: '%s días alegres seguidos',
+  pages_achievements_how_babySleep_one: '1 noche de 7 a 9 horas',
+  pages_achievements_how_babySleep_many: '%s noches seguidas de 7 a 9 horas',
+  pages_achievements_how_winningStreak_one: 'Tu reporte diario 1 día',
+  pages_achievements_how_winningStreak_many: 'Tu reporte diario %s días seguidos',
+  pages_achievements_how_shareLearning_one: 'Comparte una guía',
+  pages_achievements_how_shareLearning_many: 'Comparte %s guías',
+  pages_achievements_how_ourFans_one: 'Valora Tavio una vez',
+  pages_achievements_how_ourFans_many: 'Valora Tavio %s días distintos',
 };
 
 /** A key of the message catalogue. */
