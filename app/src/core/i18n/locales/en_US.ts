@@ -284,4 +284,10 @@ export const enUS: Record<MessageKey, string> = {
   pages_achievements_how_shareLearning_many: 'Share %s guides',
   pages_achievements_how_ourFans_one: 'Rate Tavio once',
   pages_achievements_how_ourFans_many: 'Rate Tavio on %s different days',
+  offline_setAside_title: 'Entry not sent',
+  offline_setAside_message:
+    'Your entry of %s could not be sent: the service failed each time it was tried. It is kept on this phone.',
+  offline_setAside_tryAgain: 'Try again',
+  offline_setAside_one: '1 entry could not be sent.',
+  offline_setAside_many: '%s entries could not be sent.',
 };

@@ -288,6 +288,12 @@ export const esES = {
   pages_achievements_how_shareLearning_many: 'Comparte %s guías',
   pages_achievements_how_ourFans_one: 'Valora Tavio una vez',
   pages_achievements_how_ourFans_many: 'Valora Tavio %s días distintos',
+  offline_setAside_title: 'Registro no enviado',
+  offline_setAside_message:
+    'Tu registro del %s no se pudo enviar: el servicio falló cada vez que se intentó. Está guardado en este teléfono.',
+  offline_setAside_tryAgain: 'Intentar de nuevo',
+  offline_setAside_one: '1 registro no se pudo enviar.',
+  offline_setAside_many: '%s registros no se pudieron enviar.',
 };
 
 /** A key of the message catalogue. */

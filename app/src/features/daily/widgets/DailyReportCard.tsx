@@ -8,6 +8,7 @@ import type { ProfileController } from '../../profile';
 import type { DailyController } from '../DailyController';
 import { isEveningUpdateDue } from '../eveningRules';
 import { MoodStateEmotionUpdatePage } from '../emotion/MoodStateEmotionUpdatePage';
+import { SetAsideNote } from '../offline/SetAsideNote';
 import { UnsentNote } from '../offline/UnsentNote';
 import { DailyReportUpdateCard } from './DailyReportUpdateCard';
 import { ReportCardFrame } from './ReportCardFrame';
@@ -32,6 +33,10 @@ function LoadedReportCard({ controller, profileController }: DailyReportCardProp
         <StreakProgressBar progress={progress.filledSteps} isLoading={false} />
         {controller.unsentSteps > 0 && <UnsentNote steps={controller.unsentSteps} />}
       </ReportCardFrame>
+      {/* Beside the card, not in it: the card is a button of its own. */}
+      {controller.setAsideSaves > 0 && (
+        <SetAsideNote saves={controller.setAsideSaves} onOpen={() => void controller.reviewSetAside()} />
+      )}
       {evening && (
         <DailyReportUpdateCard
           onClick={() => void NestedNav.push(NavigatorId.daily, () => <MoodStateEmotionUpdatePage />)}
