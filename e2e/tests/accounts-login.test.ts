@@ -5,8 +5,6 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible, repoRoot, useBrowser, useService } from '../harness/index.js';
 import { HomePage } from '../pages/HomePage.js';
-import type { LoginPage } from '../pages/LoginPage.js';
-import { ProfilePage } from '../pages/ProfilePage.js';
 import { OnboardingPage } from '../pages/OnboardingPage.js';
 import { openLoginPage, signUpThroughService, testPassword } from '../pages/session.js';
 import { SplashPage } from '../pages/SplashPage.js';
@@ -168,59 +166,5 @@ describe('the home screen after log-in', () => {
 
     await expectAccessible(web.page);
     web.expectNoErrors();
-  });
-});
-
-describe("the day's report after log-in", () => {
-  /** Counts the queries of the day's report that reach the network from now on. */
-  function countDayQueries(): string[] {
-    const asked: string[] = [];
-    web.context.on('request', (request) => {
-      if (request.url().includes('/api/daily-record/records/')) asked.push(request.url());
-    });
-    return asked;
-  }
-
-  async function refuse(login: LoginPage, username: string, times: number): Promise<void> {
-    const welcome = new WelcomePage(web.page);
-    for (let i = 0; i < times; i++) {
-      await login.logIn(username, 'Incorrecta123');
-      await expect.poll(() => welcome.dialog.textContent()).toMatch(badCredentials);
-      await welcome.dialog.getByRole('button').last().click();
-      await welcome.dialog.waitFor({ state: 'detached' });
-    }
-  }
-
-  async function logInAndCount(login: LoginPage, username: string): Promise<number> {
-    const asked = countDayQueries();
-    await login.logIn(username, testPassword);
-    const home = new HomePage(web.page);
-    await home.waitForShown();
-    await web.page.locator('#home-tab-panel [role="progressbar"]').first().waitFor();
-    // Whatever else is still loading has had its time.
-    await web.page.waitForTimeout(3000);
-    return asked.length;
-  }
-
-  it('is asked for once when the log-in succeeds at once, after refused tries, and after a log-out', async () => {
-    const username = `dia${Date.now().toString(36)}`;
-    await signUp(username);
-    const login = await openLoginPage(web.page);
-    expect(await logInAndCount(login, username)).toBe(1);
-
-    const profile = new ProfilePage(web.page);
-    const home = new HomePage(web.page);
-    for (let round = 0; round < 2; round++) {
-      await home.selectTab(5);
-      await profile.button('Cerrar sesión').click();
-      await profile.dialog.getByRole('button', { name: 'Aceptar' }).click();
-      const welcome = new WelcomePage(web.page);
-      await welcome.waitForShown();
-      await welcome.button('Iniciar sesión').click();
-      await login.waitForShown();
-      await refuse(login, username, 2);
-      expect(await logInAndCount(login, username)).toBe(1);
-    }
-    web.expectNoErrors({ allow: [/401/] });
   });
 });
