@@ -23,3 +23,4 @@ export { chromiumPath } from './chromium.js';
 export { readOutbox, waitForMail, type OutboxMail } from './outbox.js';
 export { artifactsDir, repoRoot } from './paths.js';
 export { freePort, startService, useService, type Service, type ServiceOptions } from './service.js';
+export { passDayOnService } from './serviceDays.js';

@@ -65,6 +65,20 @@ export class ProgressScreens extends PageModel {
     return this.page.locator('#home-tab-panel').getByRole('img', { name, exact: true });
   }
 
+  /** An achievement card that can be tapped, by its label and the line that says how it is earned. */
+  achievementButton(name: string): Locator {
+    return this.page.locator('#home-tab-panel').getByRole('button', { name, exact: true });
+  }
+
+  /** Answers the rating question shown now with `stars` (and a comment when given), and sends it. */
+  async rate(stars: number, comment?: string): Promise<void> {
+    const question = this.dialog;
+    await question.getByRole('heading', { name: progressTexts.ratingTitle }).waitFor();
+    await question.getByRole('radio', { name: stars === 1 ? '1 estrella' : `${stars} estrellas` }).click();
+    if (comment) await question.getByLabel(progressTexts.comment).fill(comment);
+    await question.getByRole('button', { name: progressTexts.send }).click();
+  }
+
   /** Each achievement card of the page as its label and its points ("Mi lugar seguro 1/5"). */
   async achievementPoints(): Promise<string[]> {
     const bars = this.page.locator('#home-tab-panel .tv-achievement-card [role="progressbar"]');

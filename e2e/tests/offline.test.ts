@@ -225,6 +225,77 @@ describe('a check-in without the network', () => {
     web.expectNoErrors({ allow: [/ERR_INTERNET_DISCONNECTED/, /Failed to load resource/, /400/] });
   });
 
+  it('tries an entry the service keeps failing again after growing waits, then sets it aside with Try again and its text', async () => {
+    await web.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const username = `fails${Date.now().toString(36)}`;
+    await signUpThroughService(service.baseUrl, username, 'EN');
+    // The page's clock, so that the waits between tries can pass.
+    await web.page.clock.install({ time: new Date() });
+    await logInThroughTheApp(web.page, username);
+    const daily = new DailyPage(web.page);
+    expect(await daily.progress()).toBe('0/4');
+
+    // The service fails every save for now (the report's own request reaches it each time).
+    let tries = 0;
+    await web.context.route('**/api/daily-record/create', (route) => {
+      tries += 1;
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: '{"status":503,"errors":[]}',
+      });
+    });
+    await daily.homePage.getByRole('button', { name: /Daily entry/ }).click();
+    await daily.emotion('Fear').click();
+    await daily.button('Next').click();
+    await daily.moveSlider(4);
+    await daily.top.getByLabel('Why do you feel that way?').fill('A meeting I cannot prepare for');
+    await daily.top.getByLabel('Is there any thought associated with that emotion?').fill('It will go wrong');
+    await daily.button('Next').click();
+    await daily.sleepTitle.or(daily.top.getByText('How is your sleep hygiene?')).first().waitFor();
+    await daily.moveSlider(5);
+    await daily.button('Next').click();
+    for (let i = 0; i < 2; i++) await daily.button('Skip').click();
+    await web.page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+    const saved = web.page.getByRole('dialog').filter({ hasText: texts.en.savedTitle });
+    await saved.waitFor();
+    await saved.getByRole('button', { name: 'Accept' }).click();
+    expect(tries).toBe(1);
+
+    // Tried again after 1, 5, 15 and 60 minutes, and 4 hours: six tries in all.
+    for (const [minutes, total] of [
+      [1, 2],
+      [5, 3],
+      [15, 4],
+      [60, 5],
+      [240, 6],
+    ]) {
+      await web.page.clock.fastForward(minutes * 60_000);
+      await expect.poll(() => tries, { timeout: 10_000 }).toBeGreaterThanOrEqual(total);
+    }
+    const setAside = web.page.getByRole('alertdialog').filter({ hasText: 'could not be sent' });
+    await setAside.waitFor();
+    await expect(setAside.getByRole('textbox').inputValue()).resolves.toContain(
+      'A meeting I cannot prepare for',
+    );
+    await expectAccessibleDialog(web.page);
+    await web.screenshot('offline-entry-set-aside-en');
+    await setAside.getByRole('button', { name: 'Close' }).click();
+    await daily.homePage.getByRole('button', { name: '1 entry could not be sent. Try again' }).waitFor();
+    await web.screenshot('offline-day-set-aside-en');
+    // Set aside, it waits for the user: the clock going on sends nothing more.
+    await web.page.clock.fastForward(24 * 3_600_000);
+    expect(tries).toBe(6);
+
+    // The service mended, the user tries again from the card: the entry goes and the note leaves.
+    await web.context.unroute('**/api/daily-record/create');
+    await daily.homePage.getByRole('button', { name: '1 entry could not be sent. Try again' }).click();
+    await setAside.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => daily.homePage.getByText('1 entry could not be sent.').count()).toBe(0);
+    await daily.waitForProgress('2/4');
+    web.expectNoErrors({ allow: [/503/, /Failed to load resource/] });
+  });
+
   it('shows the quick tests and their pictures already seen, without asking the service', async () => {
     await openFreshDailyTab(web.page, service.baseUrl, { prefix: 'listas' });
     const daily = new DailyPage(web.page);

@@ -1,7 +1,8 @@
 import type { CDPSession } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ensurePhotoFixture } from '../fixtures/photo.js';
-import { expectAccessibleDialog, useBrowser, useService } from '../harness/index.js';
+import { expectAccessibleDialog, passDayOnService, useBrowser, useService } from '../harness/index.js';
+import { ContentPage, contentTexts } from '../pages/ContentPage.js';
 import { DailyPage, dailyTexts } from '../pages/DailyPage.js';
 import { ProgressScreens, ServiceSession, progressTexts } from '../pages/ProgressScreens.js';
 import { logInThroughTheApp, signUpFreshUser } from '../pages/session.js';
@@ -152,6 +153,99 @@ describe('achievements and divisions', () => {
       { title: progressTexts.congrats, text: 'Has evaluado 1 vez la aplicación' },
     ]);
     expect(await session.points()).toMatchObject({ 'Fan destacado': 1 });
+    web.expectNoErrors();
+  });
+
+  it('climbs from Bronce to Plata through the screens: five happy days after a good night, a shared guide and one rating', async () => {
+    const username = await signUpFreshUser(service.baseUrl, 'escalera');
+    const { userId } = await ServiceSession.logIn(service.baseUrl, username);
+    const home = await logInThroughTheApp(web.page, username);
+    const daily = new DailyPage(web.page);
+    daily.watchSaves();
+    const screens = new ProgressScreens(web.page);
+    /** The next day, as the service sees it; the person comes back to the daily tab. */
+    const nextDay = async () => {
+      passDayOnService(service.dataDir, userId);
+      await home.selectTab(1);
+      await home.selectTab(0);
+    };
+
+    // Day 1: the report, then a guide shared from the library.
+    await reportHappyDay(daily, 8);
+    expect(await screens.readNotices(1)).toEqual([{ title: progressTexts.reportDone, text: '1' }]);
+    await home.selectTab(3);
+    const content = new ContentPage(web.page);
+    await content.waitForPage(contentTexts.es.library);
+    await content.button(contentTexts.es.guides).click();
+    await content.waitForPage(contentTexts.es.guides);
+    await content.button('Respiración lenta').click();
+    const download = web.page.waitForEvent('download');
+    await content.dialog.getByRole('button', { name: contentTexts.es.share }).click();
+    await download;
+    expect(await screens.readNotices(1)).toEqual([
+      { title: progressTexts.congrats, text: 'Has compartido 1 afiches' },
+    ]);
+    await content.dialog.getByRole('button', { name: contentTexts.es.close }).first().click();
+    await content.dialog.waitFor({ state: 'detached' });
+
+    // The division's achievements say how each is earned; the featured fan's card asks the question.
+    await home.selectTab(2);
+    await screens.division('División Bronce, tu división').click();
+    expect(await screens.achievementPoints()).toEqual([
+      'Mi lugar seguro 1/3',
+      'Dormir como un bebé 1/3',
+      'Ganador en racha 1/5',
+      'Compartir aprendiendo 1/1',
+      'Fan destacado 0/1',
+    ]);
+    const panel = web.page.locator('#home-tab-panel');
+    for (const line of ['3 días alegres seguidos', '3 noches seguidas de 7 a 9 horas', 'Comparte una guía']) {
+      await panel.getByText(line, { exact: true }).waitFor();
+    }
+    await web.screenshot('ladder-achievements-how');
+    await screens.achievementButton('Fan destacado. Valora Tavio una vez').click();
+    await screens.rate(5, 'Me ayuda a ver mis días');
+    expect(await screens.readNotices(1)).toEqual([
+      { title: progressTexts.congrats, text: 'Has evaluado 1 veces consecutivas la aplicación' },
+    ]);
+    await expect.poll(() => screens.achievementPoints()).toContain('Fan destacado 1/1');
+    await home.selectTab(0);
+
+    // Days 2 to 5: a happy day after eight hours' sleep, every day.
+    const expected: Record<number, string[]> = {
+      3: ['3 días consecutivos sintiéndote alegre', '3 días consecutivos durmiendo las horas recomendadas'],
+      5: ['5 días consecutivos haciendo tu reporte diario'],
+    };
+    for (let day = 2; day <= 5; day++) {
+      await nextDay();
+      await daily.waitForProgress('0/4');
+      await reportHappyDay(daily, 8);
+      const reached = expected[day] ?? [];
+      expect(await screens.readNotices(1 + reached.length)).toEqual([
+        { title: progressTexts.reportDone, text: String(day) },
+        ...reached.map((text) => ({ title: progressTexts.congrats, text })),
+      ]);
+    }
+    // Won on the fifth day: the division changes the next day, after the day's own notices.
+    await expect.poll(() => screens.dialog.count(), { timeout: 2000 }).toBe(0);
+
+    // Day 6: the won division is announced, and the user is in Plata.
+    await nextDay();
+    await screens.dialog.getByText('¡Has ganado la División Bronce!').waitFor();
+    await web.screenshot('ladder-division-won');
+    await screens.dialog.getByRole('button', { name: progressTexts.receive }).click();
+    await screens.dialog.waitFor({ state: 'detached' });
+    await home.selectTab(2);
+    await screens.division('División Bronce, ganada').waitFor();
+    await screens.division('División Plata, tu división').click();
+    expect(await screens.achievementPoints()).toEqual([
+      'Mi lugar seguro 0/5',
+      'Dormir como un bebé 0/5',
+      'Ganador en racha 0/7',
+      'Compartir aprendiendo 0/3',
+      'Fan destacado 0/2',
+    ]);
+    await panel.getByText('Valora Tavio 2 días distintos', { exact: true }).waitFor();
     web.expectNoErrors();
   });
 });

@@ -13,6 +13,7 @@ const noPush = {
   initialize: async () => undefined,
   requestPermission: async () => undefined,
   getToken: async () => null,
+  unregister: async () => undefined,
   setBackgroundHandler: () => undefined,
   onForegroundMessage: () => () => undefined,
 };

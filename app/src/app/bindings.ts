@@ -6,7 +6,7 @@ import { DailyController } from '../features/daily/DailyController';
 import { deviceDailyDeps } from '../features/daily/navigation/deviceDailyDeps';
 import { LocationController } from '../features/auth/location/LocationController';
 import { NotesController } from '../features/notes/NotesController';
-import { dialogProfileNotices, platformReview } from '../features/profile/deviceProfileDeps';
+import { dialogProfileNotices } from '../features/profile/deviceProfileDeps';
 import { ProfileController } from '../features/profile/ProfileController';
 import { StatisticsController } from '../features/profile/StatisticsController';
 import { AboutUsController } from '../features/about_us';
@@ -15,7 +15,6 @@ import { OrientationController } from '../features/orientation';
 import { AchievementType } from '../features/profile';
 import { showMessageDialog } from '../ui/dialogs';
 import { find, register, type ClassOf } from '../core/registry';
-import { isNative } from '../core/platform';
 import { setAchievementDialogView, showAchievementReachedDialog } from '../ui/dialogs';
 // Controllers come from their own files, not their areas' index: the index also names pages, which would
 // otherwise ride in the app's first chunk.
@@ -62,8 +61,11 @@ export function binding<T>(name: ControllerName, type: ClassOf<T>, create: () =>
   return { name, type, create };
 }
 
-/** Tavio's own rating question (a browser has no store review), loaded with its form when first asked. */
-const browserReview: ReviewFacility = {
+/**
+ * Tavio's own rating question, loaded with its form when first asked; on a phone the store's review may
+ * follow the answer.
+ */
+const ratingQuestion: ReviewFacility = {
   canRequest: () => true,
   async request() {
     const { ratingQuestionReview } = await import('../features/achievements/rating/ratingReview');
@@ -87,8 +89,8 @@ export const controllerBindings: ControllerBinding[] = [
     () =>
       new ProfileController({
         notices: dialogProfileNotices,
-        // Phones ask the store for a review; a browser, which cannot, asks Tavio's own question.
-        review: isNative() ? platformReview : browserReview,
+        // Every device asks Tavio's own question, whose answer counts on the service.
+        review: ratingQuestion,
       }),
   ),
   binding(
@@ -115,7 +117,7 @@ export const controllerBindings: ControllerBinding[] = [
     const achievements = new AchievementController({
       notices: { achievementReached: (points) => showAchievementReachedDialog(points) },
     });
-    // The profile's counter hook: a completed store review raises "Fan destacado" through it.
+    // The profile's counter hook: a shared guide raises "Compartir aprendiendo" through it.
     find(ProfileController).increaseAchievementCounter = (name, profile) =>
       achievements.increaseAchievementCounter(name, profile);
     setAchievementDialogView(achievementDialogView);

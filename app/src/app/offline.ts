@@ -1,6 +1,7 @@
 import { ApiClient } from '../core/api';
 import { connectivity, flushOutbox, offlineReads, outboxMessages, setOutboxFlusher } from '../core/offline';
 import { find } from '../core/registry';
+import { AuthController } from '../features/auth/AuthController';
 import { DailyController } from '../features/daily/DailyController';
 
 /**
@@ -17,6 +18,10 @@ export function bindOffline(win: Window = window): void {
 
   setOutboxFlusher(() => find(DailyController).sendQueued());
   connectivity.onBack(() => void flushOutbox());
+  // A log-out made out of reach is told to the service once it can be reached (and at each start).
+  const tellSignOut = () => void find(AuthController).tellPendingSignOut();
+  tellSignOut();
+  connectivity.onBack(tellSignOut);
   win.document.addEventListener('visibilitychange', () => {
     if (win.document.visibilityState === 'visible') void flushOutbox();
   });

@@ -25,6 +25,7 @@ function startup({ token, notificationsAllowed }: Device) {
       calls.push('push token');
       return token();
     },
+    unregister: async () => void calls.push('push unregister'),
     setBackgroundHandler: () => void calls.push('push background handler'),
     onForegroundMessage: () => () => undefined,
   };

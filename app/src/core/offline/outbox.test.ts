@@ -99,6 +99,49 @@ describe('the queue of saves kept on the device', () => {
     expect((await queue.entries(7)).map((e) => e.state)).toEqual(['refused', 'answered']);
   });
 
+  it('tries a save the service fails again after a growing wait, sets it aside after six tries, and lets the ones behind it go on', async () => {
+    await queue.add(7, 'report', request('failing'), {});
+    await queue.add(7, 'report', request('fine'), {});
+    const minute = 60_000;
+    const first = answering(500, 200);
+    expect(await queue.send(7, first.sender)).toMatchObject({
+      waiting: true,
+      retryAt: madeAt.getTime() + minute,
+    });
+    expect(first.paths()).toEqual(['failing', 'fine']);
+    expect((await queue.entries(7)).map((e) => [e.state, e.tries])).toEqual([
+      ['waiting', 1],
+      ['answered', 0],
+    ]);
+
+    // Before its wait is over it is not sent; then each try waits longer than the one before.
+    now = new Date(madeAt.getTime() + 30_000);
+    const early = answering();
+    expect(await queue.send(7, early.sender)).toMatchObject({ retryAt: madeAt.getTime() + minute });
+    expect(early.paths()).toEqual([]);
+    const waits: number[] = [];
+    for (let tries = 2; tries <= 6; tries++) {
+      now = new Date((await queue.entries(7))[0].nextTryAt!);
+      const report = await queue.send(7, answering(503).sender);
+      if (report.retryAt !== undefined) waits.push((report.retryAt - now.getTime()) / minute);
+    }
+    expect(waits).toEqual([5, 15, 60, 240]);
+    const [setAside] = await queue.entries(7);
+    expect([setAside.state, setAside.tries, setAside.answer?.status]).toEqual(['setAside', 6, 503]);
+    // Set aside, it stays on the device, counts as not sent, and is not sent again on its own.
+    expect(await queue.unsentCount(7)).toBe(1);
+    const idle = answering();
+    expect(await queue.send(7, idle.sender)).toMatchObject({ waiting: false });
+    expect(idle.paths()).toEqual([]);
+
+    // Tried again by the user: from its first try, at once.
+    await queue.retry(setAside.id);
+    const again = answering(200);
+    await queue.send(7, again.sender);
+    expect(again.paths()).toEqual(['failing']);
+    expect((await queue.entries(7)).map((e) => e.state)).toEqual(['answered', 'answered']);
+  });
+
   it('sends only the saves of the user it is asked for', async () => {
     await queue.add(7, 'report', request('mine'), {});
     await queue.add(8, 'report', request('theirs'), {});

@@ -2,6 +2,7 @@ import { queuedAnswerKind } from '../api/reach';
 import { toServiceDateForm } from '../api/serviceDate';
 import { inTransaction, outboxStore, result } from './offlineDb';
 import { withOutboxLock } from './lock';
+import { afterFailedTry, isServiceFault } from './retrySchedule';
 import { seal, unseal, type Sealed } from './sealed';
 
 /** A file part of a kept request (the photo's compressed bytes). */
@@ -33,7 +34,11 @@ export interface OutboxAnswer {
   readonly body: string;
 }
 
-export type OutboxState = 'waiting' | 'answered' | 'refused';
+/**
+ * `waiting` to be sent; `answered` or `refused` by the service, until its area has dealt with it;
+ * `setAside` after the service failed it on every try: kept on the device until the user tries again.
+ */
+export type OutboxState = 'waiting' | 'answered' | 'refused' | 'setAside';
 
 export interface OutboxEntry<M = unknown> {
   readonly id: number;
@@ -44,6 +49,10 @@ export interface OutboxEntry<M = unknown> {
   /** When it was kept (ms since the epoch). */
   readonly madeAt: number;
   readonly state: OutboxState;
+  /** Tries the service failed (5xx) so far. */
+  readonly tries: number;
+  /** Not to be sent before this moment (ms since the epoch): the wait after a failed try. */
+  readonly nextTryAt?: number;
   readonly request: OutboxRequest;
   /** What the area keeps beside the request to show and settle it. */
   readonly meta: M;
@@ -58,6 +67,8 @@ export interface SendReport {
   readonly settled: number[];
   /** An entry is still waiting (not reached, or to be tried again later). */
   readonly waiting: boolean;
+  /** The earliest moment (ms since the epoch) a waiting entry the service failed is to be tried again. */
+  readonly retryAt?: number;
 }
 
 /** How it sits in IndexedDB: the user's data sealed, the rest plain for ordering and counting. */
@@ -67,6 +78,8 @@ interface StoredEntry {
   kind: string;
   madeAt: number;
   state: OutboxState;
+  tries?: number;
+  nextTryAt?: number;
   sealed: Sealed;
 }
 
@@ -100,6 +113,8 @@ async function openEntry<M>(stored: StoredEntry): Promise<OutboxEntry<M>> {
     kind: stored.kind,
     madeAt: stored.madeAt,
     state: stored.state,
+    tries: stored.tries ?? 0,
+    nextTryAt: stored.nextTryAt,
     request: { ...body.request, files: body.request.files.map((f, i) => ({ ...f, bytes: parts[i] })) },
     meta: body.meta as M,
     answer: body.answer,
@@ -153,7 +168,7 @@ export class Outbox {
     const id = await inTransaction(outboxStore, 'readwrite', (tx) =>
       result(tx.objectStore(outboxStore).add(record)),
     );
-    return { id: id as number, owner, kind, madeAt, state: 'waiting', request, meta };
+    return { id: id as number, owner, kind, madeAt, state: 'waiting', tries: 0, request, meta };
   }
 
   /** Every entry (of `owner`, when given), oldest first. An entry that cannot be opened is left out. */
@@ -188,14 +203,22 @@ export class Outbox {
 
   /**
    * Sends the waiting entries of `owner`, oldest first, one sender at a time. An answer 2xx settles its
-   * entry as answered, a 4xx other than 401, 408 and 429 as refused (and the next one is sent); any
-   * other outcome leaves it waiting and stops, so that nothing overtakes it.
+   * entry as answered, a 4xx other than 401, 408 and 429 as refused (and the next one is sent). A 5xx
+   * counts a failed try: the entry waits a growing while before its next try (see retrySchedule), or is
+   * set aside after the last one, and the entries behind it go on. Any other outcome (no answer, 401,
+   * 408, 429) leaves it waiting and stops, so that nothing overtakes it.
    */
   send(owner: number, sender: OutboxSender): Promise<SendReport> {
     return withOutboxLock(async () => {
       const settled: number[] = [];
+      let retryAt: number | undefined;
+      const later = (at: number) => (retryAt = retryAt === undefined ? at : Math.min(retryAt, at));
       const waiting = (await this.entries(owner)).filter((e) => e.state === 'waiting');
       for (const entry of waiting) {
+        if (entry.nextTryAt !== undefined && entry.nextTryAt > this.clock().getTime()) {
+          later(entry.nextTryAt);
+          continue;
+        }
         let answer: OutboxAnswer;
         try {
           answer = await sender(requestToSend(entry, this.clock()));
@@ -203,21 +226,51 @@ export class Outbox {
           answer = { status: null, body: '' };
         }
         const kind = queuedAnswerKind(answer.status);
-        if (kind === 'kept') return { settled, waiting: true };
+        if (kind === 'kept' && isServiceFault(answer.status)) {
+          const next = afterFailedTry(entry.tries + 1, this.clock().getTime());
+          if (next.setAside) {
+            await this.settle(entry, 'setAside', answer, { tries: entry.tries + 1, nextTryAt: undefined });
+            settled.push(entry.id);
+          } else {
+            await this.settle(entry, 'waiting', answer, {
+              tries: entry.tries + 1,
+              nextTryAt: next.nextTryAt,
+            });
+            later(next.nextTryAt);
+          }
+          continue;
+        }
+        if (kind === 'kept') return { settled, waiting: true, retryAt };
         await this.settle(entry, kind, answer);
         settled.push(entry.id);
       }
-      return { settled, waiting: false };
+      return { settled, waiting: retryAt !== undefined, retryAt };
     });
   }
 
-  private async settle(entry: OutboxEntry, state: OutboxState, answer: OutboxAnswer): Promise<void> {
+  /** A set-aside entry is tried again: it waits again, from its first try, and is sent at the next run. */
+  async retry(id: number): Promise<void> {
+    await inTransaction(outboxStore, 'readwrite', async (tx) => {
+      const store = tx.objectStore(outboxStore);
+      const current = (await result(store.get(id))) as StoredEntry | undefined;
+      if (current && current.state === 'setAside') {
+        await result(store.put({ ...current, state: 'waiting', tries: 0, nextTryAt: undefined }));
+      }
+    });
+  }
+
+  private async settle(
+    entry: OutboxEntry,
+    state: OutboxState,
+    answer: OutboxAnswer,
+    tries: Pick<StoredEntry, 'tries' | 'nextTryAt'> = {},
+  ): Promise<void> {
     const sealed = await sealBody(entry.request, entry.meta, answer);
     await inTransaction(outboxStore, 'readwrite', async (tx) => {
       const store = tx.objectStore(outboxStore);
       // Removed while it was being sent (the user signed out): it stays gone.
       const current = (await result(store.get(entry.id))) as StoredEntry | undefined;
-      if (current) await result(store.put({ ...current, state, sealed }));
+      if (current) await result(store.put({ ...current, ...tries, state, sealed }));
     });
   }
 }

@@ -18,6 +18,8 @@ export interface PushAdapter {
   requestPermission(): Promise<void>;
   /** This device's registration token, or null when there is none. */
   getToken(): Promise<string | null>;
+  /** Ends this device's registration (log-out): no message reaches it until a new token is asked for. */
+  unregister(): Promise<void>;
   /** The handler for messages that arrive while the app is not in the foreground. */
   setBackgroundHandler(handler: PushMessageHandler): void;
   /** Calls the handler for every message that arrives while the app is in the foreground. */
@@ -55,6 +57,9 @@ export function nativePush(): PushAdapter {
       } finally {
         for (const handle of handles) void handle.then((h) => h.remove());
       }
+    },
+    async unregister() {
+      await PushNotifications.unregister();
     },
     // The operating system shows a message's notification part while the app is closed; no script of
     // the app runs in the background.
@@ -131,6 +136,13 @@ export function webPush(win: Window = window, fetchImpl: typeof fetch = fetch): 
         });
       }
       return JSON.stringify(subscription.toJSON());
+    },
+    async unregister() {
+      if (!supported()) return;
+      // The registration as it stands (none: nothing to end), without waiting for a worker to come.
+      const registration = await win.navigator.serviceWorker.getRegistration();
+      const subscription = await registration?.pushManager.getSubscription();
+      await subscription?.unsubscribe();
     },
     // The service worker receives and shows push messages itself, whether a window is open or not.
     setBackgroundHandler() {},

@@ -3,6 +3,7 @@ import { ApiClient } from '../../core/api';
 import { LanguageType } from '../../core/storage';
 import { fakeFetch, profileJson } from '../profile/fixtures';
 import { AuthController } from './AuthController';
+import { SignOutNotice, type SecureEntry } from './signOutNotice';
 import { completeLogin, loginErrorMessage } from './loginFlow';
 import { LoginModel, LoginResponseModel, RecoverChangePassModel } from './models';
 import { ResponseError, FieldError } from '../../core/api';
@@ -42,14 +43,23 @@ function setUp(
     setFCMToken: async (token: string) => void (device.token = token),
   };
   const registered: boolean[] = [];
+  // The secure store's entry of a log-out not told yet.
+  const kept = { value: null as string | null };
+  const entry: SecureEntry = {
+    read: async () => kept.value,
+    write: async (value) => void (kept.value = value),
+    remove: async () => void (kept.value = null),
+  };
+  const push = { getToken: async () => fresh, unregister: vi.fn(async () => {}) };
   const auth = new AuthController({
     api,
     tokenStorage,
     store,
-    push: { getToken: async () => fresh },
+    push,
+    signOuts: new SignOutNotice(() => api.baseUrl, entry),
     pushRegistered: (active) => void registered.push(active),
   });
-  return { auth, api, calls, tokenStorage, stored: () => stored, device, registered };
+  return { auth, api, calls, fetch, tokenStorage, stored: () => stored, device, registered, push, kept };
 }
 
 describe('AuthController', () => {
@@ -128,6 +138,43 @@ describe('AuthController', () => {
       expect(registered.at(-1)).toBe(false);
     },
   );
+
+  it.each([
+    ['in reach', true, true],
+    ['out of reach', false, true],
+    ['after an account deletion (nothing to tell)', true, false],
+  ])('ends the push registration on the device at once at a log-out %s', async (_case, up, tell) => {
+    const { auth, fetch, push } = setUp([{ body: loginAnswer() }, { body: { data: 'signed out' } }]);
+    await auth.login(new LoginModel('ana', 'Secret123'));
+    if (!up) vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')));
+    await auth.logout({ tellService: tell });
+    expect(push.unregister).toHaveBeenCalledOnce();
+    expect(auth.token).toBe('');
+    vi.stubGlobal('fetch', fetch);
+  });
+
+  it('tells the service of a log-out made out of reach once it can be reached, once', async () => {
+    const { auth, calls, fetch, kept } = setUp([{ body: loginAnswer() }, { body: { data: 'signed out' } }]);
+    await auth.login(new LoginModel('ana', 'Secret123'));
+    vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')));
+    await auth.logout();
+    await vi.waitFor(() => expect(kept.value).not.toBeNull());
+    expect(calls).toHaveLength(1);
+    // The session's token waits in the secure store, not in the plain one.
+    expect(JSON.parse(kept.value!)).toEqual({ token: 'token-1', fcmToken: 'push-1' });
+
+    vi.stubGlobal('fetch', fetch);
+    await auth.tellPendingSignOut();
+    expect(calls[1]).toMatchObject({
+      method: 'POST',
+      url: 'http://service.test/api/auth/signout',
+      authorization: 'Bearer token-1',
+      body: { fcmToken: 'push-1' },
+    });
+    expect(kept.value).toBeNull();
+    await auth.tellPendingSignOut();
+    expect(calls).toHaveLength(2);
+  });
 
   it('names the push token at log-out, so that the service forgets this device', async () => {
     const { auth, calls } = setUp([{ body: loginAnswer() }, { body: { data: 'signed out' } }]);

@@ -5,6 +5,7 @@ import { pushAdapter, type PushAdapter } from '../../core/platform/push';
 import { LocalStorageService, SSTokenStorage } from '../../core/storage';
 import { Notifier } from '../../core/state/Notifier';
 import { debugLog } from '../../core/util/log';
+import { SignOutNotice } from './signOutNotice';
 import {
   LoginResponseModel,
   type ChangePassModel,
@@ -18,8 +19,13 @@ export interface AuthControllerDeps {
   api?: ApiClient;
   tokenStorage?: Pick<SSTokenStorage, 'read' | 'write' | 'delete'>;
   store?: Pick<typeof LocalStorageService, 'getFCMToken' | 'setFCMToken'>;
-  /** The device's push registration, asked again at log-in: the permission may have come since start-up. */
-  push?: Pick<PushAdapter, 'getToken'>;
+  /**
+   * The device's push registration, asked again at log-in (the permission may have come since start-up)
+   * and ended at log-out.
+   */
+  push?: Pick<PushAdapter, 'getToken' | 'unregister'>;
+  /** Tells the service of a log-out, now or once it can be reached again. */
+  signOuts?: Pick<SignOutNotice, 'tell' | 'flush'>;
   /** Removes what the device keeps for the user to work offline (saves not sent, kept reads, photos). */
   clearDeviceData?: () => Promise<void>;
   /** Told whether the service holds this device's push token for the signed-in user (the evening reminder). */
@@ -50,6 +56,7 @@ export class AuthController extends Notifier {
   private readonly tokenStorage: NonNullable<AuthControllerDeps['tokenStorage']>;
   private readonly store: NonNullable<AuthControllerDeps['store']>;
   private push: AuthControllerDeps['push'] | null;
+  private readonly signOuts: NonNullable<AuthControllerDeps['signOuts']>;
   private readonly clearDeviceData: () => Promise<void>;
   private readonly pushRegistered: (active: boolean) => void;
 
@@ -59,6 +66,7 @@ export class AuthController extends Notifier {
     this.tokenStorage = deps.tokenStorage ?? new SSTokenStorage();
     this.store = deps.store ?? LocalStorageService;
     this.push = deps.push ?? null;
+    this.signOuts = deps.signOuts ?? new SignOutNotice(() => this.api.baseUrl);
     this.clearDeviceData = deps.clearDeviceData ?? clearOfflineData;
     this.pushRegistered = deps.pushRegistered ?? ((active) => NotificationService.setPushRegistered(active));
   }
@@ -132,19 +140,23 @@ export class AuthController extends Notifier {
   }
 
   /**
-   * Signs out: the service is told to revoke the token and to forget this device's push token, so that the
-   * device no longer receives the account's messages (not awaited; its answer does not matter), unless
-   * `tellService` is false; then the token is deleted here with what the device kept for working offline
-   * (ask first about saves not sent: see the kit's `confirmLogOutWithUnsent`) and the stored profile and
-   * statistics, so that nothing personal is left on a shared device. The device's settings stay.
+   * Signs out. The device ends its push registration at once (the browser's subscription, the phone's
+   * token), reachable or not, so that no message of the account reaches it any more. The service is told
+   * to revoke the token and to forget this device's push token (not awaited; when it cannot be reached,
+   * it is told once it can: see `tellPendingSignOut`), unless `tellService` is false. Then the token is
+   * deleted here with what the device kept for working offline (ask first about saves not sent: see the
+   * kit's `confirmLogOutWithUnsent`) and the stored profile and statistics, so that nothing personal is
+   * left on a shared device. The device's settings stay.
    */
   async logout({ tellService = true }: { tellService?: boolean } = {}): Promise<void> {
+    const sessionToken = this.api.token;
+    const fcmToken = await this.store.getFCMToken().catch(() => null);
+    await this.unregisterPush();
     // A deleted account's token is already gone on the service: asking would only answer 401.
-    if (tellService && this.api.token !== '') {
-      const fcmToken = await this.store.getFCMToken().catch(() => null);
-      this.api
-        .fetchData(ApiMethod.post, 'auth/signout', ignoreAnswer, { data: fcmToken ? { fcmToken } : {} })
-        .catch((error: unknown) => debugLog(`Sign-out request failed: ${String(error)}`));
+    if (tellService && sessionToken !== '') {
+      this.signOuts
+        .tell({ token: sessionToken, fcmToken })
+        .catch((error: unknown) => debugLog(`Sign-out not told: ${String(error)}`));
     }
     await this.clearDeviceData().catch((error: unknown) =>
       debugLog(`Offline data not cleared: ${String(error)}`),
@@ -156,6 +168,20 @@ export class AuthController extends Notifier {
     this.setToken('');
     this.pushRegistered(false);
     this.notify();
+  }
+
+  /** Tells the service of a log-out made while it could not be reached (the connection is back, a start). */
+  tellPendingSignOut(): Promise<void> {
+    return this.signOuts.flush();
+  }
+
+  private async unregisterPush(): Promise<void> {
+    try {
+      this.push ??= pushAdapter();
+      await this.push.unregister();
+    } catch (error) {
+      debugLog(`push registration not ended: ${error instanceof Error ? error.name : typeof error}`);
+    }
   }
 
   private setToken(token: string): void {

@@ -142,6 +142,8 @@ export class DailyController extends Notifier {
   pendingProgress = new ReportProgress();
   /** Steps of the loaded day saved on this phone and not sent yet (0..4). */
   unsentSteps = 0;
+  /** Saves of the loaded day set aside on this phone: the service failed them on every try. */
+  setAsideSaves = 0;
   /**
    * The day the journal loaded into the controller; a report created from there is filed under it. None
    * while the controller holds today (the daily tab).
@@ -179,6 +181,10 @@ export class DailyController extends Notifier {
           this.unsentSteps = queuedSteps(waiting);
           this.reportProgress = withQueued(this.serviceDay, waiting);
           this.setProgress();
+        },
+        showSetAside: (saves) => {
+          this.setAsideSaves = saves.length;
+          this.notify();
         },
         scheduleEveningReminder: () => this.scheduleEveningReminder(),
         reloadProfile: (isReportCompleted) => this.reloadProfileAfterSave(isReportCompleted),
@@ -381,6 +387,11 @@ export class DailyController extends Notifier {
     const shown = provisionalReport(this.reportProgress, this.now());
     if (isMyNotes) this.tellJournal(shown);
     return success(shown);
+  }
+
+  /** Shows again the notices of the loaded day's saves set aside, each with "Try again". */
+  async reviewSetAside(): Promise<void> {
+    await this.kept?.reviewSetAside();
   }
 
   /** Sends the saves waiting on the device and settles the service's answers (see `KeptReports`). */

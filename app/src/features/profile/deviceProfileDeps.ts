@@ -1,10 +1,9 @@
-import { canRequestReview, requestReview } from '../../core/platform/review';
 import {
   showAchievementReachedDialog,
   showDivisionCompletedDialog,
   showSuccessDailyReportDialog,
 } from '../../ui/dialogs';
-import type { ProfileNotices, ReviewFacility } from './profileDeps';
+import type { ProfileNotices } from './profileDeps';
 
 /** The profile's notices as the app's dialogs. */
 export const dialogProfileNotices: ProfileNotices = {
@@ -12,13 +11,4 @@ export const dialogProfileNotices: ProfileNotices = {
     showSuccessDailyReportDialog(newStreak, previousStreak),
   achievementReached: (points) => showAchievementReachedDialog(points),
   divisionCompleted: (divisionName, medalUrl) => showDivisionCompletedDialog(divisionName, medalUrl),
-};
-
-/** The platform's in-app review. */
-export const platformReview: ReviewFacility = {
-  canRequest: canRequestReview,
-  request: async () => {
-    await requestReview();
-    return 'completed';
-  },
 };

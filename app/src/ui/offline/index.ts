@@ -1,3 +1,9 @@
 export { OfflineMark, type OfflineMarkProps } from './OfflineMark';
-export { showRefusedEntryNotice, showSavedOnDeviceNotice, type RefusedEntry } from './notices';
+export {
+  showRefusedEntryNotice,
+  showSavedOnDeviceNotice,
+  showSetAsideEntryNotice,
+  type RefusedEntry,
+  type SetAsideEntry,
+} from './notices';
 export { confirmLogOutWithUnsent } from './confirmLogOut';

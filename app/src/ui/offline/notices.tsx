@@ -3,6 +3,7 @@ import { tr, trArgs } from '../../core/i18n';
 import { openDialog } from '../../core/navigation/dialogStack';
 import { u } from '../../core/theme';
 import { debugLog } from '../../core/util/log';
+import { PrimaryAsyncButton } from '../buttons/PrimaryAsyncButton';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { CardDialog, DialogHeaderBar } from '../dialogs/DialogParts';
 import { TextBodyLarge, TextBodyMedium } from '../titles/TextRoles';
@@ -87,6 +88,42 @@ export async function showRefusedEntryNotice(entry: RefusedEntry): Promise<void>
         <div className="tv-offline-notice">
           <TextBodyLarge color="#000000">{trArgs('offline_refused_message', [entry.day])}</TextBodyLarge>
           <TextBodyMedium color="#000000">{entry.reason}</TextBodyMedium>
+          <TextBodyMedium color="#000000">{tr('offline_refused_textLabel')}</TextBodyMedium>
+          <CopyableText text={entry.text} />
+        </div>
+      </CardDialog>
+    ),
+  });
+}
+
+export interface SetAsideEntry {
+  /** The entry's day, as the user reads dates. */
+  day: string;
+  /** Its texts, for the user to copy. */
+  text: string;
+  /** Sends it again now; the notice closes once it is on its way. */
+  tryAgain: () => Promise<void>;
+}
+
+/**
+ * A kept entry the service failed on every try: it stays on this phone, with "Try again" and its text to
+ * copy. Resolves when closed.
+ */
+export async function showSetAsideEntryNotice(entry: SetAsideEntry): Promise<void> {
+  await openDialog<void>({
+    role: 'alertdialog',
+    render: ({ titleId, close }) => (
+      <CardDialog>
+        <DialogHeaderBar title={tr('offline_setAside_title')} titleId={titleId} onClose={() => close()} />
+        <div className="tv-offline-notice">
+          <TextBodyLarge color="#000000">{trArgs('offline_setAside_message', [entry.day])}</TextBodyLarge>
+          <PrimaryAsyncButton
+            label={tr('offline_setAside_tryAgain')}
+            onClick={async () => {
+              close();
+              await entry.tryAgain();
+            }}
+          />
           <TextBodyMedium color="#000000">{tr('offline_refused_textLabel')}</TextBodyMedium>
           <CopyableText text={entry.text} />
         </div>

@@ -7,6 +7,7 @@ import * as push from './005_push.js';
 import * as scale from './008_scale.js';
 import * as accountsEmail from './009_accounts_email.js';
 import * as patterns from './010_patterns.js';
+import * as feedbackDay from './011_feedback_day.js';
 
 /**
  * Every migration of the service, applied in the order of their names. Areas add their own
@@ -21,4 +22,5 @@ export const migrations: Record<string, Migration> = {
   '008_scale': scale,
   '009_accounts_email': accountsEmail,
   '010_patterns': patterns,
+  '011_feedback_day': feedbackDay,
 };

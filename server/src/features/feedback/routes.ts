@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../../auth/guard.js';
 import { ok } from '../../http/envelope.js';
 import { bySignedInUser, limits } from '../../http/rateLimit.js';
+import { dayOf, userNow } from '../daily/dates.js';
 import { FeedbackStore } from './store.js';
 
 /** The longest comment kept. */
@@ -18,8 +19,7 @@ const FeedbackBody = Type.Object({
 });
 
 /**
- * The app's own rating question, asked in the browser where the store's review cannot be: the
- * answer is kept, and it raises "Fan destacado" once whatever the rating.
+ * The app's own rating question ("How do you like Tavio?"), on every device: the answer is kept, and the first of the user's day raises "Fan destacado" once, whatever the rating.
  */
 export const feedbackRoutes: FastifyPluginAsync = async (api) => {
   const store = new FeedbackStore(api.db);
@@ -36,8 +36,11 @@ export const feedbackRoutes: FastifyPluginAsync = async (api) => {
     async (request) => {
       const user = currentUser(request);
       const comment = request.body.comment?.trim() || null;
-      await store.save(user.id, request.body.rating, comment);
-      await api.progress.raiseCounter(user.id, FAN_ACHIEVEMENT);
+      const today = dayOf(userNow(user.utc_offset_minutes, new Date()));
+      // Every answer is kept; only the first of the user's day counts.
+      if (await store.save(user.id, request.body.rating, comment, today)) {
+        await api.progress.raiseCounter(user.id, FAN_ACHIEVEMENT);
+      }
       return ok('saved');
     },
   );

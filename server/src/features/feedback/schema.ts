@@ -8,6 +8,8 @@ export interface FeedbackTable {
   rating: number;
   comment: string | null;
   created_at: string;
+  /** The user's calendar day the answer counted on; null when that day already had one. */
+  counted_day: string | null;
 }
 
 declare module '../../db/schema.js' {

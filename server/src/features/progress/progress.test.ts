@@ -224,14 +224,20 @@ describe('the rating question', () => {
   const send = (user: TestUser | null, body: unknown) =>
     h.post<{ data: string } & Failure>('/api/feedback', body, user ? { token: user.token } : {});
 
-  it('keeps the answer and raises the featured fan once, whatever the rating', async () => {
-    const user = await h.createUser();
+  it('keeps every answer and raises the featured fan with the first of each day only, whatever the rating', async () => {
+    const user = await utcUser();
     expect(
       (await send(user, { rating: 1, comment: '  Me cuesta encontrar el diario  ' })).body,
     ).toMatchObject({
       data: 'saved',
     });
-    expect((await send(user, { rating: 5 })).status).toBe(200);
+    expect(points(await profile(user))['Fan destacado']).toBe(1);
+    // A second answer on the same day is kept and counts nothing.
+    expect((await send(user, { rating: 5 })).body).toMatchObject({ data: 'saved' });
+    expect(points(await profile(user))['Fan destacado']).toBe(1);
+    // The next day on the user's clock, an answer counts again.
+    await shiftClock(user, 1);
+    expect((await send(user, { rating: 4 })).status).toBe(200);
     expect(points(await profile(user))['Fan destacado']).toBe(2);
     const stored = await h.db
       .selectFrom('feedback')
@@ -242,6 +248,7 @@ describe('the rating question', () => {
     expect(stored).toEqual([
       { rating: 1, comment: 'Me cuesta encontrar el diario' },
       { rating: 5, comment: null },
+      { rating: 4, comment: null },
     ]);
   });
 

@@ -390,4 +390,21 @@ export const enUS: Record<MessageKey, string> = {
   import_fault_tooLarge: 'The file is over 100 MB, the most that can be brought back.',
   import_fault_tooMany: 'You already brought data back 3 times in the last hour. Try again later.',
   // End of the patterns area block
+  // Ladder and saves set aside: how each achievement is earned, the daily saves the service kept failing
+  pages_achievements_how_safePlace_one: '1 happy day',
+  pages_achievements_how_safePlace_many: '%s happy days in a row',
+  pages_achievements_how_babySleep_one: '1 night of 7 to 9 hours',
+  pages_achievements_how_babySleep_many: '%s nights in a row of 7 to 9 hours',
+  pages_achievements_how_winningStreak_one: 'Your daily report on 1 day',
+  pages_achievements_how_winningStreak_many: 'Your daily report %s days in a row',
+  pages_achievements_how_shareLearning_one: 'Share a guide',
+  pages_achievements_how_shareLearning_many: 'Share %s guides',
+  pages_achievements_how_ourFans_one: 'Rate Tavio once',
+  pages_achievements_how_ourFans_many: 'Rate Tavio on %s different days',
+  offline_setAside_title: 'Entry not sent',
+  offline_setAside_message:
+    'Your entry of %s could not be sent: the service failed each time it was tried. It is kept on this phone.',
+  offline_setAside_tryAgain: 'Try again',
+  offline_setAside_one: '1 entry could not be sent.',
+  offline_setAside_many: '%s entries could not be sent.',
 };

@@ -395,6 +395,23 @@ export const esES = {
   import_fault_tooLarge: 'El archivo pasa de 100 MB, el máximo que se puede recuperar.',
   import_fault_tooMany: 'Ya recuperaste datos 3 veces en la última hora. Inténtalo más tarde.',
   // End of the patterns area block
+  // Ladder and saves set aside: how each achievement is earned, the daily saves the service kept failing
+  pages_achievements_how_safePlace_one: '1 día alegre',
+  pages_achievements_how_safePlace_many: '%s días alegres seguidos',
+  pages_achievements_how_babySleep_one: '1 noche de 7 a 9 horas',
+  pages_achievements_how_babySleep_many: '%s noches seguidas de 7 a 9 horas',
+  pages_achievements_how_winningStreak_one: 'Tu reporte diario 1 día',
+  pages_achievements_how_winningStreak_many: 'Tu reporte diario %s días seguidos',
+  pages_achievements_how_shareLearning_one: 'Comparte una guía',
+  pages_achievements_how_shareLearning_many: 'Comparte %s guías',
+  pages_achievements_how_ourFans_one: 'Valora Tavio una vez',
+  pages_achievements_how_ourFans_many: 'Valora Tavio %s días distintos',
+  offline_setAside_title: 'Registro no enviado',
+  offline_setAside_message:
+    'Tu registro del %s no se pudo enviar: el servicio falló cada vez que se intentó. Está guardado en este teléfono.',
+  offline_setAside_tryAgain: 'Intentar de nuevo',
+  offline_setAside_one: '1 registro no se pudo enviar.',
+  offline_setAside_many: '%s registros no se pudieron enviar.',
 };
 
 /** A key of the message catalogue. */

@@ -7,8 +7,9 @@ import { u } from '../../../core/theme';
 import { LoadingProviderListWidget } from '../../../ui/paging';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
 import { TextTitleMedium } from '../../../ui/titles';
-import type { DivisionModel, ProfileController } from '../../profile';
+import { AchievementType, type DivisionModel, type ProfileController } from '../../profile';
 import { AchievementController } from '../AchievementController';
+import { ratingQuestionReview } from '../rating/ratingReview';
 import { AchievementCard } from '../widgets/AchievementCard';
 import '../widgets/achievements.css';
 
@@ -19,12 +20,21 @@ export interface MyAchievementsPageProps {
   profileController: ProfileController;
 }
 
-/** The achievements of the user's current division, each with its points out of its maximum. */
+/**
+ * The achievements of the user's current division, each with its points out of its maximum. The featured
+ * fan's card asks the rating question, on any day; once answered the points are read again.
+ */
 export function MyAchievementsPage({ division, divisionName, profileController }: MyAchievementsPageProps) {
   const navigator = useNavigator();
-  const [pending] = useState(() =>
-    find(AchievementController).listDivisionAchievements(profileController.profile.id),
-  );
+  const load = () => find(AchievementController).listDivisionAchievements(profileController.profile.id);
+  const [pending, setPending] = useState(load);
+  const rate = async () => {
+    const review = ratingQuestionReview(
+      () => find(AchievementController),
+      () => profileController.profile,
+    );
+    if ((await review.request()) === 'counted') setPending(load());
+  };
   return (
     <RootScaffold>
       <div className="tv-achievements-page">
@@ -48,7 +58,15 @@ export function MyAchievementsPage({ division, divisionName, profileController }
             label={tr('pages_achievements_title')}
             itemBuilder={(points) => (
               <div style={{ padding: `${u(6)} ${u(6)}` }}>
-                <AchievementCard points={points} division={division} />
+                <AchievementCard
+                  points={points}
+                  division={division}
+                  onPress={
+                    points.achievementsDivisions.achievementType === AchievementType.ourFans
+                      ? () => void rate()
+                      : undefined
+                  }
+                />
               </div>
             )}
           />

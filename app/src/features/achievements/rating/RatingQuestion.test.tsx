@@ -54,27 +54,36 @@ describe('the rating question', () => {
   });
 });
 
-describe('the review in a browser', () => {
+describe('the review', () => {
   it.each([
     [true, 'counted', 1],
     [false, 'declined', 0],
-  ] as const)('an answer sent (%s) is %s and announced from the service', async (sent, outcome, reads) => {
-    const controller = {
-      sendFeedback: vi.fn(async () => success({})),
-      announceCounted: vi.fn(async () => {}),
-    };
-    const profile = ProfileModel.fromJson(profileJson());
-    const review = ratingQuestionReview(
-      () => controller as unknown as AchievementController,
-      () => profile,
-      async (send) => {
-        if (sent) await send({ rating: 5, comment: '' });
-        return sent;
-      },
-    );
-    expect(await review.canRequest()).toBe(true);
-    expect(await review.request()).toBe(outcome);
-    expect(controller.announceCounted).toHaveBeenCalledTimes(reads);
-    if (sent) expect(controller.announceCounted).toHaveBeenCalledWith('Fan destacado', profile);
-  });
+  ] as const)(
+    'an answer sent (%s) is %s, announced from the service, then the store may ask',
+    async (sent, outcome, reads) => {
+      const controller = {
+        sendFeedback: vi.fn(async () => success({})),
+        announceCounted: vi.fn(async () => {}),
+      };
+      const profile = ProfileModel.fromJson(profileJson());
+      const storeReview = vi.fn(async () => {
+        throw new Error('The store said no');
+      });
+      const review = ratingQuestionReview(
+        () => controller as unknown as AchievementController,
+        () => profile,
+        async (send) => {
+          if (sent) await send({ rating: 5, comment: '' });
+          return sent;
+        },
+        storeReview,
+      );
+      expect(await review.canRequest()).toBe(true);
+      expect(await review.request()).toBe(outcome);
+      expect(controller.announceCounted).toHaveBeenCalledTimes(reads);
+      // The store's review follows an answer only, and raises no counter of its own.
+      expect(storeReview).toHaveBeenCalledTimes(reads);
+      if (sent) expect(controller.announceCounted).toHaveBeenCalledWith('Fan destacado', profile);
+    },
+  );
 });

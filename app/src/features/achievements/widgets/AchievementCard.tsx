@@ -1,6 +1,6 @@
 import { assetUrl } from '../../../core/assets';
 import { colorToCss, hexOrRGBToColor, withOpacity } from '../../../core/util';
-import { u } from '../../../core/theme';
+import { fu, u } from '../../../core/theme';
 import { CustomCachedNetworkImage } from '../../../ui/images';
 import { TextBodyLarge, TextBodyMedium } from '../../../ui/titles';
 import type { AchievementPoints, DivisionModel } from '../../profile';
@@ -11,10 +11,15 @@ export interface AchievementCardProps {
   points: AchievementPoints;
   /** The division whose colour and medal the card wears. */
   division: DivisionModel;
+  /** Makes the whole card a button (the featured fan's opens the rating question). */
+  onPress?: () => void;
 }
 
-/** One achievement's progress in the colours of a division; a reached one is framed and carries the medal. */
-export function AchievementCard({ points, division }: AchievementCardProps) {
+/**
+ * One achievement's progress in the colours of a division, with the line that says how it is earned; a
+ * reached one is framed and carries the medal.
+ */
+export function AchievementCard({ points, division, onPress }: AchievementCardProps) {
   const definition = points.achievementsDivisions;
   const type = definition.achievementType;
   const max = definition.maxPoints;
@@ -23,9 +28,12 @@ export function AchievementCard({ points, division }: AchievementCardProps) {
   const solid = colorToCss(color);
   const label = type.translate();
   const text = pointsText(points.currentPoints, max);
+  const how = type.howEarned(max);
+  const Tag = onPress ? 'button' : 'div';
   return (
-    <div
-      className="tv-achievement-card"
+    <Tag
+      {...(onPress ? { type: 'button' as const, onClick: onPress, 'aria-label': `${label}. ${how}` } : {})}
+      className={onPress ? 'tv-achievement-card tv-achievement-card--button' : 'tv-achievement-card'}
       style={{
         height: u(278),
         width: u(140),
@@ -44,8 +52,14 @@ export function AchievementCard({ points, division }: AchievementCardProps) {
         className="tv-achievement-card__picture"
         src={assetUrl(type.getImage())}
         alt=""
-        style={{ height: u(130), width: u(130) }}
+        style={{ height: u(100), width: u(100) }}
       />
+      <span
+        className="tv-achievement-card__how"
+        style={{ height: u(36), fontSize: fu(11), padding: `0 ${u(10)}` }}
+      >
+        {how}
+      </span>
       {!completed && (
         <div
           className="tv-achievement-card__veil"
@@ -84,6 +98,6 @@ export function AchievementCard({ points, division }: AchievementCardProps) {
           <CustomCachedNetworkImage src={division.medal} fit="contain" height={48} width={27} />
         </div>
       )}
-    </div>
+    </Tag>
   );
 }

@@ -12,6 +12,17 @@ export interface KeptReportNotices {
   savedOnDevice(): void;
   /** A kept save the service refused: its day, why, and its text to copy. Resolves when closed. */
   refused(notice: { day: string; reason: string; text: string }): Promise<void>;
+  /**
+   * A kept save the service failed on every try, set aside on the device: its day, its text to copy and
+   * "Try again". Resolves when closed.
+   */
+  setAside(notice: { day: string; text: string; tryAgain: () => Promise<void> }): Promise<void>;
+}
+
+/** A save set aside on the device, as the day's card shows it. */
+export interface SetAsideSave {
+  readonly id: number;
+  readonly report: QueuedReport;
 }
 
 /** Saves kept on the device when the service cannot be reached, and what the user is told about them. */
@@ -31,6 +42,8 @@ export interface KeptReportsHost {
   takeSaved(saved: ReportProgress): void;
   /** The saves of the day held that still wait (they are laid over its state). */
   showWaiting(waiting: readonly QueuedReport[]): void;
+  /** The saves of the day held that are set aside after failing on every try. */
+  showSetAside(saves: readonly SetAsideSave[]): void;
   scheduleEveningReminder(): Promise<void>;
   /** The profile reload with its notices, as after a save. */
   reloadProfile(isReportCompleted: boolean): void;
@@ -51,10 +64,15 @@ function logFailure(what: string): (error: unknown) => void {
 export class KeptReports {
   private run: Promise<unknown> = Promise.resolve();
   private readonly noticed = new Set<number>();
+  /** The saves set aside, as last seen. */
+  private setAsideSaves: SetAsideSave[] = [];
+  /** The next try of a save the service failed, while one is due. */
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly offline: DailyOffline,
     private readonly host: KeptReportsHost,
+    private readonly clock: () => number = () => Date.now(),
   ) {}
 
   get notices(): KeptReportNotices {
@@ -89,6 +107,22 @@ export class KeptReports {
   async refresh(): Promise<void> {
     const waiting = await this.offline.queue.waiting(this.host.owner());
     this.host.showWaiting(waiting.filter((q) => this.host.shows(q)));
+    this.host.showSetAside(this.setAsideSaves.filter((save) => this.host.shows(save.report)));
+  }
+
+  /** Shows again, one after another, the notices of the day's saves set aside. */
+  async reviewSetAside(): Promise<void> {
+    for (const save of this.setAsideSaves.filter((s) => this.host.shows(s.report))) {
+      await this.showSetAside(save);
+    }
+  }
+
+  /** A set-aside save is sent again now, from its first try. */
+  async tryAgain(id: number): Promise<void> {
+    await this.offline.queue.retry(id);
+    this.setAsideSaves = this.setAsideSaves.filter((save) => save.id !== id);
+    this.noticed.delete(id);
+    await this.send();
   }
 
   private serially(keep?: {
@@ -109,8 +143,12 @@ export class KeptReports {
     const ownId = keep ? (await queue.keep(owner, keep.request, keep.report)).id : undefined;
     const token = this.host.apiClient.token;
     if (owner > 0 && token !== '') {
-      const { settled } = await queue.send(owner, token);
-      const own = settled.find((entry) => entry.id === ownId);
+      const { settled, retryAt } = await queue.send(owner, token);
+      this.tryAgainAt(retryAt);
+      this.setAsideSaves = settled
+        .filter((entry) => entry.state === 'setAside')
+        .map((entry) => ({ id: entry.id, report: entry.report }));
+      const own = settled.find((entry) => entry.id === ownId && entry.state !== 'setAside');
       const earlier = settled.filter((entry) => entry.id !== ownId);
       await this.settle(earlier, own?.state === 'answered');
       // An answered save becomes the day's state itself; a refused one leaves the day to what else holds.
@@ -128,6 +166,14 @@ export class KeptReports {
     for (const entry of entries) {
       if (entry.state === 'refused') {
         this.noticeRefused(entry);
+        continue;
+      }
+      if (entry.state === 'setAside') {
+        // Told once in a run; it stays on the device until the user tries again.
+        if (!this.noticed.has(entry.id)) {
+          this.noticed.add(entry.id);
+          void this.showSetAside(entry);
+        }
         continue;
       }
       let saved: DailyReportResponseModel | undefined;
@@ -151,6 +197,30 @@ export class KeptReports {
     if (!ownAnswered) {
       this.host.reloadProfile(ReportProgress.fromDailyReportResponseModel(latest).countFilledSteps() === 4);
     }
+  }
+
+  private showSetAside(save: SetAsideSave): Promise<void> {
+    return this.offline.notices
+      .setAside({
+        day: save.report.day,
+        text: queuedReportText(save.report),
+        tryAgain: () => this.tryAgain(save.id),
+      })
+      .catch(logFailure('Set-aside save not shown'));
+  }
+
+  /** Sends again when the wait of a save the service failed is over (one timer: the earliest). */
+  private tryAgainAt(at: number | undefined): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    if (at === undefined) return;
+    this.retryTimer = setTimeout(
+      () => {
+        this.retryTimer = undefined;
+        this.send().catch(logFailure('Waiting saves not sent'));
+      },
+      Math.max(0, at - this.clock()),
+    );
   }
 
   private noticeRefused(entry: SettledReport): void {

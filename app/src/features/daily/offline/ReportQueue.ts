@@ -16,17 +16,17 @@ import type { QueuedReport } from './queuedReport';
 /** The kind under which daily reports sit in the device's queue. */
 export const reportKind = 'daily-report';
 
-/** A kept save the service has answered or refused, for the controller to settle. */
+/** A kept save the service has answered, refused or failed on every try, for the controller to settle. */
 export interface SettledReport {
   readonly id: number;
-  readonly state: 'answered' | 'refused';
+  readonly state: 'answered' | 'refused' | 'setAside';
   readonly request: OutboxRequest;
   readonly report: QueuedReport;
   readonly answer: OutboxAnswer;
 }
 
 export interface ReportQueueDeps {
-  outbox?: Pick<Outbox, 'add' | 'entries' | 'remove' | 'send'>;
+  outbox?: Pick<Outbox, 'add' | 'entries' | 'remove' | 'send' | 'retry'>;
   sender: OutboxSender;
   /** Binds the background sending to this user and token (see core/offline/session). */
   bindSession?: (owner: number, token: string) => Promise<void>;
@@ -60,8 +60,14 @@ export class ReportQueue {
       .map((e) => e.meta);
   }
 
-  /** Sends what waits, in order, and answers every entry of `owner` now answered or refused, oldest first. */
-  async send(owner: number, token: string): Promise<{ settled: SettledReport[]; waiting: boolean }> {
+  /**
+   * Sends what waits, in order, and answers every entry of `owner` now answered, refused or set aside,
+   * oldest first, with the moment a save the service failed is to be tried again.
+   */
+  async send(
+    owner: number,
+    token: string,
+  ): Promise<{ settled: SettledReport[]; waiting: boolean; retryAt?: number }> {
     await this.deps.bindSession?.(owner, token);
     const report = await this.outbox.send(owner, this.deps.sender);
     if (report.waiting) void this.deps.requestBackgroundSync?.();
@@ -70,7 +76,12 @@ export class ReportQueue {
       if (e.kind !== reportKind || e.state === 'waiting' || !e.answer) continue;
       settled.push({ id: e.id, state: e.state, request: e.request, report: e.meta, answer: e.answer });
     }
-    return { settled, waiting: report.waiting };
+    return { settled, waiting: report.waiting, retryAt: report.retryAt };
+  }
+
+  /** A set-aside save waits again, to be sent at the next run. */
+  retry(id: number): Promise<void> {
+    return this.outbox.retry(id);
   }
 
   /** The entry is dealt with: it leaves the device. */

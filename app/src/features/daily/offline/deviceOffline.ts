@@ -1,6 +1,10 @@
 import type { ApiClient } from '../../../core/api';
 import { formatLongDate, getLocale } from '../../../core/i18n';
-import { showRefusedEntryNotice, showSavedOnDeviceNotice } from '../../../ui/offline';
+import {
+  showRefusedEntryNotice,
+  showSavedOnDeviceNotice,
+  showSetAsideEntryNotice,
+} from '../../../ui/offline';
 import type { DailyOffline } from './KeptReports';
 import { deviceReportQueue } from './ReportQueue';
 
@@ -17,6 +21,8 @@ export function deviceDailyOffline(api: ApiClient): DailyOffline {
     notices: {
       savedOnDevice: () => void showSavedOnDeviceNotice(),
       refused: ({ day, reason, text }) => showRefusedEntryNotice({ day: readableDay(day), reason, text }),
+      setAside: ({ day, text, tryAgain }) =>
+        showSetAsideEntryNotice({ day: readableDay(day), text, tryAgain }),
     },
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/api';
-import { apiSender, clearOfflineData, offlineReads, outbox } from '../../../core/offline';
+import { Outbox, apiSender, clearOfflineData, offlineReads, outbox } from '../../../core/offline';
 import { UserSettings } from '../../../core/storage';
 import { DailyController, type DailyControllerDeps } from '../DailyController';
 import { EmotionType, MoodStateEmotionDescriptionModel, ReportProgress } from '../model';
@@ -23,7 +23,7 @@ function fakeService() {
   const reports: Report[] = [];
   const photos = new Map<number, Uint8Array>();
   const received: Received[] = [];
-  const state = { mode: 'up' as 'up' | 'down' | 'lose-answer' };
+  const state = { mode: 'up' as 'up' | 'down' | 'lose-answer', failing: '' };
   const json = (status: number, value: unknown) => new Response(JSON.stringify(value), { status });
 
   async function save(path: string, form: FormData): Promise<Response> {
@@ -34,6 +34,10 @@ function fakeService() {
       else photo = new Uint8Array(await value.arrayBuffer());
     }
     received.push({ method: path.startsWith('daily-record/create') ? 'POST' : 'PUT', path, fields, photo });
+    // A text the service fails on each time (a fault of its own, not of the request).
+    if (state.failing !== '' && fields.positiveKnowledge === state.failing) {
+      return json(500, { status: 500, errors: [] });
+    }
     if ((fields.positiveKnowledge ?? '').length > 250) {
       return json(400, {
         status: 400,
@@ -90,12 +94,19 @@ function fakeService() {
 const today = new Date(2024, 2, 5, 14, 30, 15);
 let service: ReturnType<typeof fakeService>;
 
+/** The device's clock as the queue reads it (the waits between tries). */
+let clock = today.getTime();
+
 /** The daily report controller of one run of the app, on the device's own queue. */
 function startApp() {
   const api = new ApiClient({ baseUrl: 'http://service.test/api/', navigator: () => null });
   api.token = 'token-7';
   api.offlineReads = offlineReads;
-  const notices = { savedOnDevice: vi.fn(), refused: vi.fn(async () => {}) };
+  const notices = {
+    savedOnDevice: vi.fn(),
+    refused: vi.fn(async () => {}),
+    setAside: vi.fn(async (_notice: { day: string; text: string; tryAgain: () => Promise<void> }) => {}),
+  };
   const deps = {
     apiClient: api,
     profile: {
@@ -108,7 +119,14 @@ function startApp() {
     dialogs: { confirm: vi.fn(async () => {}), message: vi.fn(async () => {}) },
     scheduleReminder: vi.fn(async () => {}),
     now: () => today,
-    offline: { queue: new ReportQueue({ sender: apiSender(api), reads: offlineReads }), notices },
+    offline: {
+      queue: new ReportQueue({
+        outbox: new Outbox(() => new Date(clock)),
+        sender: apiSender(api),
+        reads: offlineReads,
+      }),
+      notices,
+    },
   } satisfies DailyControllerDeps;
   return { daily: new DailyController(deps), deps, notices };
 }
@@ -136,6 +154,7 @@ async function save(daily: DailyController, progress: ReportProgress) {
 }
 
 beforeEach(async () => {
+  clock = today.getTime();
   await clearOfflineData();
   service = fakeService();
   vi.stubGlobal('fetch', (url: string, init?: RequestInit) => service.fetch(url, init));
@@ -233,6 +252,51 @@ describe('daily saves out of reach of the service', () => {
     expect(service.reports[0]).toMatchObject({ sleepHours: 8, positiveKnowledge: null });
     await vi.waitFor(async () => expect(await outbox.entries()).toEqual([]));
     expect([daily.reportProgress.filledSteps, daily.unsentSteps]).toEqual([1, 0]);
+  });
+
+  it('tries a save the service fails again later while the next ones go on, and sets it aside after six tries with its text and "Try again"', async () => {
+    const { daily, notices } = startApp();
+    await daily.loadDay(today);
+    service.state.failing = 'Lo que aprendí hoy';
+    await save(daily, pass({ learned: 'Lo que aprendí hoy' }));
+    // The service failed it: kept on the phone, to be tried again in a minute.
+    expect(notices.savedOnDevice).toHaveBeenCalledOnce();
+    expect(daily.unsentSteps).toBe(1);
+
+    // The save behind it is not held back.
+    await save(daily, pass({ sleep: 8 }));
+    expect(service.reports[0]).toMatchObject({ sleepHours: 8, positiveKnowledge: null });
+    const tries = () => service.received.filter((r) => r.fields.positiveKnowledge !== undefined).length;
+    expect(tries()).toBe(1);
+
+    // Sent again only once each wait is over: 1, 5, 15 and 60 minutes, then 4 hours.
+    for (const minutes of [1, 5, 15, 60, 240]) {
+      clock += (minutes - 0.5) * 60_000;
+      await daily.sendQueued();
+      const before = tries();
+      clock += 0.5 * 60_000;
+      await daily.sendQueued();
+      expect(tries()).toBe(before + 1);
+    }
+    expect(tries()).toBe(6);
+    clock += 24 * 3_600_000;
+    await daily.sendQueued();
+    expect(tries()).toBe(6);
+
+    // Set aside: kept sealed on the phone, the card and a notice say so, with its text and "Try again".
+    expect((await outbox.entries(7)).map((e) => [e.state, e.tries])).toEqual([['setAside', 6]]);
+    expect(await outbox.unsentCount(7)).toBe(1);
+    expect([daily.setAsideSaves, daily.unsentSteps, daily.reportProgress.filledSteps]).toEqual([1, 0, 1]);
+    expect(notices.setAside).toHaveBeenCalledOnce();
+    const [notice] = notices.setAside.mock.calls[0];
+    expect(notice.day).toBe('2024-03-05');
+    expect(notice.text).toContain('Lo que aprendí hoy');
+
+    // Tried again once the service is mended: it goes through and leaves the phone.
+    service.state.failing = '';
+    await notice.tryAgain();
+    expect(service.reports[0]).toMatchObject({ sleepHours: 8, positiveKnowledge: 'Lo que aprendí hoy' });
+    expect([daily.setAsideSaves, daily.unsentSteps, daily.reportProgress.filledSteps]).toEqual([0, 0, 2]);
   });
 
   it('sends the photo kept on the phone byte for byte, after a restart', async () => {

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { DailyReportResponseModel } from '../model';
 import { NavigatorId, NestedNav } from '../../../core/navigation/nestedNavigators';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { TextBodyMedium } from '../../../ui/titles';
@@ -9,6 +10,7 @@ import { find } from '../../../core/registry';
 import type { DailyController } from '../DailyController';
 import { isEveningUpdateDue } from '../eveningRules';
 import { MoodStateEmotionUpdatePage } from '../emotion/MoodStateEmotionUpdatePage';
+import { SetAsideNote } from '../offline/SetAsideNote';
 import { UnsentNote } from '../offline/UnsentNote';
 import { DailyReportUpdateCard } from './DailyReportUpdateCard';
 import { ReportCardFrame } from './ReportCardFrame';
@@ -40,6 +42,10 @@ function LoadedReportCard({ controller, profileController }: DailyReportCardProp
         <StreakProgressBar progress={progress.filledSteps} isLoading={false} />
         {controller.unsentSteps > 0 && <UnsentNote steps={controller.unsentSteps} />}
       </ReportCardFrame>
+      {/* Beside the card, not in it: the card is a button of its own. */}
+      {controller.setAsideSaves > 0 && (
+        <SetAsideNote saves={controller.setAsideSaves} onOpen={() => void controller.reviewSetAside()} />
+      )}
       {evening && (
         <DailyReportUpdateCard
           onClick={() => void NestedNav.push(NavigatorId.daily, () => <MoodStateEmotionUpdatePage />)}
@@ -49,17 +55,23 @@ function LoadedReportCard({ controller, profileController }: DailyReportCardProp
   );
 }
 
+const waitingCard = (
+  <ReportCardFrame>
+    <StreakProgressBar progress={0} isLoading />
+  </ReportCardFrame>
+);
+
 /** Today's report: loads the day each time it is shown, then follows the controller. */
 export function DailyReportCard({ controller, profileController }: DailyReportCardProps) {
-  const [pending] = useState(() => controller.loadDay(new Date()));
+  const [pending, setPending] = useState<Promise<DailyReportResponseModel | undefined> | null>(null);
+  // Asked once the card is shown, never while it is drawn: React may draw a view several times before
+  // it shows one of those drafts (a neighbour not ready yet), and each draft would ask again.
+  useEffect(() => setPending(controller.loadDay(new Date())), [controller]);
+  if (pending === null) return waitingCard;
   return (
     <AsyncLoadingWidget
       pending={pending}
-      waiting={
-        <ReportCardFrame>
-          <StreakProgressBar progress={0} isLoading />
-        </ReportCardFrame>
-      }
+      waiting={waitingCard}
       failed={
         <ReportCardFrame>
           <TextBodyMedium align="center">{LOAD_ERROR_TEXT}</TextBodyMedium>

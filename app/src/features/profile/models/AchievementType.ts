@@ -1,4 +1,4 @@
-import { tr, trCount, type MessageKey } from '../../../core/i18n';
+import { tr, trArgs, trCount, type MessageKey } from '../../../core/i18n';
 
 /** The five achievements, in their fixed order (the position is the sort key of every list). */
 export class AchievementType {
@@ -8,6 +8,7 @@ export class AchievementType {
     'pages_achievements_enum_safePlace',
     'assets/images/achievements/save_place.svg',
     'pages_achievements_achievementSavePlaceMessage',
+    ['pages_achievements_how_safePlace_one', 'pages_achievements_how_safePlace_many'],
   );
   static readonly babySleeping = new AchievementType(
     'babySleeping',
@@ -15,6 +16,7 @@ export class AchievementType {
     'pages_achievements_enum_babySleep',
     'assets/images/achievements/baby_sleeping.svg',
     'pages_achievements_achievementBabySleepingMessage',
+    ['pages_achievements_how_babySleep_one', 'pages_achievements_how_babySleep_many'],
   );
   static readonly winingStreak = new AchievementType(
     'winingStreak',
@@ -22,6 +24,7 @@ export class AchievementType {
     'pages_achievements_enum_winningStreak',
     'assets/images/achievements/winning_streak.svg',
     'pages_achievements_achievementWiningStreakMessage',
+    ['pages_achievements_how_winningStreak_one', 'pages_achievements_how_winningStreak_many'],
   );
   static readonly shareLearning = new AchievementType(
     'shareLearning',
@@ -29,6 +32,7 @@ export class AchievementType {
     'pages_achievements_enum_shareLearning',
     'assets/images/achievements/share_leaning.svg',
     'pages_achievements_achievementShareLearningMessage',
+    ['pages_achievements_how_shareLearning_one', 'pages_achievements_how_shareLearning_many'],
   );
   static readonly ourFans = new AchievementType(
     'ourFans',
@@ -36,6 +40,7 @@ export class AchievementType {
     'pages_achievements_enum_ourFans',
     'assets/images/achievements/our_fans.svg',
     'pages_achievements_achievementOurFansMessage',
+    ['pages_achievements_how_ourFans_one', 'pages_achievements_how_ourFans_many'],
   );
 
   static readonly values: readonly AchievementType[] = [
@@ -53,6 +58,8 @@ export class AchievementType {
     readonly labelKey: MessageKey,
     readonly image: string,
     readonly reachedMessageKey: MessageKey,
+    /** How it is earned: the line for a maximum of one, and the one with the maximum in it. */
+    private readonly howKeys: readonly [one: MessageKey, many: MessageKey],
   ) {}
 
   /** The member whose service name is exactly `name`; undefined when none is. */
@@ -72,6 +79,12 @@ export class AchievementType {
   /** The picture's path under "assets/". */
   getImage(): string {
     return this.image;
+  }
+
+  /** How it is earned in a division whose maximum is `maxPoints` ("3 happy days in a row"). */
+  howEarned(maxPoints: number): string {
+    const [one, many] = this.howKeys;
+    return maxPoints === 1 ? tr(one) : trArgs(many, [String(maxPoints)]);
   }
 
   /** The sentence of the reached notice, with the points in it. */
