@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../../auth/guard.js';
 import { ApiError, ok } from '../../http/envelope.js';
 import { loadQuestionnaires } from '../content/quickTestsPages.js';
-import { userNow } from '../daily/dates.js';
+import { userNow } from '../../util/dates.js';
 import { scoreInRange } from './bands.js';
 import { testResultJson } from './json.js';
 import { TestResultsStore } from './store.js';
