@@ -3,7 +3,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../../auth/guard.js';
 import { ApiError, ok } from '../../http/envelope.js';
-import { loadQuestionnaires } from '../content/quickTestsPages.js';
+import { loadQuestionnaires } from '../content/index.js';
 import { userNow } from '../../util/dates.js';
 import { scoreInRange } from './bands.js';
 import { testResultJson } from './json.js';
