@@ -2,7 +2,9 @@
  * The house rules for imports, checked in `npm test` (`npm run check:imports`).
  *
  * In the app, imports flow one way: app/ (the composition root) over features/ over ui/ over
- * core/. An area reaches another area only through its index.ts. Neither the app nor the service
+ * core/. An area reaches another area only through its index.ts. In the service they flow from
+ * main.ts down to config.ts and util/ (the floors are listed above the service's rules), and a
+ * service area too reaches another only through its index.ts. Neither the app nor the service
  * may hold an import circle; an import of types alone is erased at build time and may close one.
  */
 /** A service test, or one of the helpers tests share. */
