@@ -2,9 +2,14 @@
  * The house rules for imports, checked in `npm test` (`npm run check:imports`).
  *
  * In the app, imports flow one way: app/ (the composition root) over features/ over ui/ over
- * core/. An area reaches another area only through its index.ts. Neither the app nor the service
+ * core/. An area reaches another area only through its index.ts. In the service they flow from
+ * main.ts down to config.ts and util/ (the floors are listed above the service's rules), and a
+ * service area too reaches another only through its index.ts. Neither the app nor the service
  * may hold an import circle; an import of types alone is erased at build time and may close one.
  */
+/** A service test, or one of the helpers tests share. */
+const SERVICE_TESTS = '(\\.test\\.ts$|^server/src/test/)';
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -78,6 +83,106 @@ module.exports = {
       comment: "A service area never reaches into another area's routes.",
       from: { path: '^server/src/features/([^/]+)/' },
       to: { path: '^server/src/features/[^/]+/routes\\.ts$', pathNot: '^server/src/features/$1/' },
+    },
+    // The service's house, top to bottom: main.ts > app.ts > cli/ > features/<area>/ and ops/ >
+    // media/, mail/, auth/ > http/ > db/ > config.ts, util/. A file imports its own floor and the
+    // floors below, never one above; an import of types alone is erased and may point anywhere.
+    // Tests and the test helpers (test/) stand above the whole house and may import any of it.
+    {
+      name: 'service-floor-knows-nothing-above',
+      severity: 'error',
+      comment: 'config.ts and util/ are the floor: they import nothing else of the service.',
+      from: { path: '^server/src/(config\\.ts$|util/)', pathNot: [SERVICE_TESTS] },
+      to: {
+        path: '^server/src/(main\\.ts|app\\.ts|cli/|features/|ops/|media/|mail/|auth/|http/|db/)',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'service-db-knows-no-area',
+      severity: 'error',
+      comment: 'db/ (connections, migrations, the seeding in turn) knows no area and nothing built on it.',
+      from: { path: '^server/src/db/', pathNot: [SERVICE_TESTS] },
+      to: {
+        path: '^server/src/(main\\.ts|app\\.ts|cli/|features/|ops/|media/|mail/|auth/|http/)',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'service-http-knows-no-area',
+      severity: 'error',
+      comment: 'http/ (envelope, errors, limits, headers) builds on db/, config.ts and util/ alone.',
+      from: { path: '^server/src/http/', pathNot: [SERVICE_TESTS] },
+      to: {
+        path: '^server/src/(main\\.ts|app\\.ts|cli/|features/|ops/|media/|mail/|auth/)',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'service-facilities-know-no-area',
+      severity: 'error',
+      comment: 'media/, mail/ and auth/ serve the areas: they never import one, nor what composes them.',
+      from: { path: '^server/src/(media|mail|auth)/', pathNot: [SERVICE_TESTS] },
+      to: {
+        path: '^server/src/(main\\.ts|app\\.ts|cli/|features/|ops/)',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'service-areas-below-the-root',
+      severity: 'error',
+      comment: 'An area (and ops/) never imports the commands, the composition root or the entry.',
+      from: { path: '^server/src/(features|ops)/', pathNot: [SERVICE_TESTS] },
+      to: {
+        path: '^server/src/(main\\.ts|app\\.ts|cli/)',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'service-ops-beside-the-areas',
+      severity: 'error',
+      comment: 'ops/ (health, readiness, the OpenAPI document) stands beside the areas: no area imports it.',
+      from: { path: '^server/src/features/', pathNot: [SERVICE_TESTS] },
+      to: { path: '^server/src/ops/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'service-ops-knows-no-area',
+      severity: 'error',
+      comment: 'ops/ describes and checks the whole service from what app.ts hands it: it imports no area.',
+      from: { path: '^server/src/ops/', pathNot: [SERVICE_TESTS] },
+      to: { path: '^server/src/features/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'service-commands-below-the-root',
+      severity: 'error',
+      comment: 'The commands (cli/) never import the composition root or the entry.',
+      from: { path: '^server/src/cli/', pathNot: [SERVICE_TESTS] },
+      to: { path: '^server/src/(main\\.ts|app\\.ts)', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'service-root-below-the-entry',
+      severity: 'error',
+      comment: 'The composition root (app.ts) never imports the entry (main.ts).',
+      from: { path: '^server/src/app\\.ts$' },
+      to: { path: '^server/src/main\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'service-test-helpers-for-tests-only',
+      severity: 'error',
+      comment:
+        'server/src/test/ holds the harness and the stand-ins tests share: nothing the service ships imports it.',
+      from: { path: '^server/src/', pathNot: [SERVICE_TESTS] },
+      to: { path: '^server/src/test/' },
+    },
+    {
+      name: 'service-areas-through-their-index',
+      severity: 'error',
+      comment: "A service area uses another area only through that area's index.ts (its store and rules).",
+      from: { path: '^server/src/features/([^/]+)/', pathNot: [SERVICE_TESTS] },
+      to: {
+        path: '^server/src/features/[^/]+/',
+        pathNot: ['^server/src/features/$1/', '^server/src/features/[^/]+/index\\.ts$'],
+      },
     },
   ],
   options: {

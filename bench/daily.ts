@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { loadConfig } from '../server/src/config.js';
 import { openDb } from '../server/src/db/index.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
-import { runSeeds } from '../server/src/db/seeds.js';
+import { runSeeds } from '../server/src/app.js';
 import { DAYS, FIRST_DAY, USERS, medianLatency, seedHistory } from './lib/history.js';
 import { report, type BudgetLine } from './lib/load.js';
 import { saveRequest, userToken } from './lib/reports.js';

@@ -3,7 +3,7 @@ import { newToken, tokenHash } from '../../server/src/auth/tokens.js';
 import { loadConfig } from '../../server/src/config.js';
 import { openDb, type Db } from '../../server/src/db/index.js';
 import { migrateToLatest } from '../../server/src/db/migrate.js';
-import { runSeeds } from '../../server/src/db/seeds.js';
+import { runSeeds } from '../../server/src/app.js';
 import { AccountsStore, newUserRow } from '../../server/src/features/accounts/store.js';
 import { DailyStore } from '../../server/src/features/daily/store.js';
 import { EMOTIONS } from '../../server/src/features/daily/form.js';

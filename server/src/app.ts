@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import type { DestinationStream } from 'pino';
 import type { Config } from './config.js';
 import { commitsPending, flushCommits, type Db, type DialectName } from './db/index.js';
+import { seedInTurn, type SeedContext, type Seeder } from './db/seeds.js';
 import { authPlugin } from './auth/guard.js';
 import { MESSAGES, failure, ok } from './http/envelope.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors.js';
@@ -38,6 +39,9 @@ import { remindersRoutes } from './features/reminders/routes.js';
 import { insightsRoutes } from './features/insights/routes.js';
 import { testResultsRoutes } from './features/testResults/routes.js';
 import { summaryRoutes } from './features/summary/routes.js';
+import { seedLadder } from './features/progress/index.js';
+import { seedLocations } from './features/locations/index.js';
+import { seedContent, seedQuickTests, seedSponsor } from './features/content/index.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -72,6 +76,14 @@ export const featurePlugins: FastifyPluginAsync[] = [
   testResultsRoutes,
   summaryRoutes,
 ];
+
+/** Every area's seed step, run in this order at each start; each one leaves existing rows alone. */
+export const seeders: Seeder[] = [seedLadder, seedLocations, seedQuickTests, seedContent, seedSponsor];
+
+/** Runs every seed step, one service instance at a time (see seedInTurn). */
+export function runSeeds(ctx: SeedContext): Promise<void> {
+  return seedInTurn(ctx, seeders);
+}
 
 export interface AppOptions {
   db: Db;

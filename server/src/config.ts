@@ -1,8 +1,30 @@
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SponsorSettings } from './db/seedContext.js';
-import type { BucketSettings } from './media/bucket.js';
+
+/** The sponsoring charity, as the service's settings name it. */
+export interface SponsorSettings {
+  name: string;
+  webPage: string;
+  /** An absolute address, or a path on the service's public address ("/assets/logos/sponsor.svg"). */
+  logo: string;
+}
+
+/** Where a service's objects go in an S3-compatible store (S3_BUCKET, S3_PREFIX, S3_FORCE_PATH_STYLE). */
+export interface BucketSettings {
+  bucket: string;
+  /** Put before every key ("tavio/" keeps the service's objects apart in a shared bucket); may be "". */
+  prefix: string;
+  forcePathStyle: boolean;
+  /**
+   * The AWS SDK's own settings, read from the same environment as the rest (AWS_ENDPOINT_URL_S3,
+   * AWS_REGION, AWS_ACCESS_KEY_ID and AWS_SECRET_ACCESS_KEY); absent ones are left to the SDK's
+   * usual chain (shared config files, the machine's role).
+   */
+  endpoint?: string;
+  region?: string;
+  credentials?: { accessKeyId: string; secretAccessKey: string; sessionToken?: string };
+}
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 /** The server package folder: one level above src/ (sources) or dist/ (build). */

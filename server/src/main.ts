@@ -1,8 +1,7 @@
-import { buildApp } from './app.js';
+import { buildApp, runSeeds } from './app.js';
 import { loadConfig } from './config.js';
 import { openDb } from './db/index.js';
 import { migrateToLatest } from './db/migrate.js';
-import { runSeeds } from './db/seeds.js';
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);

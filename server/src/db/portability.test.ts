@@ -4,7 +4,7 @@ import { startHarness, type Harness } from '../test/harness.js';
 import { createScratchDatabase } from '../test/postgres.js';
 import { openDb } from './index.js';
 import { migrateToLatest } from './migrate.js';
-import { runSeeds } from './seeds.js';
+import { runSeeds } from '../app.js';
 import { AccountsStore } from '../features/accounts/store.js';
 import { LocationsStore } from '../features/locations/store.js';
 import { fold } from '../util/fold.js';

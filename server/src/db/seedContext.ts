@@ -1,12 +1,7 @@
+import type { SponsorSettings } from '../config.js';
 import type { Db } from './index.js';
 
-/** The sponsoring charity, as the service's settings name it. */
-export interface SponsorSettings {
-  name: string;
-  webPage: string;
-  /** An absolute address, or a path on the service's public address ("/assets/logos/sponsor.svg"). */
-  logo: string;
-}
+export type { SponsorSettings } from '../config.js';
 
 /** What a seeder gets: the database, the folder of seed content and the sponsor's settings. */
 export interface SeedContext {

@@ -9,22 +9,9 @@ import {
   S3ServiceException,
 } from '@aws-sdk/client-s3';
 import type { Readable } from 'node:stream';
+import type { BucketSettings } from '../config.js';
 
-/** Where a service's objects go in an S3-compatible store (S3_BUCKET, S3_PREFIX, S3_FORCE_PATH_STYLE). */
-export interface BucketSettings {
-  bucket: string;
-  /** Put before every key ("tavio/" keeps the service's objects apart in a shared bucket); may be "". */
-  prefix: string;
-  forcePathStyle: boolean;
-  /**
-   * The AWS SDK's own settings, read from the same environment as the rest (AWS_ENDPOINT_URL_S3,
-   * AWS_REGION, AWS_ACCESS_KEY_ID and AWS_SECRET_ACCESS_KEY); absent ones are left to the SDK's
-   * usual chain (shared config files, the machine's role).
-   */
-  endpoint?: string;
-  region?: string;
-  credentials?: { accessKeyId: string; secretAccessKey: string; sessionToken?: string };
-}
+export type { BucketSettings } from '../config.js';
 
 /** One stored object as a listing gives it: its key below the prefix, and when it was written. */
 export interface ListedObject {

@@ -3,11 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
-import { buildApp } from '../app.js';
+import { buildApp, runSeeds } from '../app.js';
 import { loadConfig, type Config } from '../config.js';
 import { openDb, type Db } from '../db/index.js';
 import { migrateToLatest } from '../db/migrate.js';
-import { runSeeds } from '../db/seeds.js';
 import type { MailMessage, Mailer } from '../mail/mailer.js';
 import { createScratchDatabase, type ScratchDatabase } from './postgres.js';
 

@@ -24,8 +24,8 @@ import {
   type ServicePage,
 } from '../../mail/messages.js';
 import { cachedAppFontFaces } from '../../http/appLook.js';
-import { ProfileStore } from '../profile/store.js';
-import { DeviceTokens } from '../push/deviceTokens.js';
+import { ProfileStore } from '../profile/index.js';
+import { DeviceTokens } from '../push/index.js';
 import { CODE_MINUTES, MAX_WRONG_TRIES, codeHash, newSecurityCode } from './codes.js';
 import { pendingEmailOf, startEmailChange } from './emailChange.js';
 import { checkAccountFields, takenErrors } from './accountFields.js';

@@ -1,8 +1,8 @@
 import { eraseFromDisk, type Db } from '../../db/index.js';
 import type { NewUser, UserRow } from '../../db/schema.js';
 import { addMinutes, nowIso } from '../../util/time.js';
-import { createProgressRows } from '../progress/store.js';
-import type {} from '../daily/schema.js';
+import { createProgressRows } from '../progress/index.js';
+import type {} from '../daily/index.js';
 
 export type CodePurpose = 'recovery' | 'confirm' | 'email';
 

@@ -9,7 +9,7 @@ import { newToken, tokenHash } from '../../auth/tokens.js';
 import { loadConfig } from '../../config.js';
 import { openDb } from '../../db/index.js';
 import { migrateToLatest } from '../../db/migrate.js';
-import { runSeeds } from '../../db/seeds.js';
+import { runSeeds } from '../../app.js';
 import { createTestUser } from '../../test/users.js';
 import { freePort } from '../../test/ports.js';
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type {} from '@fastify/multipart';
 import { ApiError, MESSAGES, type FieldError } from '../../http/envelope.js';
-import { parseStamp } from './dates.js';
+import { parseStamp } from '../../util/dates.js';
 
 /** The emotions a report may hold, by their member names. */
 export const EMOTIONS = [

@@ -15,7 +15,7 @@ import {
   parseStamp,
   startOfDay,
   userNow,
-} from './dates.js';
+} from '../../util/dates.js';
 import { MAX_PHOTO_BYTES, readReportForm, type ReportForm } from './form.js';
 import { reportJson } from './json.js';
 import { DailyStore, type DayRange, type HistoryKind, type SaveResult, type WithinSave } from './store.js';

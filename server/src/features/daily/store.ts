@@ -3,7 +3,7 @@ import type { Db } from '../../db/index.js';
 import type { Database } from '../../db/schema.js';
 import { compiledOnce, compiledPerShape } from '../../db/compiledOnce.js';
 import { isPostgres } from '../../db/migrations/helpers.js';
-import { forgetSummaries } from '../progress/store.js';
+import { forgetSummaries } from '../progress/index.js';
 import type { ReportValues } from './form.js';
 import type { DailyRecordRow, DailyRecordsTable } from './schema.js';
 

@@ -1,5 +1,5 @@
 import { ApiError } from '../../http/envelope.js';
-import { daysApart, parseDay } from '../daily/dates.js';
+import { daysApart, parseDay } from '../../util/dates.js';
 
 /** A period may span at most this many days, as the history ranges. */
 export const MAX_PERIOD_DAYS = 400;

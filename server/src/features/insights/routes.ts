@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { assertSelf, currentUser } from '../../auth/guard.js';
 import { RevisionCache } from './cache.js';
-import { EMOTIONS } from '../daily/form.js';
+import { EMOTIONS } from '../daily/index.js';
 import { parsePeriod } from './period.js';
 import { InsightsStore } from './store.js';
 import { insightsOf } from './summaries.js';

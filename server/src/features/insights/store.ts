@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.js';
 import { compiledOnce } from '../../db/compiledOnce.js';
-import '../daily/schema.js';
+import type {} from '../daily/index.js';
 import type { InsightDay } from './summaries.js';
 
 /** A number that every change of the user's reports raises. */

@@ -1,4 +1,4 @@
-import { EMOTIONS, type Emotion } from '../daily/form.js';
+import { EMOTIONS, type Emotion } from '../daily/index.js';
 
 /** One day of the period as the patterns read it. */
 export interface InsightDay {

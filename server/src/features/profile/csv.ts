@@ -1,4 +1,4 @@
-import type { DailyRecordRow } from '../daily/schema.js';
+import type { DailyRecordRow } from '../daily/index.js';
 
 /** The columns of the journal as CSV, in each language. */
 const HEADERS = {

@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream';
 import { ZipFile } from 'yazl';
-import type { DailyRecordRow } from '../daily/schema.js';
-import type { QuickTestResultRow } from '../testResults/schema.js';
+import type { DailyRecordRow } from '../daily/index.js';
+import type { QuickTestResultRow } from '../testResults/index.js';
 import type { ProfileJson } from './store.js';
 
 export const EXPORT_DATA_FILE = 'tavio-data.json';

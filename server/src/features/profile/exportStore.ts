@@ -1,7 +1,6 @@
 import type { Db } from '../../db/index.js';
-import type { DailyRecordRow } from '../daily/schema.js';
-import type { QuickTestResultRow } from '../testResults/schema.js';
-import '../testResults/schema.js';
+import type { DailyRecordRow } from '../daily/index.js';
+import type { QuickTestResultRow } from '../testResults/index.js';
 
 /** What a copy of one's own data reads beside the profile. */
 export class ExportStore {

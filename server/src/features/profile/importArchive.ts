@@ -1,6 +1,6 @@
 import yauzl from 'yauzl';
-import { parseDay, parseStamp } from '../daily/dates.js';
-import { EMOTIONS, MAX_PHOTO_BYTES, MAX_TEXT } from '../daily/form.js';
+import { parseDay, parseStamp } from '../../util/dates.js';
+import { EMOTIONS, MAX_PHOTO_BYTES, MAX_TEXT } from '../daily/index.js';
 import { EXPORT_DATA_FILE, EXPORT_PHOTO_FOLDER, EXPORT_README_FILE } from './exportArchive.js';
 
 /** The largest upload taken, and what its members may unpack to at most. */

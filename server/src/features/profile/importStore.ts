@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index.js';
-import { forgetSummaries } from '../progress/store.js';
+import { forgetSummaries } from '../progress/index.js';
 import type { ImportedReport } from './importArchive.js';
 
 /** A checked report to write, with the stored name of its re-encoded photo. */

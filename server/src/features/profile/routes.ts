@@ -9,10 +9,13 @@ import { assertSelf, currentUser } from '../../auth/guard.js';
 import { ApiError, MESSAGES, ok } from '../../http/envelope.js';
 import { PhotoError, sniffImageType } from '../../media/photos.js';
 import { byAddress, bySignedInUser, limits } from '../../http/rateLimit.js';
-import { checkAccountFields, takenErrors } from '../accounts/accountFields.js';
-import { normalizeTelephone } from '../accounts/rules.js';
-import { AccountsStore } from '../accounts/store.js';
-import { startEmailChange } from '../accounts/emailChange.js';
+import {
+  AccountsStore,
+  checkAccountFields,
+  normalizeTelephone,
+  startEmailChange,
+  takenErrors,
+} from '../accounts/index.js';
 import { journalCsv } from './csv.js';
 import { exportArchive } from './exportArchive.js';
 import { IMPORT_TEXTS, ImportFault, MAX_IMPORT_BYTES, openImportArchive } from './importArchive.js';

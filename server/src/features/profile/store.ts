@@ -1,17 +1,17 @@
 import type { Db } from '../../db/index.js';
 import type { UserRow } from '../../db/schema.js';
-import { DivisionsStore } from '../divisions/store.js';
-import { LocationsStore, type LocationJson } from '../locations/store.js';
+import { DivisionsStore } from '../divisions/index.js';
+import { LocationsStore, type LocationJson } from '../locations/index.js';
 import {
   achievementProgressJson,
   pointStreakJson,
   type AchievementProgressJson,
   type PointStreakJson,
-} from '../progress/json.js';
-import type { ProgressStore } from '../progress/store.js';
-import { pendingEmailOf } from '../accounts/emailChange.js';
+  type ProgressStore,
+} from '../progress/index.js';
+import { pendingEmailOf } from '../accounts/index.js';
 
-export type { AchievementProgressJson } from '../progress/json.js';
+export type { AchievementProgressJson } from '../progress/index.js';
 
 export interface ProfileJson {
   id: number;

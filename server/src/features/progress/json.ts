@@ -1,5 +1,5 @@
 import type { UserRow } from '../../db/schema.js';
-import type { DivisionJson } from '../divisions/store.js';
+import type { DivisionJson } from '../divisions/index.js';
 import { liveRun } from './rules.js';
 import type { ReportSummary } from './summary.js';
 

@@ -4,7 +4,7 @@ import { assertSelf, currentUser } from '../../auth/guard.js';
 import type { UserRow } from '../../db/schema.js';
 import { ApiError, ok } from '../../http/envelope.js';
 import { bySignedInUser, limits } from '../../http/rateLimit.js';
-import { DivisionsStore } from '../divisions/store.js';
+import { DivisionsStore } from '../divisions/index.js';
 import { COUNTER_ACHIEVEMENTS } from './achievements.js';
 import { achievementProgressJson, type AchievementProgressJson, type ProgressEntry } from './json.js';
 import type { Standing } from './store.js';

@@ -4,7 +4,7 @@ import type { Database, UserRow } from '../../db/schema.js';
 import { compiledOnce } from '../../db/compiledOnce.js';
 import { isPostgres } from '../../db/migrations/helpers.js';
 import { nowIso } from '../../util/time.js';
-import { dayOf, userNow } from '../daily/dates.js';
+import { dayOf, userNow } from '../../util/dates.js';
 import type { ProgressEntry } from './json.js';
 import {
   averageSleep,

@@ -1,5 +1,4 @@
-import { eveningDue } from '../reminders/rules.js';
-import { DEFAULT_REMINDERS, wallClockAt, type WallClock } from '../reminders/settings.js';
+import { DEFAULT_REMINDERS, eveningDue, wallClockAt, type WallClock } from '../reminders/index.js';
 import type { PushNotice } from './payload.js';
 
 const DAY_MS = 86_400_000;

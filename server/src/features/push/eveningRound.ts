@@ -1,5 +1,4 @@
-import { checkInDue, eveningDue } from '../reminders/rules.js';
-import { DEFAULT_REMINDERS, userClock } from '../reminders/settings.js';
+import { DEFAULT_REMINDERS, checkInDue, eveningDue, userClock } from '../reminders/index.js';
 import { addCounts, noCounts, type PushSender, type SendCounts } from './sender.js';
 import { checkInNotice, daysAround, eveningNotice } from './evening.js';
 import type { ReminderUser } from './store.js';

@@ -2,7 +2,7 @@ import type { Db } from '../../db/index.js';
 import { nowIso } from '../../util/time.js';
 import type { PushToken } from './tokens.js';
 import './schema.js';
-import '../reminders/schema.js';
+import type {} from '../reminders/index.js';
 
 export interface StoredToken {
   id: number;

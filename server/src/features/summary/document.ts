@@ -1,6 +1,6 @@
 import PDFDocument from 'pdfkit';
-import { EMOTIONS, type Emotion } from '../daily/form.js';
-import { discomfortBySleep } from '../insights/summaries.js';
+import { EMOTIONS, type Emotion } from '../daily/index.js';
+import { discomfortBySleep } from '../insights/index.js';
 import type { SummaryReport } from './store.js';
 import { EMOTION_COLOURS, SUMMARY_TEXTS, type SummaryLanguage } from './texts.js';
 

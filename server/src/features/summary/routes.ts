@@ -2,9 +2,9 @@ import path from 'node:path';
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../../auth/guard.js';
-import { loadQuestionnaires } from '../content/quickTestsPages.js';
-import { parsePeriod } from '../insights/period.js';
-import { bandOf } from '../testResults/bands.js';
+import { loadQuestionnaires } from '../content/index.js';
+import { parsePeriod } from '../insights/index.js';
+import { bandOf } from '../testResults/index.js';
 import { summaryPdf } from './document.js';
 import { SummaryStore } from './store.js';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.js';
-import '../daily/schema.js';
-import '../testResults/schema.js';
+import type {} from '../daily/index.js';
+import type {} from '../testResults/index.js';
 
 export interface SummaryReport {
   day: string;

@@ -1,4 +1,4 @@
-import type { Emotion } from '../daily/form.js';
+import type { Emotion } from '../daily/index.js';
 
 export type SummaryLanguage = 'ES' | 'EN';
 

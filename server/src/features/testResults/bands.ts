@@ -1,4 +1,4 @@
-import type { Questionnaire } from '../content/quickTestsPages.js';
+import type { Questionnaire } from '../content/index.js';
 
 /** The band of a score, in the language given ("ES"/"EN"): the first whose upper bound reaches it. */
 export function bandOf(questionnaire: Questionnaire, score: number, language: string): string | null {

@@ -1,4 +1,4 @@
-import type { Questionnaire } from '../content/quickTestsPages.js';
+import type { Questionnaire } from '../content/index.js';
 import { bandOf } from './bands.js';
 import type { QuickTestResultRow } from './schema.js';
 

@@ -1,0 +1,2 @@
+/** What the profile offers other areas: its store. */
+export { ProfileStore } from './store.js';

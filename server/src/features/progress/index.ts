@@ -1,0 +1,9 @@
+/** What progress offers other areas: its store, its answers and the seed of the ladder. */
+export { ProgressStore, createProgressRows, forgetSummaries } from './store.js';
+export {
+  achievementProgressJson,
+  pointStreakJson,
+  type AchievementProgressJson,
+  type PointStreakJson,
+} from './json.js';
+export { seedLadder } from './seed.js';
