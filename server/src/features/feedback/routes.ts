@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../../auth/guard.js';
 import { ok } from '../../http/envelope.js';
 import { bySignedInUser, limits } from '../../http/rateLimit.js';
-import { dayOf, userNow } from '../daily/dates.js';
+import { dayOf, userNow } from '../../util/dates.js';
 import { FeedbackStore } from './store.js';
 
 /** The longest comment kept. */
