@@ -10,7 +10,9 @@ import { register } from '../../../core/registry';
 import { DailyController, EmotionType } from '../../daily';
 import { ProfileController } from '../../profile';
 import { NotesController } from '../NotesController';
-import { PeriodType } from '../models';
+import { BestMomentDateModel, PeriodType } from '../models';
+import { BestMomentWidget } from '../widgets/BestMomentWidget';
+import { MyBestMomentItemCard } from '../widgets/MyBestMomentItemCard';
 import { MyEmotionsCalendarPage } from './MyEmotionsCalendarPage';
 import { MyNotesDetail } from './MyNotesDetail';
 import { MySleepHygieneChartPage } from './MySleepHygieneChartPage';
@@ -233,5 +235,22 @@ describe('the note detail', () => {
     await userEvent.click(within(sleep).getByRole('button', { name: tr('button_add') }));
     expect(daily.pendingProgress.selectedEmotion).toBeUndefined();
     expect(navigator.entries).toHaveLength(2);
+  });
+});
+
+describe('best-moment photos', () => {
+  const photo = 'https://img.example/moment.jpg';
+
+  it.each([
+    [
+      'the grid cell',
+      () => <MyBestMomentItemCard record={new BestMomentDateModel(new Date(2026, 0, 5), photo)} />,
+    ],
+    ['the note detail', () => <BestMomentWidget photo={photo} onAdd={vi.fn()} />],
+  ])('keep their proportions in %s', (_name, element) => {
+    const { container } = render(element());
+    const img = container.querySelector('img');
+    expect(img).toHaveAttribute('src', photo);
+    expect(img?.style.objectFit).toBe('cover');
   });
 });
