@@ -38,6 +38,8 @@ export interface Config {
   rateLimits: boolean;
   /** The help line's number, shown by the questionnaires the service serves. */
   helpLineNumber: string;
+  /** The emergency number the questionnaires' safety note offers to call. */
+  emergencyNumber: string;
   /** Proxies whose X-Forwarded-For is believed (addresses, CIDR ranges or proxy-addr names); none by default. */
   trustProxy: string[];
   /** A Redis server holding the rate limits that several instances share. */
@@ -176,6 +178,7 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     rateLimits: text(env, 'RATE_LIMITS') !== 'off',
     helpLineNumber: text(env, 'HELP_LINE_NUMBER') ?? '+593999999999',
+    emergencyNumber: text(env, 'EMERGENCY_NUMBER') ?? '911',
     trustProxy: trustedProxies(text(env, 'TRUST_PROXY')),
     redisUrl: text(env, 'REDIS_URL'),
     sponsor: {

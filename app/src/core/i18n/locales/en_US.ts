@@ -273,4 +273,8 @@ export const enUS: Record<MessageKey, string> = {
   validation_birthDateInPast: 'The date of birth must be before today',
   messages_notAPicture: 'The file you chose is not a picture. Choose a photo (JPG, PNG or WebP).',
   pages_login_passwordChanged: 'Your password was changed. Log in with your new password.',
+  // Journal, library player and help links: the user's words shown again, days filled in later, media played in the app, the ways to reach help
+  help_links_label: 'Ways to reach help',
+  help_links_helpLine: 'Write to the help line',
+  help_links_emergency: 'Call %s',
 };

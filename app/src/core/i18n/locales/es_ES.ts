@@ -277,6 +277,10 @@ export const esES = {
   validation_birthDateInPast: 'La fecha de nacimiento debe ser anterior a hoy',
   messages_notAPicture: 'El archivo elegido no es una imagen. Elija una foto (JPG, PNG o WebP).',
   pages_login_passwordChanged: 'Su contraseña fue cambiada. Inicie sesión con la nueva contraseña.',
+  // Journal, library player and help links: the user's words shown again, days filled in later, media played in the app, the ways to reach help
+  help_links_label: 'Formas de pedir ayuda',
+  help_links_helpLine: 'Escribir a la línea de ayuda',
+  help_links_emergency: 'Llamar al %s',
 };
 
 /** A key of the message catalogue. */
