@@ -138,6 +138,8 @@ export class DailyController extends Notifier {
   reportProgress = new ReportProgress();
   /** What the user entered in the current pass. */
   pendingProgress = new ReportProgress();
+  /** The loaded day's report as the service last gave it (with its evening level); none for an empty day. */
+  dayReport?: DailyReportResponseModel;
   /** Steps of the loaded day saved on this phone and not sent yet (0..4). */
   unsentSteps = 0;
   /**
@@ -332,6 +334,7 @@ export class DailyController extends Notifier {
     }
 
     const saved = ReportProgress.fromDailyReportResponseModel(result.value);
+    this.dayReport = result.value;
     if (isMyNotes) this.deps.navigation.backToNoteDetail();
     else this.deps.navigation.backToDailyHome();
     this.reportProgress = saved;
@@ -484,6 +487,7 @@ export class DailyController extends Notifier {
   }
 
   private takeDay(report: DailyReportResponseModel | undefined, day: Date): void {
+    this.dayReport = report;
     if (report === undefined) {
       this.hasReport = false;
       this.reportProgress = new ReportProgress();

@@ -21,3 +21,5 @@ export {
   SleepHygienePage,
 } from './navigation/journalSteps';
 export type { DailyOffline } from './offline/KeptReports';
+export { startNoteEdit } from './journal/noteEdit';
+export { EmotionWords, hasEmotionWords, type EmotionWordsProps } from './widgets/EmotionWords';

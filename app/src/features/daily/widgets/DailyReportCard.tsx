@@ -9,6 +9,7 @@ import { isEveningUpdateDue } from '../eveningRules';
 import { MoodStateEmotionUpdatePage } from '../emotion/MoodStateEmotionUpdatePage';
 import { UnsentNote } from '../offline/UnsentNote';
 import { DailyReportUpdateCard } from './DailyReportUpdateCard';
+import { DayWordsCard } from './DayWordsCard';
 import { ReportCardFrame } from './ReportCardFrame';
 import { StreakProgressBar } from './StreakProgressBar';
 
@@ -31,6 +32,7 @@ function LoadedReportCard({ controller, profileController }: DailyReportCardProp
         <StreakProgressBar progress={progress.filledSteps} isLoading={false} />
         {controller.unsentSteps > 0 && <UnsentNote steps={controller.unsentSteps} />}
       </ReportCardFrame>
+      {progress.filledSteps === 4 && <DayWordsCard controller={controller} />}
       {evening && (
         <DailyReportUpdateCard
           onClick={() => void NestedNav.push(NavigatorId.daily, () => <MoodStateEmotionUpdatePage />)}

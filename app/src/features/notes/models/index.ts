@@ -20,3 +20,4 @@ export {
   startOfDay,
   type DayRange,
 } from './journalDates';
+export { accountStart, canAddDay, type AccountDates } from './addableDays';

@@ -7,6 +7,8 @@ import {
   SleepData,
   SleepHoursRecordModel,
   sleepMeasures,
+  accountStart,
+  canAddDay,
   sleepLine,
 } from '.';
 
@@ -84,5 +86,39 @@ describe('the sleep figures', () => {
 
   it('has no figures for an empty period', () => {
     expect(sleepMeasures([])).toBeNull();
+  });
+});
+
+describe('the days that can be filled in afterwards', () => {
+  const limits = {
+    today: new Date(2026, 2, 20, 9),
+    firstDay: new Date(2026, 0, 1),
+    accountStart: new Date(2026, 1, 10, 18, 30),
+  };
+
+  it.each([
+    ['yesterday', new Date(2026, 2, 19, 23), true],
+    ['the day the account began', new Date(2026, 1, 10, 8), true],
+    ['the day before the account', new Date(2026, 1, 9, 12), false],
+    ['today, which opens as it is', new Date(2026, 2, 20, 7), false],
+    ['a day to come', new Date(2026, 2, 21), false],
+  ])('%s: %s', (_name, day, addable) => {
+    expect(canAddDay(day, limits)).toBe(addable);
+  });
+
+  it('keeps to the calendar when the account is older', () => {
+    const older = { ...limits, accountStart: new Date(2025, 5, 1) };
+    expect(canAddDay(new Date(2025, 11, 31), older)).toBe(false);
+    expect(canAddDay(new Date(2026, 0, 1), older)).toBe(true);
+  });
+
+  it('takes the earliest date the profile tells of', () => {
+    const user = (createdAt: Date) => ({ user: { createdAt } });
+    const profile = {
+      pointStreak: { createdAt: new Date(2026, 2, 1) },
+      achievements: [user(new Date(2026, 1, 10)), user(new Date(2026, 1, 10))],
+    };
+    expect(accountStart(profile)).toEqual(new Date(2026, 1, 10));
+    expect(accountStart({ ...profile, achievements: [] })).toEqual(new Date(2026, 2, 1));
   });
 });

@@ -4,7 +4,7 @@ import { enUS, es } from 'react-day-picker/locale';
 import { dateLocaleForLanguage, formatDateLine, formatMonthYear, tr, type Locale } from '../../../core/i18n';
 import { u } from '../../../core/theme';
 import { LineIcon } from '../../../ui/icons';
-import { startOfDay, type MyEmotionDateModel } from '../models';
+import { isSameDay, startOfDay, type MyEmotionDateModel } from '../models';
 import './notes.css';
 
 export interface EmotionsCalendarProps {
@@ -17,10 +17,13 @@ export interface EmotionsCalendarProps {
   emotionOn: (day: Date) => MyEmotionDateModel | undefined;
   /** What a tap on a day of the shown month does; none for a day that opens nothing. */
   actionFor: (day: Date, record: MyEmotionDateModel | undefined) => (() => void) | undefined;
+  /** A day the user picked, drawn as chosen. */
+  pickedDay?: Date;
 }
 
 interface CalendarData {
   locale: Locale;
+  pickedDay?: Date;
   emotionOn: EmotionsCalendarProps['emotionOn'];
   actionFor: EmotionsCalendarProps['actionFor'];
 }
@@ -73,8 +76,9 @@ function CalendarHeader({ calendarMonth }: MonthCaptionProps) {
  * drawn faded and open nothing; days out of range are drawn disabled.
  */
 function DayCell({ day, modifiers, className: _className, onClick: _onClick, ...button }: DayButtonProps) {
-  const { locale, emotionOn, actionFor } = useCalendarData();
+  const { locale, emotionOn, actionFor, pickedDay } = useCalendarData();
   const date = day.date;
+  const picked = pickedDay !== undefined && !day.outside && isSameDay(date, pickedDay);
   const outOfRange = Boolean(modifiers.disabled);
   const record = outOfRange ? undefined : emotionOn(date);
   const action = outOfRange || day.outside ? undefined : actionFor(date, record);
@@ -86,12 +90,14 @@ function DayCell({ day, modifiers, className: _className, onClick: _onClick, ...
   if (day.outside) classes.push('tv-calendar-day--outside');
   if (outOfRange) classes.push('tv-calendar-day--disabled');
   if (modifiers.today) classes.push('tv-calendar-day--today');
+  if (picked) classes.push('tv-calendar-day--picked');
   return (
     <button
       {...button}
       className={classes.join(' ')}
       aria-label={label}
       aria-disabled={action ? undefined : true}
+      aria-pressed={picked || undefined}
       onClick={action}
     >
       <span className="tv-calendar-day__number" aria-hidden>
@@ -127,11 +133,12 @@ export function EmotionsCalendar({
   language,
   emotionOn,
   actionFor,
+  pickedDay,
 }: EmotionsCalendarProps) {
   const [shownMonth, setShownMonth] = useState(() => focusedDay);
   const locale = dateLocaleForLanguage(language);
   return (
-    <CalendarDataContext.Provider value={{ locale, emotionOn, actionFor }}>
+    <CalendarDataContext.Provider value={{ locale, emotionOn, actionFor, pickedDay }}>
       <DayPicker
         locale={language === 'EN' ? enUS : es}
         month={shownMonth}
