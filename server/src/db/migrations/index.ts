@@ -5,6 +5,7 @@ import * as progress from './003_progress.js';
 import * as content from './004_content.js';
 import * as push from './005_push.js';
 import * as scale from './008_scale.js';
+import * as libraryTexts from './009_library_texts.js';
 
 /**
  * Every migration of the service, applied in the order of their names. Areas add their own
@@ -17,4 +18,5 @@ export const migrations: Record<string, Migration> = {
   '004_content': content,
   '005_push': push,
   '008_scale': scale,
+  '009_library_texts': libraryTexts,
 };
