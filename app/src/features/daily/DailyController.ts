@@ -28,6 +28,7 @@ import {
   type FormField,
 } from './model';
 import { KeptReports, type DailyOffline } from './offline/KeptReports';
+import { unsentDays, type UnsentDay } from './offline/unsentDays';
 import {
   dayKey,
   provisionalReport,
@@ -377,6 +378,11 @@ export class DailyController extends Notifier {
     return success(shown);
   }
 
+  /** The days whose saves wait on the device, not sent yet. */
+  async unsentDays(): Promise<UnsentDay[]> {
+    return this.kept ? unsentDays(await this.kept.waiting()) : [];
+  }
+
   /** Sends the saves waiting on the device and settles the service's answers (see `KeptReports`). */
   async sendQueued(): Promise<void> {
     await this.kept?.send();
@@ -475,10 +481,10 @@ export class DailyController extends Notifier {
    * Takes the report of the day the journal opened, or an empty day when it has none, so that the steps
    * opened from there fill in that day and no other.
    */
-  takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): void {
+  takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): Promise<void> {
     this.noteDay = day;
     this.takeDay(report, day);
-    void this.layKeptOver();
+    return this.layKeptOver();
   }
 
   /** A step opened from the journal starts with nothing entered: a pass left unfinished elsewhere is not sent. */

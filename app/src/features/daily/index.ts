@@ -21,5 +21,7 @@ export {
   SleepHygienePage,
 } from './navigation/journalSteps';
 export type { DailyOffline } from './offline/KeptReports';
+export type { UnsentDay } from './offline/unsentDays';
+export { UnsentNote } from './offline/UnsentNote';
 export { startNoteEdit } from './journal/noteEdit';
 export { EmotionWords, hasEmotionWords, type EmotionWordsProps } from './widgets/EmotionWords';

@@ -282,6 +282,12 @@ export const enUS: Record<MessageKey, string> = {
   note_edit: 'Edit',
   notes_addDay: 'Add this day',
   notes_addDayHint: 'This day has no entry yet.',
+  notes_notSentYet: 'not sent yet',
+  notes_offlineKept: 'No connection: the journal shows what this phone keeps.',
+  notes_offlineUnsent:
+    'Days marked with a phone are saved here and not sent yet; they will be sent when the connection is back.',
+  notes_offlineNothingKept:
+    'No connection: your journal will show here when you are back online. Nothing of it is lost.',
   library_player_play: 'Play',
   library_player_pause: 'Pause',
   library_player_position: 'Position',

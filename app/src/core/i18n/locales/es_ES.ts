@@ -286,6 +286,12 @@ export const esES = {
   note_edit: 'Editar',
   notes_addDay: 'Añadir este día',
   notes_addDayHint: 'Este día aún no tiene registro.',
+  notes_notSentYet: 'sin enviar todavía',
+  notes_offlineKept: 'Sin conexión: el diario muestra lo que guarda este teléfono.',
+  notes_offlineUnsent:
+    'Los días marcados con un teléfono están guardados aquí y aún no se han enviado; se enviarán cuando vuelva la conexión.',
+  notes_offlineNothingKept:
+    'Sin conexión: tu diario se mostrará aquí cuando vuelvas a estar en línea. No se ha perdido nada.',
   library_player_play: 'Reproducir',
   library_player_pause: 'Pausar',
   library_player_position: 'Posición',

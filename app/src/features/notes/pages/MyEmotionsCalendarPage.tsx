@@ -16,6 +16,7 @@ import { accountStart, calendarFirstDay, canAddDay, isSameDay } from '../models'
 import { useJournalQuery } from '../useJournalQuery';
 import { useNotesController } from '../useNotesController';
 import { EmotionsCalendar } from '../widgets/EmotionsCalendar';
+import { JournalOfflineNote } from '../widgets/JournalOfflineNote';
 import { journalDateLine } from '../widgets/dateLine';
 import { NotesHeader } from '../widgets/NotesHeader';
 import '../widgets/notes.css';
@@ -69,13 +70,15 @@ export function MyEmotionsCalendarPage(_props: PageProps) {
             actionFor={(day, record) => {
               if (record) return () => openNote(record.createdAt);
               // Today opens even without a report; past midnight it is still the day the calendar shows.
-              if (isSameDay(day, range.lastDay)) return () => openNote(day);
+              if (isSameDay(day, range.lastDay) || notes.unsentOn(day)) return () => openNote(day);
               if (addable(day)) return () => setPicked(day);
               return undefined;
             }}
             pickedDay={picked}
+            unsentOn={(day) => notes.unsentOn(day)}
           />
         </PrimaryCard>
+        <JournalOfflineNote missing={notes.emotionsMissing} unsent={notes.unsentByDay.size > 0} />
         {picked && !notes.emotionOn(picked) && (
           <PrimaryCard
             background="#FFFFFF"

@@ -19,6 +19,7 @@ import {
   MoodStateEmotionSelectorPage,
   SleepHygienePage,
   startNoteEdit,
+  UnsentNote,
   type DailyStepPage,
 } from '../../daily';
 import { useJournalQuery } from '../useJournalQuery';
@@ -104,6 +105,7 @@ export function MyNotesDetail({ routeArguments }: PageProps) {
           waiting={<LoadingStatus />}
           builder={() => (
             <div className="tv-note-content">
+              {notes.selectedUnsentSteps > 0 && <UnsentNote steps={notes.selectedUnsentSteps} />}
               <div className="tv-note-cards">
                 <EmotionCardWidget
                   emotion={report?.emotion}
