@@ -22,6 +22,7 @@ export {
 } from './navigation/journalSteps';
 export type { DailyOffline } from './offline/KeptReports';
 export type { UnsentDay } from './offline/unsentDays';
+export type { QueuedReport } from './offline/queuedReport';
 export { UnsentNote } from './offline/UnsentNote';
 export { startNoteEdit } from './journal/noteEdit';
 export { EmotionWords, hasEmotionWords, type EmotionWordsProps } from './widgets/EmotionWords';

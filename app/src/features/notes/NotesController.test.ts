@@ -14,8 +14,8 @@ import {
   MoodStateEmotionDescriptionModel,
   ReportProgress,
   type DailyOffline,
+  type QueuedReport,
 } from '../daily';
-import type { QueuedReport } from '../daily/offline/queuedReport';
 import { NotesController } from './NotesController';
 import { PeriodType, calendarFirstDay } from './models';
 

@@ -13,6 +13,7 @@ import { TextTitleLarge } from '../../../ui/titles';
 import { ProfileController } from '../../profile';
 import { TextLinkButton } from '../widgets/TextLinkButton';
 import '../welcome.css';
+import { MainLandmark } from '../../../ui/scaffold';
 
 interface Slide {
   title?: MessageKey;
@@ -69,7 +70,7 @@ export function OnBoardingPage() {
   };
 
   return (
-    <div className="tv-onboarding">
+    <MainLandmark className="tv-onboarding">
       <div className="tv-onboarding__viewport" ref={viewportRef}>
         <div className="tv-onboarding__track">
           {onBoardingSlides.map((slide, index) => (
@@ -119,6 +120,6 @@ export function OnBoardingPage() {
           </TextLinkButton>
         )}
       </div>
-    </div>
+    </MainLandmark>
   );
 }
