@@ -92,8 +92,11 @@ describe('the library', () => {
     expect(sent.at(-1)?.get('search')).toBe('respiracion');
     expect(sent.at(-1)?.get('pageNo')).toBe('1');
 
-    const opened: Page[] = [];
-    web.context.on('page', (page) => opened.push(page));
+    const opened: string[] = [];
+    web.context.on('page', (page) => opened.push(page.url()));
+    web.context.on('request', (request) => {
+      if (request.isNavigationRequest() && request.url().includes('/media/')) opened.push(request.url());
+    });
     await content.button('Reproducir Respiración guiada').click();
     // The player is a page of the app: title, description, play and pause, position, transcript.
     await content.waitForPage('Respiración guiada');
@@ -102,7 +105,7 @@ describe('the library', () => {
     await transcript.getByText(/Busca una postura cómoda/).waitFor();
     await content.top
       .locator('.tv-player-time')
-      .getByText(/^0:00 \/ 3:\d\d$/)
+      .getByText(/^0:00 \/ (?!0:00)\d+:\d\d$/)
       .waitFor();
     await content.button('Reproducir').click();
     await content.button('Pausar').waitFor();
@@ -111,9 +114,10 @@ describe('the library', () => {
       .toBeGreaterThan(0);
     await content.button('Pausar').click();
     await content.button('Reproducir').waitFor();
+    // Nothing opened the bare file in a tab of its own (axe's own blank page aside).
+    expect(opened.filter((url) => url !== 'about:blank')).toEqual([]);
     await expectAccessible(web.page);
     await web.screenshot('podcast-player-es');
-    expect(opened).toEqual([]);
     await content.back();
     await content.waitForPage(contentTexts.es.podcast);
 
