@@ -425,6 +425,7 @@ describe('the journal without the network', () => {
       sleepHours: 5,
     });
     expect(notes.selectedUnsentSteps).toBe(2);
+    expect(notes.selectedPhotoWaiting).toBe(false);
     await expect(notes.openNote(new Date(2026, 2, 9))).rejects.toThrow();
   });
 });

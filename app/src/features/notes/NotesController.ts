@@ -79,6 +79,8 @@ export class NotesController extends Notifier {
   emotionsMissing = false;
   /** Steps of the shown note that wait on this phone, not sent yet. */
   selectedUnsentSteps = 0;
+  /** The shown note's photo waits on this phone, with no address yet. */
+  selectedPhotoWaiting = false;
 
   private readonly daily: NotesDailyAccess;
   private readonly userId: () => number | undefined;
@@ -219,6 +221,8 @@ export class NotesController extends Notifier {
     );
     if (generation !== this.noteGeneration) return;
     this.selectedUnsentSteps = this.daily.unsentSteps;
+    this.selectedPhotoWaiting =
+      this.daily.unsentSteps > 0 && this.daily.reportProgress.hasBestMoment && !report?.bestMoment;
     this.setSelectedReport(this.shownNote(date, report));
   }
 
@@ -278,6 +282,7 @@ export class NotesController extends Notifier {
     this.unsentByDay = new Map();
     this.emotionsMissing = false;
     this.selectedUnsentSteps = 0;
+    this.selectedPhotoWaiting = false;
   }
 
   /** A query whose failure is only logged: its value, or undefined. */

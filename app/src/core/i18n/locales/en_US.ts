@@ -288,6 +288,7 @@ export const enUS: Record<MessageKey, string> = {
     'Days marked with a phone are saved here and not sent yet; they will be sent when the connection is back.',
   notes_offlineNothingKept:
     'No connection: your journal will show here when you are back online. Nothing of it is lost.',
+  notes_photoNotSent: 'Photo saved on this phone, not sent yet',
   library_player_play: 'Play',
   library_player_pause: 'Pause',
   library_player_position: 'Position',

@@ -292,6 +292,7 @@ export const esES = {
     'Los días marcados con un teléfono están guardados aquí y aún no se han enviado; se enviarán cuando vuelva la conexión.',
   notes_offlineNothingKept:
     'Sin conexión: tu diario se mostrará aquí cuando vuelvas a estar en línea. No se ha perdido nada.',
+  notes_photoNotSent: 'Foto guardada en este teléfono, sin enviar todavía',
   library_player_play: 'Reproducir',
   library_player_pause: 'Pausar',
   library_player_position: 'Posición',

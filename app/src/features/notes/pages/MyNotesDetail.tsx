@@ -141,7 +141,11 @@ export function MyNotesDetail({ routeArguments }: PageProps) {
                 title={tr('pages_daily_bestMomentTitle')}
                 onEdit={report?.bestMoment ? editStep('bestMoment', BestMomentPage) : undefined}
               >
-                <BestMomentWidget photo={report?.bestMoment} onAdd={() => openStep(BestMomentPage)} />
+                <BestMomentWidget
+                  photo={report?.bestMoment}
+                  waiting={notes.selectedPhotoWaiting}
+                  onAdd={() => openStep(BestMomentPage)}
+                />
               </NoteSection>
             </div>
           )}
