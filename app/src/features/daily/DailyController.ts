@@ -479,7 +479,8 @@ export class DailyController extends Notifier {
 
   /**
    * Takes the report of the day the journal opened, or an empty day when it has none, so that the steps
-   * opened from there fill in that day and no other.
+   * opened from there fill in that day and no other. Resolves once the day's saves still waiting on the
+   * device are laid over it.
    */
   takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): Promise<void> {
     this.noteDay = day;
