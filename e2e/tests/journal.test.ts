@@ -123,10 +123,10 @@ describe('the journal', () => {
     await expect(journal.day('Martes, 10 de marzo de 2026').getAttribute('aria-label')).resolves.toBe(
       'Martes, 10 de marzo de 2026, Miedo',
     );
-    // A report without an emotion, and a day after today: nothing to open.
-    await expect(journal.day('Miércoles, 11 de marzo de 2026').getAttribute('aria-disabled')).resolves.toBe(
-      'true',
-    );
+    // A day whose report has no emotion can still be filled in; a day after today opens nothing.
+    await expect(
+      journal.day('Miércoles, 11 de marzo de 2026').getAttribute('aria-disabled'),
+    ).resolves.toBeNull();
     await expect(journal.day('Viernes, 13 de marzo de 2026').isDisabled()).resolves.toBe(true);
     await expectAccessible(web.page);
     await journal.screenshot('journal-calendar-es');
