@@ -281,7 +281,7 @@ export const enUS: Record<MessageKey, string> = {
   daily_words_level: '%s out of 10',
   note_edit: 'Edit',
   notes_addDay: 'Add this day',
-  notes_addDayHint: 'This day has no entry yet.',
+  notes_addDayHint: 'Fill in what you remember of this day.',
   notes_notSentYet: 'not sent yet',
   notes_offlineKept: 'No connection: the journal shows what this phone keeps.',
   notes_offlineUnsent:

@@ -285,7 +285,7 @@ export const esES = {
   daily_words_level: '%s de 10',
   note_edit: 'Editar',
   notes_addDay: 'Añadir este día',
-  notes_addDayHint: 'Este día aún no tiene registro.',
+  notes_addDayHint: 'Completa lo que recuerdes de este día.',
   notes_notSentYet: 'sin enviar todavía',
   notes_offlineKept: 'Sin conexión: el diario muestra lo que guarda este teléfono.',
   notes_offlineUnsent:
