@@ -92,11 +92,34 @@ describe('the library', () => {
     expect(sent.at(-1)?.get('search')).toBe('respiracion');
     expect(sent.at(-1)?.get('pageNo')).toBe('1');
 
-    const opened = web.context.waitForEvent('page');
+    const opened: string[] = [];
+    web.context.on('page', (page) => opened.push(page.url()));
+    web.context.on('request', (request) => {
+      if (request.isNavigationRequest() && request.url().includes('/media/')) opened.push(request.url());
+    });
     await content.button('Reproducir Respiración guiada').click();
-    const player = await opened;
-    expect(new URL(player.url()).pathname).toBe('/media/library/podcasts/guided-breathing-es.mp3');
-    await player.close();
+    // The player is a page of the app: title, description, play and pause, position, transcript.
+    await content.waitForPage('Respiración guiada');
+    await content.top.getByText(/^Tres minutos de respiración lenta/).waitFor();
+    const transcript = content.top.getByRole('region', { name: 'Transcripción' });
+    await transcript.getByText(/Busca una postura cómoda/).waitFor();
+    await content.top
+      .locator('.tv-player-time')
+      .getByText(/^0:00 \/ (?!0:00)\d+:\d\d$/)
+      .waitFor();
+    await content.button('Reproducir').click();
+    await content.button('Pausar').waitFor();
+    await expect
+      .poll(() => content.top.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime))
+      .toBeGreaterThan(0);
+    await content.button('Pausar').click();
+    await content.button('Reproducir').waitFor();
+    // Nothing opened the bare file in a tab of its own (axe's own blank page aside).
+    expect(opened.filter((url) => url !== 'about:blank')).toEqual([]);
+    await expectAccessible(web.page);
+    await web.screenshot('podcast-player-es');
+    await content.back();
+    await content.waitForPage(contentTexts.es.podcast);
 
     await content.search('ninguna coincidencia');
     await content.top.getByText(contentTexts.es.noItems).waitFor();
@@ -112,6 +135,29 @@ describe('the library', () => {
     expect(await content.picturesLoaded('[role="listitem"] img')).toBe(2);
     await expectAccessible(web.page);
     await web.screenshot('videos-en');
+    await content.button('Play Breathe with the circle').click();
+    await content.waitForPage('Breathe with the circle');
+    // The captions come as a WebVTT track, read by the browser itself.
+    const video = content.top.locator('video');
+    await expect
+      .poll(() =>
+        video.evaluate((v: HTMLVideoElement) => {
+          const track = v.textTracks[0];
+          return track ? `${track.kind} ${track.language} ${track.cues?.length ?? 0}` : 'none';
+        }),
+      )
+      .toMatch(/^captions en [1-9]\d*$/);
+    await content.button('Play').click();
+    await content.button('Pause').waitFor();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+    await content.button('Pause').click();
+    await expect(
+      content.top.getByRole('button', { name: 'Captions' }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await expectAccessible(web.page);
+    await web.screenshot('video-player-en');
+    await content.back();
+    await content.waitForPage(contentTexts.en.videos);
     await content.back();
     await openKind(content, contentTexts.en.guides);
     await expect.poll(() => content.items.count()).toBe(6);
@@ -145,6 +191,13 @@ describe('orientation', () => {
     await web.screenshot('orientation-es');
 
     await readAnswer(content, /hacerme daño/, /llama al 911/);
+    // The answer that points to help carries the ways to reach it.
+    await expect(
+      content.dialog.getByRole('link', { name: 'Escribir a la línea de ayuda' }).getAttribute('href'),
+    ).resolves.toMatch(/^https:\/\/wa\.me\/\d+$/);
+    await expect(
+      content.dialog.getByRole('link', { name: 'Llamar al 911' }).getAttribute('href'),
+    ).resolves.toBe('tel:911');
     await web.screenshot('orientation-answer-es');
     await closeDialog(content, contentTexts.es);
 
@@ -169,6 +222,10 @@ describe('orientation', () => {
     await content.waitForPage(contentTexts.en.guidance);
     await content.top.getByRole('tab', { name: contentTexts.en.forFriend }).click();
     await readAnswer(content, /thinking about ending their life/, /call 911/);
+    await expect(content.dialog.getByRole('link', { name: 'Call 911' }).getAttribute('href')).resolves.toBe(
+      'tel:911',
+    );
+    await content.dialog.getByRole('link', { name: 'Write to the help line' }).waitFor();
     await web.screenshot('orientation-answer-en');
     await closeDialog(content, contentTexts.en);
     await web.screenshot('orientation-friend-en');

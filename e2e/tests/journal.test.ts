@@ -123,10 +123,10 @@ describe('the journal', () => {
     await expect(journal.day('Martes, 10 de marzo de 2026').getAttribute('aria-label')).resolves.toBe(
       'Martes, 10 de marzo de 2026, Miedo',
     );
-    // A report without an emotion, and a day after today: nothing to open.
-    await expect(journal.day('Miércoles, 11 de marzo de 2026').getAttribute('aria-disabled')).resolves.toBe(
-      'true',
-    );
+    // A day whose report has no emotion can still be filled in; a day after today opens nothing.
+    await expect(
+      journal.day('Miércoles, 11 de marzo de 2026').getAttribute('aria-disabled'),
+    ).resolves.toBeNull();
     await expect(journal.day('Viernes, 13 de marzo de 2026').isDisabled()).resolves.toBe(true);
     await expectAccessible(web.page);
     await journal.screenshot('journal-calendar-es');
@@ -261,6 +261,113 @@ describe('the journal', () => {
       sleepHours: 7,
       positiveKnowledge: 'Respirar antes de responder',
     });
+    web.expectNoErrors();
+  });
+
+  it('shows what was written with the emotion, changes one entry from its note, and fills in a past day', async () => {
+    const username = await signUpFreshUser(service.baseUrl, 'palabras');
+    const signIn = await fetch(service.url('/api/auth/signin'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, password: testPassword }),
+    });
+    const { id, accessToken } = (await signIn.json()) as { id: number; accessToken: string };
+    const auth = { authorization: `Bearer ${accessToken}` };
+    const account: Account = {
+      username,
+      async get<T>(path: string) {
+        return (await (await fetch(service.url(`/api/${path}`), { headers: auth })).json()) as T;
+      },
+    };
+    // The account begins today (the service's clock); the phone's clock reads two days later.
+    const start = new Date();
+    const day = (offset: number) => {
+      const at = new Date(start.getTime() + offset * 86_400_000 + 9 * 3_600_000);
+      return at.toISOString().slice(0, 10);
+    };
+    const form = new FormData();
+    for (const [name, value] of Object.entries({
+      emotion: 'sad',
+      emotionCause: 'Discutí con mi hermana',
+      emotionThought: 'No me escucha',
+      discomfortLevel: '6',
+      sleepHours: '6',
+      createdAt: `${day(0)}T10:00:00.000Z`,
+      userId: String(id),
+    }))
+      form.append(name, value);
+    const created = await fetch(service.url('/api/daily-record/create'), {
+      method: 'POST',
+      headers: auth,
+      body: form,
+    });
+    expect(created.status).toBe(200);
+    const reportId = ((await created.json()) as { id: number }).id;
+    const evening = new FormData();
+    evening.append('discomfortLevelUpdate', '3');
+    evening.append('updatedAt', `${day(0)}T21:00:00.000Z`);
+    const updated = await fetch(service.url(`/api/daily-record/update/${reportId}`), {
+      method: 'PUT',
+      headers: auth,
+      body: evening,
+    });
+    expect(updated.status).toBe(200);
+
+    const { journal } = await openJournal(web.page, account, new Date(Date.parse(`${day(2)}T03:00:00.000Z`)));
+    const dateLine = (offset: number) =>
+      new Intl.DateTimeFormat('es', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' })
+        .format(new Date(Date.parse(`${day(offset)}T12:00:00.000Z`)))
+        .replace(/^./, (c) => c.toUpperCase());
+
+    // The day's note shows the words written with the emotion, under their labels.
+    await journal.day(`${dateLine(0)}, Tristeza`).click();
+    const words = journal.top.locator('.tv-emotion-words');
+    await words.getByText('Discutí con mi hermana').waitFor();
+    await expect(words.locator('dt, dd').allTextContents()).resolves.toEqual([
+      'Por qué me sentí así',
+      'Discutí con mi hermana',
+      'El pensamiento asociado',
+      'No me escucha',
+      'Malestar por la mañana',
+      '6 de 10',
+      'Malestar por la noche',
+      '3 de 10',
+    ]);
+    await expectAccessible(web.page);
+    await journal.screenshot('journal-detail-words-es');
+
+    // "Edit" opens the step with its saved value; saving changes that entry and nothing else.
+    await journal.noteCard(t.emotionCard).getByRole('button', { name: 'Editar' }).click();
+    await expect(journal.button(dailyTexts.emotions.sad).getAttribute('aria-pressed')).resolves.toBe('true');
+    await journal.button(t.next).click();
+    await expect(journal.top.getByLabel(dailyTexts.cause).inputValue()).resolves.toBe(
+      'Discutí con mi hermana',
+    );
+    await journal.top.getByLabel(dailyTexts.cause).fill('Hablamos y lo arreglamos');
+    await journal.button(t.save).click();
+    await journal.top.locator('.tv-emotion-words').getByText('Hablamos y lo arreglamos').waitFor();
+    await expect(reportOf(account, day(0))).resolves.toMatchObject({ emotion: 'sad', sleepHours: 6 });
+    const stored = (await reportOf(account, day(0))) as unknown as Record<string, unknown>;
+    expect(stored).toMatchObject({
+      emotionCause: 'Hablamos y lo arreglamos',
+      emotionThought: 'No me escucha',
+      discomfortLevel: 6,
+      discomfortLevelUpdate: 3,
+    });
+    await journal.button(t.back).click();
+
+    // A past day without a report, after the account began, can be added from the calendar.
+    await journal.day(dateLine(1)).click();
+    await journal.top
+      .getByRole('group', { name: dateLine(1) })
+      .getByRole('button', { name: 'Añadir este día' })
+      .click();
+    await expect.poll(() => journal.top.getByRole('button', { name: t.add }).count()).toBe(4);
+    await journal.noteCard(t.sleepCard).getByRole('button', { name: t.add }).click();
+    await journal.top.getByRole('slider').fill('7');
+    await journal.button(t.save).click();
+    await expect.poll(() => journal.noteCard(t.sleepCard).textContent()).toContain('7');
+    await expect(reportOf(account, day(1))).resolves.toMatchObject({ sleepHours: 7, emotion: null });
     web.expectNoErrors();
   });
 });

@@ -4,6 +4,7 @@ import { ensurePhotoFixture } from '../fixtures/photo.js';
 import { expectAccessibleDialog, saveScreenshot, useBrowser, useService } from '../harness/index.js';
 import { DailyPage, dailyTexts } from '../pages/DailyPage.js';
 import { HomePage } from '../pages/HomePage.js';
+import { JournalPage, journalTexts as t } from '../pages/JournalPage.js';
 import {
   logInThroughTheApp,
   openFreshDailyTab,
@@ -88,6 +89,58 @@ async function fillTheDay(daily: DailyPage, photo: string): Promise<void> {
   await daily.top.getByText(/^Tamaño comprimido: /).waitFor();
   await daily.button(dailyTexts.save).click();
 }
+
+describe('the journal without the network', () => {
+  it('shows the day waiting on this phone as not sent yet, with its note, and never an empty calendar that looks like lost data', async () => {
+    const photo = await ensurePhotoFixture();
+    const username = await signUpFreshUser(service.baseUrl, 'diariosinred');
+    await logInThroughTheApp(web.page, username);
+    const daily = new DailyPage(web.page);
+    expect(await daily.progress()).toBe('0/4');
+    await waitForOfflineShell(web.page);
+
+    await web.context.setOffline(true);
+    await web.page.getByRole('status').filter({ hasText: texts.es.offline }).waitFor();
+    await fillTheDay(daily, photo);
+    const saved = web.page.getByRole('dialog').filter({ hasText: texts.es.savedTitle });
+    await saved.getByRole('button', { name: dailyTexts.accept }).click();
+    await daily.waitForProgress('4/4');
+
+    const journal = new JournalPage(web.page);
+    await journal.open();
+    const today = journal.top
+      .getByRole('grid')
+      .getByRole('button', { name: /, Tristeza, sin enviar todavía$/ });
+    await today.waitFor();
+    await journal.top
+      .getByRole('note')
+      .getByText(/^Sin conexión: tu diario se mostrará aquí/)
+      .waitFor();
+    await journal.top
+      .getByRole('note')
+      .getByText(/aún no se han enviado/)
+      .waitFor();
+    await web.page.getByRole('status').filter({ hasText: texts.es.offline }).waitFor();
+    await saveScreenshot(web.page, 'offline-journal-calendar-es');
+
+    await today.click();
+    await journal.noteCard(t.emotionCard).getByText(dailyTexts.emotions.sad).waitFor();
+    await journal.top.getByText('Se fue la señal en el metro').waitFor();
+    await journal.top.getByText(texts.es.unsent(4)).waitFor();
+    await expect(journal.noteCard(t.sleepCard).textContent()).resolves.toContain('7');
+    await journal.noteSection(t.learnedTitle).getByText('Escribir aunque no haya conexión').waitFor();
+    // The photo waits on this phone too: no "Add" that would ask for it again.
+    await journal
+      .noteSection(t.bestMomentTitle)
+      .getByText('Foto guardada en este teléfono, sin enviar todavía')
+      .waitFor();
+    await expect(
+      journal.noteSection(t.bestMomentTitle).getByRole('button', { name: t.add }).count(),
+    ).resolves.toBe(0);
+    await saveScreenshot(web.page, 'offline-journal-note-es');
+    web.expectNoErrors({ allow: [/ERR_INTERNET_DISCONNECTED/, /Failed to load resource/] });
+  });
+});
 
 describe('a check-in without the network', () => {
   it('keeps the four steps and the photo on the phone, shows them after a restart offline, and sends them once back', async () => {

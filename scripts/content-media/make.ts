@@ -2,7 +2,7 @@
  * Makes the library's media and the app's library illustrations from the drawings and texts of
  * this folder, and writes the library's seed file to match:
  *
- *   npx tsx scripts/content-media/make.ts [posters|covers|illustrations|audio|video|seed ...]
+ *   npx tsx scripts/content-media/make.ts [posters|covers|illustrations|audio|video|texts|seed ...]
  *
  * With no argument it makes everything. Needs Debian's espeak-ng, sox and ffmpeg for the audio
  * and video, and the Lato typeface (fonts-lato) for the posters' and videos' words.
@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appIcons, appIllustrations, coverPng, posterPng } from './art.js';
 import { podcastMp3 } from './audio.js';
+import { podcastTranscript, videoCaptions } from './captions.js';
 import { posters, podcasts, videos, type Lang } from './texts.js';
 import { videoMp4 } from './video.js';
 
@@ -62,6 +63,22 @@ const steps: Record<string, () => Promise<void>> = {
       }
     }
   },
+  /** The podcasts' transcripts and the videos' captions, from the same scripts as their media. */
+  async texts() {
+    for (const podcast of podcasts) {
+      for (const lang of langs) {
+        await write(
+          path.join(media, 'podcasts', `${podcast.key}-${lang}.txt`),
+          podcastTranscript(podcast, lang),
+        );
+      }
+    }
+    for (const video of videos) {
+      for (const lang of langs) {
+        await write(path.join(media, 'videos', `${video.key}-${lang}.vtt`), videoCaptions(video, lang));
+      }
+    }
+  },
   /** The library's seed file: every guide, podcast and video in both languages. */
   async seed() {
     const base = '/media/library';
@@ -89,6 +106,7 @@ const steps: Record<string, () => Promise<void>> = {
           description: podcast[language].description,
           url: `${base}/podcasts/${podcast.key}-${language}.mp3`,
           picture: `${base}/covers/${podcast.key}.png`,
+          transcript: `${base}/podcasts/${podcast.key}-${language}.txt`,
           createdAt: day(i),
         })),
       ),
@@ -101,6 +119,7 @@ const steps: Record<string, () => Promise<void>> = {
           description: video[language].description,
           url: `${base}/videos/${video.key}-${language}.mp4`,
           picture: `${base}/covers/${video.key}.png`,
+          captions: `${base}/videos/${video.key}-${language}.vtt`,
           createdAt: day(i),
         })),
       ),

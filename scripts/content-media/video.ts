@@ -8,8 +8,14 @@ import type { Lang, Video } from './texts.js';
 const W = 540;
 const H = 960;
 const FPS = 12;
-const INTRO = 5;
-const OUTRO = 4;
+/** Seconds of the intro and the outro; the exercise lies between them. */
+export const INTRO = 5;
+export const OUTRO = 4;
+
+/** Seconds of a video's breathing exercise: six cycles of the circle, four rounds of the square. */
+export function exerciseSeconds(video: Video): number {
+  return video.kind === 'circle' ? 60 : 64;
+}
 
 const colours = {
   circle: { ground: '#12485A', shape: '#2EC9DD', light: '#E6F9FB', text: '#FFFFFF' },
@@ -116,7 +122,7 @@ function frameSvg(video: Video, lang: Lang, t: number, exerciseLength: number): 
 
 /** A breathing-pace video in one language: drawn frame by frame, encoded by ffmpeg as H.264 MP4. */
 export async function videoMp4(video: Video, lang: Lang): Promise<Buffer> {
-  const exerciseLength = video.kind === 'circle' ? 60 : 64;
+  const exerciseLength = exerciseSeconds(video);
   const frames = (INTRO + exerciseLength + OUTRO) * FPS;
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-video-'));
   const out = path.join(dir, 'out.mp4');

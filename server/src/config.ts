@@ -63,6 +63,8 @@ export interface Config {
   rateLimitMemoryKeys: number;
   /** The help line's number, shown by the questionnaires the service serves. */
   helpLineNumber: string;
+  /** The emergency number the questionnaires' safety note offers to call. */
+  emergencyNumber: string;
   /** Proxies whose X-Forwarded-For is believed (addresses, CIDR ranges or proxy-addr names); none by default. */
   trustProxy: string[];
   /** A Redis server holding the rate limits that several instances share. */
@@ -235,6 +237,7 @@ export function loadConfig(env: Env = process.env): Config {
     rateLimits: text(env, 'RATE_LIMITS') !== 'off',
     rateLimitMemoryKeys: intSetting(env, 'RATE_LIMIT_MEMORY_KEYS', 20_000, 10, 10_000_000),
     helpLineNumber: text(env, 'HELP_LINE_NUMBER') ?? '+593999999999',
+    emergencyNumber: text(env, 'EMERGENCY_NUMBER') ?? '911',
     trustProxy: trustedProxies(text(env, 'TRUST_PROXY')),
     redisUrl: text(env, 'REDIS_URL'),
     s3: bucketSettings(env),

@@ -63,7 +63,7 @@ describe('security headers', () => {
     expect(directives.get('object-src')).toEqual(["'none'"]);
   });
 
-  it('lets the pages load pictures and media from the origins the operator set, and no other', async () => {
+  it('lets the pages load pictures, media, tracks and transcripts from the origins the operator set, and no other', async () => {
     const set = await startHarness({
       env: {
         PUBLIC_URL: 'https://tavio.example',
@@ -81,6 +81,8 @@ describe('security headers', () => {
         ...allowed.slice(1),
       ]);
       expect(directives.get('media-src')).toEqual([...allowed.slice(0, 1), 'blob:', ...allowed.slice(1)]);
+      // The player reads a transcript where its media lie.
+      expect(directives.get('connect-src')).toEqual(allowed);
       expect(directives.get('script-src')).toEqual(["'self'"]);
     } finally {
       await set.close();

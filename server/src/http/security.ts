@@ -9,7 +9,8 @@ const SHARED_PREFIXES = ['/uploads/', '/media/'];
 /**
  * The app's Content-Security-Policy: scripts only from the service's own files, never inline; images
  * from the service, data: and blob: (pictures the app makes itself) and the media origins the
- * operator set (pictures of content that lives on the web); requests to the service alone.
+ * operator set (pictures of content that lives on the web); media and their caption tracks from the
+ * same; requests to the service, and to the media origins for the transcripts the player reads.
  * The bearer token lives in IndexedDB, so this is what keeps an injected script from running at all.
  */
 export function contentSecurityPolicy(
@@ -26,7 +27,7 @@ export function contentSecurityPolicy(
     'img-src': ["'self'", 'data:', 'blob:', service, ...mediaOrigins],
     'media-src': ["'self'", 'blob:', service, ...mediaOrigins],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", service],
+    'connect-src': ["'self'", service, ...mediaOrigins],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

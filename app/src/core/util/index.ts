@@ -15,7 +15,7 @@ export {
   type MaterialShade,
 } from './color';
 export { toCapitalized, toTitleCase } from './strings';
-export { helpLineLink, openUrl, openWhatsappConversation } from './links';
+export { emergencyCallLink, helpLineLink, helpLineWebLink, openUrl, openWhatsappConversation } from './links';
 export { shareImageFromUrl, shareImageUint8List } from './share';
 export { assetImageToUiImage } from './images';
 export { presentMessage, setMessagePresenter, type MessagePresenter } from './messagePresenter';

@@ -21,6 +21,16 @@ export function helpLineLink(): string {
   return `whatsapp://send?phone=${appConfig.helpLineNumber}`;
 }
 
+/** The help line's chat as a web address (wa.me), which a phone hands to WhatsApp. */
+export function helpLineWebLink(): string {
+  return `https://wa.me/${appConfig.helpLineNumber.replace(/\D/g, '')}`;
+}
+
+/** The call to the emergency number of the settings: "tel:" and the number. */
+export function emergencyCallLink(): string {
+  return `tel:${appConfig.emergencyNumber.replace(/[^\d+]/g, '')}`;
+}
+
 /** Opens a chat with the help line in WhatsApp when the device can; otherwise nothing happens. */
 export async function openWhatsappConversation(): Promise<void> {
   const link = helpLineLink();

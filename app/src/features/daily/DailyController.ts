@@ -28,6 +28,7 @@ import {
   type FormField,
 } from './model';
 import { KeptReports, type DailyOffline } from './offline/KeptReports';
+import { unsentDays, type UnsentDay } from './offline/unsentDays';
 import {
   dayKey,
   provisionalReport,
@@ -140,6 +141,8 @@ export class DailyController extends Notifier {
   reportProgress = new ReportProgress();
   /** What the user entered in the current pass. */
   pendingProgress = new ReportProgress();
+  /** The loaded day's report as the service last gave it (with its evening level); none for an empty day. */
+  dayReport?: DailyReportResponseModel;
   /** Steps of the loaded day saved on this phone and not sent yet (0..4). */
   unsentSteps = 0;
   /** Saves of the loaded day set aside on this phone: the service failed them on every try. */
@@ -347,6 +350,7 @@ export class DailyController extends Notifier {
     if (reportDay(result.value) === dayKey(this.now())) this.tellTodaySaved();
 
     const saved = ReportProgress.fromDailyReportResponseModel(result.value);
+    this.dayReport = result.value;
     if (isMyNotes) this.deps.navigation.backToNoteDetail();
     else this.deps.navigation.backToDailyHome();
     this.reportProgress = saved;
@@ -392,6 +396,11 @@ export class DailyController extends Notifier {
   /** Shows again the notices of the loaded day's saves set aside, each with "Try again". */
   async reviewSetAside(): Promise<void> {
     await this.kept?.reviewSetAside();
+  }
+
+  /** The days whose saves wait on the device, not sent yet. */
+  async unsentDays(): Promise<UnsentDay[]> {
+    return this.kept ? unsentDays(await this.kept.waiting()) : [];
   }
 
   /** Sends the saves waiting on the device and settles the service's answers (see `KeptReports`). */
@@ -496,12 +505,13 @@ export class DailyController extends Notifier {
 
   /**
    * Takes the report of the day the journal opened, or an empty day when it has none, so that the steps
-   * opened from there fill in that day and no other.
+   * opened from there fill in that day and no other. Resolves once the day's saves still waiting on the
+   * device are laid over it.
    */
-  takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): void {
+  takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): Promise<void> {
     this.noteDay = day;
     this.takeDay(report, day);
-    void this.layKeptOver();
+    return this.layKeptOver();
   }
 
   /** A step opened from the journal starts with nothing entered: a pass left unfinished elsewhere is not sent. */
@@ -510,6 +520,7 @@ export class DailyController extends Notifier {
   }
 
   private takeDay(report: DailyReportResponseModel | undefined, day: Date): void {
+    this.dayReport = report;
     if (report === undefined) {
       this.hasReport = false;
       this.reportProgress = new ReportProgress();

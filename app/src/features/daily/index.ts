@@ -21,3 +21,8 @@ export {
   SleepHygienePage,
 } from './navigation/journalSteps';
 export type { DailyOffline } from './offline/KeptReports';
+export type { UnsentDay } from './offline/unsentDays';
+export type { QueuedReport } from './offline/queuedReport';
+export { UnsentNote } from './offline/UnsentNote';
+export { startNoteEdit } from './journal/noteEdit';
+export { EmotionWords, hasEmotionWords, type EmotionWordsProps } from './widgets/EmotionWords';

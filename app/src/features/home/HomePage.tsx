@@ -5,6 +5,7 @@ import type { PageProps } from '../../core/navigation/pageProps';
 import { useRouteBackHandler } from '../../core/navigation/useRouteBackHandler';
 import { useNotifier } from '../../core/state/useNotifier';
 import { OfflineMark } from '../../ui/offline';
+import { MainLandmark } from '../../ui/scaffold';
 import { clearDailyProgress } from './dailyProgress';
 import { HomeTabBar } from './HomeTabBar';
 import { HomeTabsController, type HomeTabsDeps } from './HomeTabsController';
@@ -36,17 +37,19 @@ export function HomePage({ tabs: Data, deps }: HomePageProps) {
   const Content = Data.tabBarViews[tabs.index];
   return (
     <div className="tv-home">
-      <div
-        className="tv-home__content"
-        id="home-tab-panel"
-        role="tabpanel"
-        aria-labelledby={`home-tab-${tabs.index}`}
-      >
-        <Suspense fallback={null}>
-          <Content key={`${tabs.index}:${tabs.generation}`} />
-        </Suspense>
-        <OfflineMark />
-      </div>
+      <MainLandmark className="tv-home__main">
+        <div
+          className="tv-home__content"
+          id="home-tab-panel"
+          role="tabpanel"
+          aria-labelledby={`home-tab-${tabs.index}`}
+        >
+          <Suspense fallback={null}>
+            <Content key={`${tabs.index}:${tabs.generation}`} />
+          </Suspense>
+          <OfflineMark />
+        </div>
+      </MainLandmark>
       <HomeTabBar items={Data.items} current={tabs.index} onSelect={(index) => tabs.select(index)} />
     </div>
   );

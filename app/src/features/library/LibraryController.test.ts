@@ -12,6 +12,8 @@ const item = {
   url: 'https://tavio.example/media/a.mp3',
   title: 'Respiración guiada',
   picture: 'https://tavio.example/media/a.png',
+  captions: null,
+  transcript: 'https://tavio.example/media/a.txt',
 };
 
 function controller(answer: unknown = pageJson([item]), overrides: Partial<LibraryControllerDeps> = {}) {
@@ -46,6 +48,13 @@ describe('LibraryController.listLibraries', () => {
     const result = await library.listLibraries(1, kind, { search });
     expect(fetchData.mock.calls[0][1]).toBe(path);
     expect(result.data.map((i) => i.toJson())).toEqual([item]);
+  });
+
+  it('reads an item of a service that has no captions or transcript as having none', async () => {
+    const { captions: _c, transcript: _t, ...older } = item;
+    const { library } = controller(pageJson([older]));
+    const [read] = (await library.listLibraries(1, LibraryType.podcast)).data;
+    expect([read.captions, read.transcript]).toEqual([null, null]);
   });
 
   it('reads the language at each request', async () => {

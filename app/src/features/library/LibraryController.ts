@@ -18,17 +18,33 @@ export interface LibraryControllerDeps {
   raiseShareCounter: () => Promise<void>;
   /** Shows an error in the message dialog. */
   showError: (message: string, title: string) => unknown;
+  /** Reads a text file at an address with a plain GET (no token): a transcript. */
+  readText?: (address: string) => Promise<string>;
+}
+
+/** A plain GET of a text the service or a media origin serves, as UTF-8. */
+async function fetchText(address: string): Promise<string> {
+  const response = await fetch(address, { credentials: 'omit' });
+  if (!response.ok) throw new Error(`GET ${address} answered ${response.status}`);
+  return response.text();
 }
 
 /** The library's content from the service, and the sharing of its guides. */
 export class LibraryController extends Notifier {
   private readonly api: ApiClient;
   private readonly shareImage: NonNullable<LibraryControllerDeps['shareImage']>;
+  private readonly readText: NonNullable<LibraryControllerDeps['readText']>;
 
   constructor(private readonly deps: LibraryControllerDeps) {
     super();
     this.api = deps.api ?? ApiClient.instance;
     this.shareImage = deps.shareImage ?? shareImageFromUrl;
+    this.readText = deps.readText ?? fetchText;
+  }
+
+  /** The transcript of a podcast or a video, as plain text; a failure is raised. */
+  readTranscript(address: string): Promise<string> {
+    return this.readText(address);
   }
 
   /**

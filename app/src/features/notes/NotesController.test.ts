@@ -8,7 +8,14 @@ import {
   type ServiceResult,
 } from '../../core/api';
 import { UserSettings } from '../../core/storage';
-import { DailyController, EmotionType, MoodStateEmotionDescriptionModel, ReportProgress } from '../daily';
+import {
+  DailyController,
+  EmotionType,
+  MoodStateEmotionDescriptionModel,
+  ReportProgress,
+  type DailyOffline,
+  type QueuedReport,
+} from '../daily';
 import { NotesController } from './NotesController';
 import { PeriodType, calendarFirstDay } from './models';
 
@@ -80,9 +87,28 @@ function report(over: Record<string, unknown> = {}) {
 /** Wednesday 11 March 2026, 10:00 on the user's clock. */
 const wednesday = new Date(2026, 2, 11, 10, 0, 0);
 
-function setup(now: () => Date = () => wednesday, userId: () => number | undefined = () => 7) {
+/** Saves kept on this phone, waiting: a queue that never reaches the service. */
+function waitingQueue(waiting: QueuedReport[]): DailyOffline {
+  return {
+    queue: {
+      waiting: async () => waiting,
+      keep: async () => ({ id: 1 }),
+      send: async () => ({ settled: [], waiting: true }),
+      done: async () => {},
+      rememberDay: async () => {},
+    } as unknown as DailyOffline['queue'],
+    notices: { savedOnDevice: vi.fn(), refused: vi.fn(async () => {}), setAside: vi.fn(async () => {}) },
+  };
+}
+
+function setup(
+  now: () => Date = () => wednesday,
+  userId: () => number | undefined = () => 7,
+  offline?: DailyOffline,
+) {
   const service = fakeService();
   const daily = new DailyController({
+    offline,
     apiClient: service.api,
     profile: {
       profile: { id: 7 },
@@ -360,5 +386,46 @@ describe('a note and the steps opened from it', () => {
     expect(daily.noteDay).toEqual(new Date(2026, 2, 11, 10));
     expect(daily.hasReport).toBe(false);
     expect(notes.selectedReport?.id).toBe(0);
+  });
+});
+
+describe('the journal without the network', () => {
+  const unreachable = () => ({ error: new ResponseError('messages_errors_socket', 1) });
+  const waiting: QueuedReport = {
+    day: '2026-03-10',
+    emotion: 'sad',
+    discomfortLevel: 6,
+    emotionCause: 'El metro',
+    emotionThought: 'Nunca llego',
+    sleepHours: 5,
+    hasPhoto: false,
+    emotionSubmitted: true,
+  };
+
+  it('shows the days waiting on this phone in the calendar, with their emotion, as not sent yet', async () => {
+    const { service, notes } = setup(undefined, undefined, waitingQueue([waiting]));
+    service.answer(/emotions/, unreachable);
+    await notes.listMyEmotionsNotes(wednesday, calendarFirstDay(wednesday));
+    expect(notes.emotionOn(new Date(2026, 2, 10, 12))?.emotion).toBe(EmotionType.sad);
+    expect(notes.unsentOn(new Date(2026, 2, 10))).toBe(true);
+    expect(notes.unsentOn(new Date(2026, 2, 9))).toBe(false);
+    // Nothing kept of the service's journal: the calendar says so instead of looking empty.
+    expect(notes.emotionsMissing).toBe(true);
+  });
+
+  it("opens a waiting day's note from what the phone keeps, and fails for a day it keeps nothing of", async () => {
+    const { service, notes } = setup(undefined, undefined, waitingQueue([waiting]));
+    service.answer(/records\//, unreachable);
+    await notes.openNote(new Date(2026, 2, 10));
+    expect(notes.selectedReport).toMatchObject({
+      emotion: EmotionType.sad,
+      emotionCause: 'El metro',
+      emotionThought: 'Nunca llego',
+      discomfortLevel: 6,
+      sleepHours: 5,
+    });
+    expect(notes.selectedUnsentSteps).toBe(2);
+    expect(notes.selectedPhotoWaiting).toBe(false);
+    await expect(notes.openNote(new Date(2026, 2, 9))).rejects.toThrow();
   });
 });

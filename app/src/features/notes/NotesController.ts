@@ -1,7 +1,14 @@
-import { ApiClient, ApiMethod, ResponseBody, type ServiceResult } from '../../core/api';
+import {
+  ApiClient,
+  ApiMethod,
+  ResponseBody,
+  ServiceFailure,
+  serviceUnreachable,
+  type ServiceResult,
+} from '../../core/api';
 import { Notifier } from '../../core/state/Notifier';
 import { debugLog } from '../../core/util/log';
-import { DailyReportResponseModel, ReportProgress, type JournalSaveListener } from '../daily';
+import { DailyReportResponseModel, ReportProgress, type JournalSaveListener, type UnsentDay } from '../daily';
 import {
   BestMomentRecordModel,
   MyEmotionDateModel,
@@ -17,10 +24,17 @@ import {
   type PositiveKnowledgeDateModel,
 } from './models';
 
-/** What the journal needs of the daily report: the day query, taking a day in, and the journal's saves. */
+/**
+ * What the journal needs of the daily report: the day query, taking a day in (with what waits on the
+ * device laid over it), the days not sent yet, and the journal's saves.
+ */
 export interface NotesDailyAccess {
   getByDate(date: Date): Promise<DailyReportResponseModel | undefined>;
-  takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): void;
+  takeNoteDay(day: Date, report: DailyReportResponseModel | undefined): Promise<void> | void;
+  /** The day taken in, with its waiting saves laid over, and how many of its steps wait. */
+  readonly reportProgress: ReportProgress;
+  readonly unsentSteps: number;
+  unsentDays(): Promise<UnsentDay[]>;
   onJournalSave(listener: JournalSaveListener): () => void;
 }
 
@@ -59,6 +73,14 @@ export class NotesController extends Notifier {
   sleepData: SleepData[] = [];
   knowledgePeriod: PeriodType = PeriodType.week;
   bestMomentPeriod: PeriodType = PeriodType.week;
+  /** The days whose saves wait on this phone, not sent yet, under their "YYYY-MM-DD". */
+  unsentByDay = new Map<string, UnsentDay>();
+  /** The last emotions query reached neither the service nor a copy kept on this phone. */
+  emotionsMissing = false;
+  /** Steps of the shown note that wait on this phone, not sent yet. */
+  selectedUnsentSteps = 0;
+  /** The shown note's photo waits on this phone, with no address yet. */
+  selectedPhotoWaiting = false;
 
   private readonly daily: NotesDailyAccess;
   private readonly userId: () => number | undefined;
@@ -80,9 +102,17 @@ export class NotesController extends Notifier {
     this.daily.onJournalSave((saved, day) => this.takeJournalSave(saved, day));
   }
 
-  /** The emotion recorded on the day of `date`, if any. */
+  /** The emotion recorded on the day of `date`, or the one waiting on this phone for it, if any. */
   emotionOn(date: Date): MyEmotionDateModel | undefined {
-    return this.emotionsByDay.get(dayKey(date));
+    const key = dayKey(date);
+    const unsent = this.unsentByDay.get(key)?.emotion;
+    if (unsent) return new MyEmotionDateModel(date, unsent);
+    return this.emotionsByDay.get(key);
+  }
+
+  /** Whether the day of `date` has saves waiting on this phone. */
+  unsentOn(date: Date): boolean {
+    return this.unsentByDay.has(dayKey(date));
   }
 
   setKnowledgePeriod(period: PeriodType): void {
@@ -110,12 +140,20 @@ export class NotesController extends Notifier {
   async listMyEmotionsNotes(end: Date, start: Date): Promise<void> {
     this.forCurrentUser();
     const generation = ++this.emotionsGeneration;
-    const result = await this.quietQuery(
-      'emotions',
-      { start: dayKey(start), end: dayKey(end) },
-      MyEmotionRecordModel.fromJson,
-    );
-    if (generation !== this.emotionsGeneration || !result) return;
+    const [result, unsent] = await Promise.all([
+      this.quietQuery('emotions', { start: dayKey(start), end: dayKey(end) }, MyEmotionRecordModel.fromJson),
+      this.daily.unsentDays().catch((error: unknown) => {
+        debugLog(`Days not sent yet not read: ${String(error)}`);
+        return [];
+      }),
+    ]);
+    if (generation !== this.emotionsGeneration) return;
+    this.unsentByDay = new Map(unsent.map((day) => [day.day, day]));
+    this.emotionsMissing = !result && this.emotionsByDay.size === 0;
+    if (!result) {
+      this.notify();
+      return;
+    }
     const byDay = new Map<string, MyEmotionDateModel>();
     for (const record of result.records) {
       if (record.emotion !== undefined) byDay.set(dayKey(record.createdAt), record);
@@ -170,10 +208,47 @@ export class NotesController extends Notifier {
   async openNote(date: Date): Promise<void> {
     this.forCurrentUser();
     const generation = ++this.noteGeneration;
-    const report = await this.daily.getByDate(date);
+    const report = await this.daily.getByDate(date).catch(async (error: unknown) => {
+      // Out of reach with nothing kept for the day: what waits on this phone for it is shown, if any.
+      const unreachable = error instanceof ServiceFailure && serviceUnreachable(error.error.httpStatus);
+      const unsent = unreachable && (await this.daily.unsentDays()).some((d) => d.day === dayKey(date));
+      if (!unsent) throw error;
+      return undefined;
+    });
     if (generation !== this.noteGeneration) return;
-    this.daily.takeNoteDay(date, report);
-    this.setSelectedReport(report ?? DailyReportResponseModel.fromReportProgress(new ReportProgress(), date));
+    await Promise.resolve(this.daily.takeNoteDay(date, report)).catch((error: unknown) =>
+      debugLog(`Waiting saves not laid over the note: ${String(error)}`),
+    );
+    if (generation !== this.noteGeneration) return;
+    this.selectedUnsentSteps = this.daily.unsentSteps;
+    this.selectedPhotoWaiting =
+      this.daily.unsentSteps > 0 && this.daily.reportProgress.hasBestMoment && !report?.bestMoment;
+    this.setSelectedReport(this.shownNote(date, report));
+  }
+
+  /** The note as the service has it, or, while some of its steps wait on this phone, as it will be. */
+  private shownNote(date: Date, report: DailyReportResponseModel | undefined): DailyReportResponseModel {
+    if (this.daily.unsentSteps === 0) {
+      return report ?? DailyReportResponseModel.fromReportProgress(new ReportProgress(), date);
+    }
+    const waiting = DailyReportResponseModel.fromReportProgress(
+      this.daily.reportProgress,
+      report?.createdAt ?? date,
+    );
+    return new DailyReportResponseModel(
+      waiting.createdAt,
+      waiting.updatedAt,
+      report?.id ?? waiting.id,
+      waiting.emotion,
+      waiting.discomfortLevel,
+      waiting.emotionCause,
+      waiting.sleepHours,
+      waiting.positiveKnowledge,
+      // A photo waiting on the phone has no address yet; the one the service has shows meanwhile.
+      report?.bestMoment,
+      waiting.emotionThought,
+      report?.discomfortLevelUpdate,
+    );
   }
 
   private async query<T>(
@@ -204,6 +279,10 @@ export class NotesController extends Notifier {
     this.emotionsByDay = new Map();
     this.sleepData = [];
     this.selectedReport = undefined;
+    this.unsentByDay = new Map();
+    this.emotionsMissing = false;
+    this.selectedUnsentSteps = 0;
+    this.selectedPhotoWaiting = false;
   }
 
   /** A query whose failure is only logged: its value, or undefined. */
@@ -224,6 +303,7 @@ export class NotesController extends Notifier {
 
   /** A save from the journal: the detail shows the saved report, and its emotion is filed under the note's day. */
   private takeJournalSave(saved: DailyReportResponseModel, day: Date): void {
+    this.selectedUnsentSteps = this.daily.unsentSteps;
     if (saved.emotion !== undefined) {
       const entry = new MyEmotionDateModel(day, saved.emotion);
       this.emotionsByDay = new Map(this.emotionsByDay).set(dayKey(day), entry);

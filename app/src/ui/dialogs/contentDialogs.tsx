@@ -10,7 +10,7 @@ import { ContentDialog, DialogCloseRow, DialogHeaderBar } from './DialogParts';
 import { openDialog } from '../../core/navigation/dialogStack';
 
 /** A text to read, under the mascot reading a book; its line breaks are kept, it is never read as markup. */
-export async function showInformationDialog(body: string, title: string): Promise<void> {
+export async function showInformationDialog(body: string, title: string, after?: ReactNode): Promise<void> {
   await openDialog<void>({
     render: ({ titleId, close }) => (
       <ContentDialog style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }}>
@@ -29,6 +29,7 @@ export async function showInformationDialog(body: string, title: string): Promis
           <TextBodyLarge color="#000000" align="justify" className="tv-dialog-text">
             {body}
           </TextBodyLarge>
+          {after}
         </div>
         <div style={{ height: u(12), flex: 'none' }} />
       </ContentDialog>

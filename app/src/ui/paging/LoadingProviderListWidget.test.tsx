@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../core/i18n';
 import { LoadingProviderListWidget } from './LoadingProviderListWidget';
@@ -16,5 +17,19 @@ describe('LoadingProviderListWidget', () => {
     render(<LoadingProviderListWidget pending={pending} itemBuilder={item} />);
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('takes the keyboard focus, so that a list wider than the screen scrolls with the arrow keys', async () => {
+    render(
+      <LoadingProviderListWidget
+        pending={Promise.resolve(['first', 'second'])}
+        itemBuilder={item}
+        scrollDirection="horizontal"
+        label="Logros"
+      />,
+    );
+    const list = await screen.findByRole('list', { name: 'Logros' });
+    await userEvent.tab();
+    expect(list).toHaveFocus();
   });
 });

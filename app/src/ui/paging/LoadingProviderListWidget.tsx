@@ -16,7 +16,10 @@ export interface LoadingProviderListWidgetProps<T> {
   label?: string;
 }
 
-/** A short list that comes in one answer: spinner, then the items, an error text or a no-data text. */
+/**
+ * A short list that comes in one answer: spinner, then the items, an error text or a no-data text. The
+ * list takes the keyboard focus, so that the arrow keys scroll what does not fit.
+ */
 export function LoadingProviderListWidget<T>(props: LoadingProviderListWidgetProps<T>) {
   const { itemBuilder, scrollDirection = 'vertical', verticalSpace = 0, horizontalSpace = 0, label } = props;
   return (
@@ -25,7 +28,8 @@ export function LoadingProviderListWidget<T>(props: LoadingProviderListWidgetPro
         <div
           role="list"
           aria-label={label}
-          className="tv-fade-in"
+          tabIndex={0}
+          className="tv-fade-in tv-one-shot-list"
           style={{
             display: 'flex',
             flexDirection: scrollDirection === 'vertical' ? 'column' : 'row',

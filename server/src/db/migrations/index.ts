@@ -8,6 +8,7 @@ import * as scale from './008_scale.js';
 import * as accountsEmail from './009_accounts_email.js';
 import * as patterns from './010_patterns.js';
 import * as feedbackDay from './011_feedback_day.js';
+import * as libraryTexts from './012_library_texts.js';
 
 /**
  * Every migration of the service, applied in the order of their names. Areas add their own
@@ -23,4 +24,5 @@ export const migrations: Record<string, Migration> = {
   '009_accounts_email': accountsEmail,
   '010_patterns': patterns,
   '011_feedback_day': feedbackDay,
+  '012_library_texts': libraryTexts,
 };

@@ -35,7 +35,17 @@ describe('GET library/by-type', () => {
     const first = await library('guide', '&pageSize=4&pageNo=1&search=');
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ totalElements: 6, totalPages: 2, totalElementsPage: 4, number: 1 });
-    expect(Object.keys(first.body.data[0])).toEqual(['id', 'type', 'descripcion', 'url', 'title', 'picture']);
+    expect(Object.keys(first.body.data[0])).toEqual([
+      'id',
+      'type',
+      'descripcion',
+      'url',
+      'title',
+      'picture',
+      'captions',
+      'transcript',
+    ]);
+    expect(first.body.data[0]).toMatchObject({ captions: null, transcript: null });
     expect(first.body.data[0]).toMatchObject({
       type: 'guide',
       title: 'Respiración lenta',
@@ -60,6 +70,26 @@ describe('GET library/by-type', () => {
   ])('finds %s items searching %j in %s title and description', async (type, search, language, titles) => {
     const res = await library(type, `&search=${encodeURIComponent(search)}&language=${language}`);
     expect(res.body.data.map((item) => item.title)).toEqual(titles);
+  });
+
+  it.each([
+    ['podcast', 'es', null, /^Respiración guiada\n\nHola\./],
+    ['podcast', 'en', null, /^Guided breathing\n\nHello\./],
+    ['video', 'es', /^WEBVTT\n\n1\n00:00:00\.000 --> 00:00:05\.000\nInhala mientras el círculo crece/, null],
+    ['video', 'en', /^WEBVTT\n\n1\n00:00:00\.000 --> 00:00:05\.000\nBreathe in as the circle grows/, null],
+  ])('gives the seeded %s in %s its captions or transcript', async (type, language, captions, transcript) => {
+    const [item] = (await library(type, `&language=${language}`)).body.data;
+    for (const [address, text] of [
+      [item.captions, captions],
+      [item.transcript, transcript],
+    ] as const) {
+      if (text === null) {
+        expect(address).toBeNull();
+        continue;
+      }
+      expect(address).toMatch(/^http:\/\/localhost:8080\/media\/library\//);
+      expect(await (await fetch(h.baseUrl + local(address!))).text()).toMatch(text);
+    }
   });
 
   it('keeps each language to itself', async () => {
@@ -89,17 +119,21 @@ describe('GET library/by-type', () => {
     for (const type of ['guide', 'podcast', 'video']) {
       for (const language of ['es', 'en']) {
         const items = (await library(type, `&language=${language}`)).body.data;
-        for (const address of items.flatMap((item) => [item.url, item.picture])) {
+        const addresses = items.flatMap((item) => [item.url, item.picture, item.captions, item.transcript]);
+        for (const address of addresses.filter((a): a is string => a !== null)) {
           if (seen.has(address)) continue;
           seen.add(address);
           const res = await fetch(h.baseUrl + local(address));
           expect(res.status, address).toBe(200);
-          expect(res.headers.get('content-type')).toMatch(/^(image\/png|audio\/mpeg|video\/mp4)/);
+          expect(res.headers.get('content-type')).toMatch(
+            /^(image\/png|audio\/mpeg|video\/mp4|text\/vtt|text\/plain; charset=utf-8)/,
+          );
           bytes += (await res.arrayBuffer()).byteLength;
         }
       }
     }
-    expect(seen.size).toBe(6 * 2 + 2 * 2 + 2 * 2 + 4);
+    // The guides, the podcasts with their transcripts, the videos with their captions, the covers.
+    expect(seen.size).toBe(6 * 2 + 2 * 2 * 2 + 2 * 2 * 2 + 4);
     expect(bytes).toBeLessThan(3 * 1024 * 1024);
   });
 });
@@ -187,6 +221,11 @@ describe('admin import-content', () => {
       .toBuffer();
     await fs.writeFile(path.join(folder, 'media', 'cover.png'), png);
     await fs.writeFile(path.join(folder, 'media', 'talk.mp3'), Buffer.from('ID3 not really an mp3'));
+    await fs.writeFile(
+      path.join(folder, 'media', 'talk.vtt'),
+      'WEBVTT\n\n00:00.000 --> 00:02.000\nBuenos días\n',
+    );
+    await fs.writeFile(path.join(folder, 'media', 'words.txt'), 'Buenos días.\n');
   });
   afterAll(async () => fs.rm(folder, { recursive: true, force: true }));
 
@@ -222,6 +261,19 @@ describe('admin import-content', () => {
     const outside = path.join(h.dataDir, 'outside.png');
     await fs.writeFile(outside, 'not for import');
     await fs.symlink(outside, path.join(folder, 'media', 'linked.png'));
+    for (const [fields, problem] of [
+      [{ captions: 'media/talk.srt' }, 'captions must be a file of type vtt'],
+      [{ transcript: 'media/none.txt' }, 'transcript names media/none.txt, which is not a file'],
+      [
+        { type: 'guide', url: 'media/cover.png', transcript: 'media/words.txt' },
+        'a guide has no captions or transcript',
+      ],
+    ] as const) {
+      const file = await writeFile('texts.json', { library: [{ ...podcast, ...fields }] });
+      const { lines, out } = output();
+      expect(await importContentFile(file, h.config, out)).toBe(1);
+      expect(lines).toContain(`library[0] "morning-pause": ${problem}`);
+    }
     for (const [picture, problem] of [
       ['media/none.png', 'picture names media/none.png, which is not a file'],
       ['../outside.png', 'picture must be a file inside the content file folder'],
@@ -239,7 +291,7 @@ describe('admin import-content', () => {
   it('adds and updates by key, copies local media in and serves them, and reports what changed', async () => {
     const file = await writeFile('good.json', {
       library: [
-        podcast,
+        { ...podcast, captions: 'media/talk.vtt', transcript: 'media/words.txt' },
         {
           key: 'slow-breathing',
           type: 'guide',
@@ -283,6 +335,15 @@ describe('admin import-content', () => {
     const podcasts = (await library('podcast', '&language=es')).body.data;
     expect(podcasts[0].title).toBe('Pausa de la mañana');
     expect(podcasts[0].url).toMatch(/^http:\/\/localhost:8080\/media\/imported\/[0-9a-f]{32}\.mp3$/);
+    for (const [address, type, text] of [
+      [podcasts[0].captions, 'text/vtt; charset=utf-8', 'Buenos días'],
+      [podcasts[0].transcript, 'text/plain; charset=utf-8', 'Buenos días.'],
+    ]) {
+      expect(address).toMatch(/^http:\/\/localhost:8080\/media\/imported\/[0-9a-f]{32}\.(vtt|txt)$/);
+      const res = await fetch(h.baseUrl + local(address!));
+      expect(res.headers.get('content-type')).toBe(type);
+      expect(await res.text()).toContain(text);
+    }
     const cover = await fetch(h.baseUrl + local(podcasts[0].picture));
     expect(cover.status).toBe(200);
     expect(cover.headers.get('content-type')).toBe('image/png');

@@ -31,6 +31,9 @@ export interface LibraryEntry {
   description: string;
   url: Address;
   picture: Address;
+  /** A podcast's or a video's captions (WebVTT) and transcript (plain text), when it has them. */
+  captions: Address | null;
+  transcript: Address | null;
   /** When the item was published; the library lists the newest first. */
   createdAt: string | null;
 }
@@ -84,6 +87,8 @@ export const MEDIA_EXTENSIONS = {
   picture: ['png', 'jpg', 'jpeg', 'webp', 'svg'],
   audio: ['mp3', 'm4a', 'ogg', 'opus'],
   video: ['mp4', 'webm'],
+  captions: ['vtt'],
+  transcript: ['txt'],
 } as const;
 
 const LIMITS = {
@@ -217,6 +222,12 @@ class EntryReader {
     return parsed;
   }
 
+  /** An address that may be left out (absent or null). */
+  optionalAddress(field: string, extensions: readonly string[]): Address | null {
+    const value = this.raw[field];
+    return value === undefined || value === null ? null : this.address(field, extensions);
+  }
+
   unknownFields(known: readonly string[]): void {
     for (const field of Object.keys(this.raw)) {
       if (!known.includes(field)) this.fail(`${field} is not a field of this kind of item`);
@@ -224,7 +235,18 @@ class EntryReader {
   }
 }
 
-const LIBRARY_FIELDS = ['key', 'language', 'type', 'title', 'description', 'url', 'picture', 'createdAt'];
+const LIBRARY_FIELDS = [
+  'key',
+  'language',
+  'type',
+  'title',
+  'description',
+  'url',
+  'picture',
+  'captions',
+  'transcript',
+  'createdAt',
+];
 const ORIENTATION_FIELDS = ['key', 'language', 'forAFriend', 'question', 'answerTitle', 'answer', 'position'];
 const ALLY_FIELDS = ['key', 'name', 'description', 'url', 'image', 'position'];
 
@@ -291,8 +313,13 @@ export function readContentFile(json: unknown): ContentFile {
       description: reader.text('description', LIMITS.description),
       url: reader.address('url', urlExtensions[type]),
       picture: reader.address('picture', MEDIA_EXTENSIONS.picture),
+      captions: reader.optionalAddress('captions', MEDIA_EXTENSIONS.captions),
+      transcript: reader.optionalAddress('transcript', MEDIA_EXTENSIONS.transcript),
       createdAt: reader.date('createdAt'),
     };
+    if (type === 'guide' && (entry.captions || entry.transcript)) {
+      reader.fail('a guide has no captions or transcript');
+    }
     reader.unknownFields(LIBRARY_FIELDS);
     return entry;
   });

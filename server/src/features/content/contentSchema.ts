@@ -10,6 +10,9 @@ export interface LibraryItemsTable {
   description: string;
   url: string;
   picture: string;
+  /** A podcast's or a video's captions (WebVTT) and transcript (plain text); null where it has none. */
+  captions: string | null;
+  transcript: string | null;
   /** Title and description folded (lower case, no accents), for searching. */
   search_key: string;
   created_at: string;

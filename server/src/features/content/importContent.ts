@@ -53,8 +53,8 @@ interface Copy {
 }
 
 /**
- * The pictures of the file that live on the web at an origin the app's pages may not load pictures
- * from (see MEDIA_ORIGINS): imported as they are, they would not be shown.
+ * The pictures, captions and transcripts of the file that live on the web at an origin the app's
+ * pages may not load them from (see MEDIA_ORIGINS): imported as they are, they would not be shown.
  */
 export function picturesOutside(
   file: ContentFile,
@@ -62,6 +62,12 @@ export function picturesOutside(
 ): { item: string; field: string; url: string }[] {
   const pictures = [
     ...file.library.map((e) => ({ item: e.item, field: 'picture', address: e.picture })),
+    ...file.library.flatMap((e) =>
+      e.captions ? [{ item: e.item, field: 'captions', address: e.captions }] : [],
+    ),
+    ...file.library.flatMap((e) =>
+      e.transcript ? [{ item: e.item, field: 'transcript', address: e.transcript }] : [],
+    ),
     ...file.allies.map((e) => ({ item: e.item, field: 'image', address: e.image })),
   ];
   return pictures.flatMap(({ item, field, address }) =>
@@ -83,6 +89,8 @@ async function planMedia(
     ...file.library.flatMap((e) => [
       { item: e.item, field: 'url', address: e.url },
       { item: e.item, field: 'picture', address: e.picture },
+      ...(e.captions ? [{ item: e.item, field: 'captions', address: e.captions }] : []),
+      ...(e.transcript ? [{ item: e.item, field: 'transcript', address: e.transcript }] : []),
     ]),
     ...file.allies.flatMap((e) => [
       { item: e.item, field: 'url', address: e.url },
@@ -185,6 +193,8 @@ export async function importContent(
           description: entry.description,
           url: stored(entry.url),
           picture: stored(entry.picture),
+          captions: entry.captions ? stored(entry.captions) : null,
+          transcript: entry.transcript ? stored(entry.transcript) : null,
           search_key: fold(`${entry.title} ${entry.description}`),
           ...(entry.createdAt ? { created_at: entry.createdAt } : {}),
         };

@@ -21,6 +21,8 @@ export const MEDIA_TYPES: Readonly<Record<string, string>> = {
   opus: 'audio/ogg',
   mp4: 'video/mp4',
   webm: 'video/webm',
+  vtt: 'text/vtt; charset=utf-8',
+  txt: 'text/plain; charset=utf-8',
 };
 
 /** Imported files are named by the first 128 bits of their SHA-256 and their extension. */

@@ -7,7 +7,7 @@ type QuickTest = ReturnType<typeof quickTestJson>;
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness({ env: { HELP_LINE_NUMBER: '+593 98 765 4321' } });
+  h = await startHarness({ env: { HELP_LINE_NUMBER: '+593 98 765 4321', EMERGENCY_NUMBER: '112' } });
 });
 afterAll(async () => h.close());
 
@@ -90,6 +90,24 @@ describe('the questionnaire pages', () => {
       expect(csp).toMatch(/script-src 'sha256-[A-Za-z0-9+/=]+'/);
       expect(html).not.toMatch(/<script[^>]+src=/);
       expect(html).not.toMatch(/fetch\(|XMLHttpRequest|localStorage|action=/);
+    },
+  );
+
+  it.each([
+    ['es', 'phq-9', 'Escribir a la línea de ayuda', 'Llamar al 112'],
+    ['en', 'phq-9', 'Write to the help line', 'Call 112'],
+    ['en', 'gad-7', null, null],
+  ])(
+    '/%s/%s keeps a safety note with the links to the help line and emergencies',
+    async (language, slug, chat, call) => {
+      const html = await (await fetch(`${h.baseUrl}/quick-tests/${language}/${slug}`)).text();
+      const note = /<div id="urgent-help" hidden>(.*?)<\/div>/s.exec(html)?.[1];
+      if (chat === null) {
+        expect(note).toBeUndefined();
+        return;
+      }
+      expect(note).toContain(`<a href="https://wa.me/593987654321" rel="noopener noreferrer">${chat}</a>`);
+      expect(note).toContain(`<a class="urgent" href="tel:112">${call}</a>`);
     },
   );
 

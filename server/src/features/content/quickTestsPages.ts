@@ -38,6 +38,8 @@ const CHROME: Record<PageLanguage, Record<string, string>> = {
     score: 'Puntuación',
     missing: 'Responde todas las preguntas para ver el resultado.',
     help: 'Si necesitas hablar con alguien, escribe a nuestra línea de ayuda',
+    chat: 'Escribir a la línea de ayuda',
+    call: 'Llamar al',
     question: 'Pregunta',
     back: 'Volver a Tavio',
   },
@@ -50,6 +52,8 @@ const CHROME: Record<PageLanguage, Record<string, string>> = {
     score: 'Score',
     missing: 'Answer every question to see the result.',
     help: 'If you need to talk to someone, write to our help line',
+    chat: 'Write to the help line',
+    call: 'Call',
     question: 'Question',
     back: 'Back to Tavio',
   },
@@ -81,6 +85,9 @@ button{font:inherit;font-weight:600;background:var(--primary-strong);color:#fff;
 .result{background:var(--card);border:2px solid var(--primary);border-radius:10px;padding:1rem}
 .result:focus{outline:3px solid var(--primary-strong);outline-offset:2px}
 .result h2{margin:0 0 .5rem;font-size:1.2rem}
+.help-links{display:flex;flex-wrap:wrap;gap:.5rem}
+.help-links a{display:inline-flex;align-items:center;min-height:44px;padding:0 1rem;border-radius:2rem;border:2px solid var(--primary-strong);color:var(--primary-strong);font-weight:600;text-decoration:none}
+.help-links a.urgent{border-color:#B00020;color:#B00020}
 `.trim();
 
 const SCRIPT = `
@@ -104,7 +111,7 @@ var band=cfg.bands.filter(function(b){return total<=b.max;})[0];
 box.className='result';
 var h=document.createElement('h2');h.textContent=cfg.result;box.appendChild(h);
 var p=document.createElement('p');p.textContent=cfg.score+': '+total+' / '+cfg.maxScore+'. '+band.label+'.';box.appendChild(p);
-if(urgent){var u=document.createElement('p');u.textContent=cfg.urgent;box.appendChild(u);}
+if(urgent){var u=document.getElementById('urgent-help').cloneNode(true);u.removeAttribute('id');u.hidden=false;box.appendChild(u);}
 var c=document.createElement('p');c.textContent=cfg.caution;box.appendChild(c);
 out.appendChild(box);
 box.tabIndex=-1;
@@ -130,13 +137,36 @@ export function helpLineUrl(number: string): string {
   return `https://wa.me/${number.replace(/\D/g, '')}`;
 }
 
+/** The call to an emergency number: "tel:" and its digits. */
+export function emergencyCallUrl(number: string): string {
+  return `tel:${number.replace(/[^\d+]/g, '')}`;
+}
+
+/** Where the pages send a person who needs help: the help line's chat and the emergency number. */
+export interface HelpNumbers {
+  helpLineNumber: string;
+  emergencyNumber: string;
+}
+
+/**
+ * The safety note shown with a result that asks for it, with the links to the help line and to the
+ * emergency number; kept hidden in the page until the result shows a copy.
+ */
+function urgentHelp(text: QuestionnaireText, chrome: Record<string, string>, help: HelpNumbers): string {
+  if (!text.urgent) return '';
+  const chat = `<a href="${escapeHtml(helpLineUrl(help.helpLineNumber))}" rel="noopener noreferrer">${escapeHtml(chrome.chat)}</a>`;
+  const call = `<a class="urgent" href="${escapeHtml(emergencyCallUrl(help.emergencyNumber))}">${escapeHtml(chrome.call)} ${escapeHtml(help.emergencyNumber)}</a>`;
+  return `<div id="urgent-help" hidden><p>${escapeHtml(text.urgent)}</p><p class="help-links">${chat} ${call}</p></div>`;
+}
+
 /** A questionnaire as a small page in one language, scored in the page itself; nothing is stored. */
 export function renderQuestionnaire(
   q: Questionnaire,
   language: PageLanguage,
-  helpLineNumber: string,
+  help: HelpNumbers,
   fontFaces = '',
 ): RenderedPage {
+  const { helpLineNumber } = help;
   const text = q[language];
   const chrome = CHROME[language];
   const items = text.items
@@ -156,7 +186,6 @@ export function renderQuestionnaire(
     maxScore: q.maxScore,
     bands: text.bands,
     urgentItem: text.urgentItem ?? null,
-    urgent: text.urgent ?? '',
     missing: chrome.missing,
     result: chrome.result,
     score: chrome.score,
@@ -191,6 +220,7 @@ ${items}
 <button type="submit">${escapeHtml(chrome.submit)}</button>
 </form>
 <div id="result" role="status" aria-live="polite"></div>
+${urgentHelp(text, chrome, help)}
 <p><a href="${escapeHtml(helpLineUrl(helpLineNumber))}" rel="noopener noreferrer">${escapeHtml(chrome.help)} (${escapeHtml(helpLineNumber)})</a></p>
 </main>
 <script type="application/json" id="quiz-config">${config}</script>

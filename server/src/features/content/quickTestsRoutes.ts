@@ -91,7 +91,7 @@ export const quickTestPagesPlugin: FastifyPluginAsync = async (app: FastifyInsta
       const rendered = renderQuestionnaire(
         questionnaire,
         language as PageLanguage,
-        app.config.helpLineNumber,
+        { helpLineNumber: app.config.helpLineNumber, emergencyNumber: app.config.emergencyNumber },
         cachedAppFontFaces(app.config.appDist),
       );
       return reply

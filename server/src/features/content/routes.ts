@@ -37,6 +37,8 @@ export function libraryItemJson(row: LibraryItemRow, publicUrl: string) {
     url: absoluteUrl(publicUrl, row.url),
     title: row.title,
     picture: absoluteUrl(publicUrl, row.picture),
+    captions: row.captions ? absoluteUrl(publicUrl, row.captions) : null,
+    transcript: row.transcript ? absoluteUrl(publicUrl, row.transcript) : null,
   };
 }
 

@@ -412,6 +412,34 @@ export const esES = {
   offline_setAside_tryAgain: 'Intentar de nuevo',
   offline_setAside_one: '1 registro no se pudo enviar.',
   offline_setAside_many: '%s registros no se pudieron enviar.',
+  // Journal, library player and help links: the user's words shown again, days filled in later, media played in the app, the ways to reach help
+  daily_words_cause: 'Por qué me sentí así',
+  daily_words_thought: 'El pensamiento asociado',
+  daily_words_morning: 'Malestar por la mañana',
+  daily_words_evening: 'Malestar por la noche',
+  daily_words_level: '%s de 10',
+  note_edit: 'Editar',
+  notes_addDay: 'Añadir este día',
+  notes_addDayHint: 'Completa lo que recuerdes de este día.',
+  notes_notSentYet: 'sin enviar todavía',
+  notes_offlineKept: 'Sin conexión: el diario muestra lo que guarda este teléfono.',
+  notes_offlineUnsent:
+    'Los días marcados con un teléfono están guardados aquí y aún no se han enviado; se enviarán cuando vuelva la conexión.',
+  notes_offlineNothingKept:
+    'Sin conexión: tu diario se mostrará aquí cuando vuelvas a estar en línea. No se ha perdido nada.',
+  notes_photoNotSent: 'Foto guardada en este teléfono, sin enviar todavía',
+  library_player_play: 'Reproducir',
+  library_player_pause: 'Pausar',
+  library_player_position: 'Posición',
+  library_player_positionOf: '%s de %s',
+  library_player_captions: 'Subtítulos',
+  library_player_transcript: 'Transcripción',
+  library_player_transcriptError: 'La transcripción no se puede cargar ahora.',
+  library_player_error:
+    'Este contenido no se puede reproducir ahora. Revisa tu conexión e inténtalo de nuevo.',
+  help_links_label: 'Formas de pedir ayuda',
+  help_links_helpLine: 'Escribir a la línea de ayuda',
+  help_links_emergency: 'Llamar al %s',
 };
 
 /** A key of the message catalogue. */

@@ -31,9 +31,16 @@ export function MoodStateEmotionDescriptionPage({ isMyNotes }: MoodStateEmotionD
   useFormControl(form);
   const isHappy = controller.selectedEmotion === EmotionType.happy;
 
-  // Each new form starts the level at 1 (0 for a happy day).
+  // Each new form starts the level at 1 (0 for a happy day), or at the level already given for the day
+  // (a day's emotion opened again from the journal, or this pass come back to).
   useEffect(() => {
-    const level = controller.selectedEmotion === EmotionType.happy ? 0.0 : 1.0;
+    const given = controller.pendingProgress.emotionDescription?.discomfortLevel;
+    const level =
+      controller.selectedEmotion === EmotionType.happy
+        ? 0.0
+        : given !== undefined && given >= 1
+          ? given
+          : 1.0;
     controller.discomfortLevel = level;
     form.controls.discomfortLevel.setValue(level);
     const frame = requestAnimationFrame(() => controller.update());

@@ -103,6 +103,11 @@ export class KeptReports {
     await this.serially();
   }
 
+  /** The saves of the signed-in user that still wait, oldest first. */
+  waiting(): Promise<QueuedReport[]> {
+    return this.offline.queue.waiting(this.host.owner());
+  }
+
   /** Lays the saves that still wait over the day held. */
   async refresh(): Promise<void> {
     const waiting = await this.offline.queue.waiting(this.host.owner());

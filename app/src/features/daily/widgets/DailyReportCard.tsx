@@ -13,6 +13,7 @@ import { MoodStateEmotionUpdatePage } from '../emotion/MoodStateEmotionUpdatePag
 import { SetAsideNote } from '../offline/SetAsideNote';
 import { UnsentNote } from '../offline/UnsentNote';
 import { DailyReportUpdateCard } from './DailyReportUpdateCard';
+import { DayWordsCard } from './DayWordsCard';
 import { ReportCardFrame } from './ReportCardFrame';
 import { StreakProgressBar } from './StreakProgressBar';
 
@@ -46,6 +47,7 @@ function LoadedReportCard({ controller, profileController }: DailyReportCardProp
       {controller.setAsideSaves > 0 && (
         <SetAsideNote saves={controller.setAsideSaves} onOpen={() => void controller.reviewSetAside()} />
       )}
+      {progress.filledSteps === 4 && <DayWordsCard controller={controller} />}
       {evening && (
         <DailyReportUpdateCard
           onClick={() => void NestedNav.push(NavigatorId.daily, () => <MoodStateEmotionUpdatePage />)}

@@ -17,7 +17,10 @@ export interface DivisionCardProps {
   isCompleted: boolean;
 }
 
-/** One step of the ladder: its medal and name on its colour. */
+/**
+ * One step of the ladder: its medal and name on its colour. A locked one is dimmed in its colour and
+ * medal only; its name keeps the full contrast of the text.
+ */
 export function DivisionCard({ color, name, medal, isLocked, isCompleted }: DivisionCardProps) {
   return (
     <div
@@ -27,18 +30,20 @@ export function DivisionCard({ color, name, medal, isLocked, isCompleted }: Divi
         height: `min(${u(200)}, calc(100% - ${u(24)}))`,
         margin: u(12),
         borderRadius: u(10),
-        background: colorToCss(withOpacity(color, 0.5)),
-        opacity: isLocked ? 0.5 : 1,
+        background: colorToCss(withOpacity(color, isLocked ? 0.25 : 0.5)),
       }}
+      data-locked={isLocked || undefined}
     >
-      <CustomCachedNetworkImage
-        src={medal}
-        fit="contain"
-        height={90}
-        width={82}
-        radius={10}
-        errorWidget={<NetworkErrorImage height={90} width={82} />}
-      />
+      <div className="tv-division-card__medal" style={{ opacity: isLocked ? 0.5 : 1 }}>
+        <CustomCachedNetworkImage
+          src={medal}
+          fit="contain"
+          height={90}
+          width={82}
+          radius={10}
+          errorWidget={<NetworkErrorImage height={90} width={82} />}
+        />
+      </div>
       <div style={{ height: u(8) }} />
       <p className="tv-division-card__name" style={{ '--name-length': name.length } as CSSProperties}>
         {name}

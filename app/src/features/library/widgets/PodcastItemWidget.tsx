@@ -1,4 +1,4 @@
-import type { LibraryModel } from '../model';
+import { LibraryType, type LibraryModel } from '../model';
 import { ItemBoxShadow } from './ItemBoxShadow';
 import { LibraryItemTexts } from './LibraryItemTexts';
 import { PlayButton } from './PlayButton';
@@ -11,7 +11,7 @@ export function PodcastItemWidget({ item }: { item: LibraryModel }) {
       <ItemBoxShadow picture={item.picture} />
       <LibraryItemTexts item={item} />
       <span className="tv-library-item__end">
-        <PlayButton item={item} />
+        <PlayButton item={item} kind={LibraryType.podcast} />
       </span>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { LibraryModel } from '../model';
+import { LibraryType, type LibraryModel } from '../model';
 import { ItemBoxShadow } from './ItemBoxShadow';
 import { LibraryItemTexts } from './LibraryItemTexts';
 import { PlayButton } from './PlayButton';
@@ -10,7 +10,7 @@ export function VideoItemWidget({ item }: { item: LibraryModel }) {
     <div className="tv-library-item">
       <ItemBoxShadow picture={item.picture}>
         <span className="tv-library-item__centre">
-          <PlayButton item={item} />
+          <PlayButton item={item} kind={LibraryType.video} />
         </span>
       </ItemBoxShadow>
       <LibraryItemTexts item={item} />

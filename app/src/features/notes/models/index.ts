@@ -10,5 +10,14 @@ export {
   SleepDateModel,
   SleepHoursRecordModel,
 } from './records';
-export { SleepMeasureModel, sleepMeasures, sleepSpots, type ChartSpot } from './sleepMeasures';
-export { calendarFirstDay, dayKey, isSameDay, periodRange, startOfDay, type DayRange } from './journalDates';
+export { SleepMeasureModel, sleepLine, sleepMeasures, type SleepLine } from './sleepMeasures';
+export {
+  calendarFirstDay,
+  dayKey,
+  isSameDay,
+  periodDays,
+  periodRange,
+  startOfDay,
+  type DayRange,
+} from './journalDates';
+export { accountStart, canAddDay, type AccountDates } from './addableDays';

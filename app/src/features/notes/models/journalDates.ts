@@ -26,13 +26,19 @@ export interface DayRange {
   readonly end: string;
 }
 
-/** The range of a period query made at `now`: from the Sunday before (week) or the 1st (month) to today. */
-export function periodRange(period: PeriodType, now: Date): DayRange {
+/** The first and last days of a period seen at `now`: from the Sunday before (week) or the 1st (month) to today. */
+export function periodDays(period: PeriodType, now: Date): { first: Date; last: Date } {
   const first =
     period === PeriodType.week
       ? findNearestPreviousSunday(now)
       : new Date(now.getFullYear(), now.getMonth(), 1);
-  return { start: dayKey(first), end: dayKey(now) };
+  return { first, last: now };
+}
+
+/** The range of a period query made at `now`. */
+export function periodRange(period: PeriodType, now: Date): DayRange {
+  const { first, last } = periodDays(period, now);
+  return { start: dayKey(first), end: dayKey(last) };
 }
 
 /** The first day the emotions calendar shows: the 1st of the month two months before that of `now`. */

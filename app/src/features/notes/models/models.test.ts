@@ -7,7 +7,9 @@ import {
   SleepData,
   SleepHoursRecordModel,
   sleepMeasures,
-  sleepSpots,
+  accountStart,
+  canAddDay,
+  sleepLine,
 } from '.';
 
 // A clock east of UTC: a late stamp read as a UTC instant would land on the next day here.
@@ -61,15 +63,62 @@ describe('the sleep figures', () => {
     expect({ ...sleepMeasures(series(...hours)) }).toEqual(figures);
   });
 
-  it('puts one point per report in series order', () => {
-    expect(sleepSpots(series(6, 8, 7))).toEqual([
-      { x: 0, y: 6 },
-      { x: 1, y: 8 },
-      { x: 2, y: 7 },
-    ]);
+  it.each([
+    ['a report each day', [1, 2, 3], [6, 8, 7], [6, 8, 7]],
+    ['a day without a report', [1, 3], [6, 7], [6, null, 7]],
+    ['no report on the first and last days', [2], [5], [null, 5, null]],
+    ['two reports of one day, the later drawn', [1, 1, 3], [6, 9, 7], [9, null, 7]],
+  ])('places the hours by date: %s', (_name, days, hours, line) => {
+    const data = days.map((d, i) => new SleepData(hours[i], new Date(2026, 2, d, 7 + i)));
+    const drawn = sleepLine(data, new Date(2026, 2, 1, 9), new Date(2026, 2, 3, 22));
+    expect(drawn.hours).toEqual(line);
+    expect(drawn.days.map((day) => day.getDate())).toEqual([1, 2, 3]);
+  });
+
+  it('widens the line to a report outside the period', () => {
+    const drawn = sleepLine(
+      [new SleepData(6, new Date(2026, 2, 4, 7))],
+      new Date(2026, 2, 2),
+      new Date(2026, 2, 3),
+    );
+    expect(drawn.hours).toEqual([null, null, 6]);
   });
 
   it('has no figures for an empty period', () => {
     expect(sleepMeasures([])).toBeNull();
+  });
+});
+
+describe('the days that can be filled in afterwards', () => {
+  const limits = {
+    today: new Date(2026, 2, 20, 9),
+    firstDay: new Date(2026, 0, 1),
+    accountStart: new Date(2026, 1, 10, 18, 30),
+  };
+
+  it.each([
+    ['yesterday', new Date(2026, 2, 19, 23), true],
+    ['the day the account began', new Date(2026, 1, 10, 8), true],
+    ['the day before the account', new Date(2026, 1, 9, 12), false],
+    ['today, which opens as it is', new Date(2026, 2, 20, 7), false],
+    ['a day to come', new Date(2026, 2, 21), false],
+  ])('%s: %s', (_name, day, addable) => {
+    expect(canAddDay(day, limits)).toBe(addable);
+  });
+
+  it('keeps to the calendar when the account is older', () => {
+    const older = { ...limits, accountStart: new Date(2025, 5, 1) };
+    expect(canAddDay(new Date(2025, 11, 31), older)).toBe(false);
+    expect(canAddDay(new Date(2026, 0, 1), older)).toBe(true);
+  });
+
+  it('takes the earliest date the profile tells of', () => {
+    const user = (createdAt: Date) => ({ user: { createdAt } });
+    const profile = {
+      pointStreak: { createdAt: new Date(2026, 2, 1) },
+      achievements: [user(new Date(2026, 1, 10)), user(new Date(2026, 1, 10))],
+    };
+    expect(accountStart(profile)).toEqual(new Date(2026, 1, 10));
+    expect(accountStart({ ...profile, achievements: [] })).toEqual(new Date(2026, 2, 1));
   });
 });

@@ -1,3 +1,4 @@
+import { dayKey, startOfDay } from './journalDates';
 import type { SleepData } from './records';
 
 /** The four figures under the sleep chart. */
@@ -10,15 +11,33 @@ export class SleepMeasureModel {
   ) {}
 }
 
-/** One point of the chart: x is the entry's position in the series, y its hours. */
-export interface ChartSpot {
-  readonly x: number;
-  readonly y: number;
+/**
+ * The chart's line over the days of a period: one place per calendar day from `first` to `last` (widened
+ * to take in any report outside them), with that day's hours, or null for a day without a report, which
+ * the chart draws as a gap. Of two reports on one day the later one is drawn.
+ */
+export interface SleepLine {
+  readonly days: readonly Date[];
+  readonly hours: readonly (number | null)[];
 }
 
-/** One point per report, in series order. */
-export function sleepSpots(data: readonly SleepData[]): ChartSpot[] {
-  return data.map((entry, x) => ({ x, y: entry.sleepHours }));
+export function sleepLine(data: readonly SleepData[], first: Date, last: Date): SleepLine {
+  let from = startOfDay(first);
+  let to = startOfDay(last);
+  for (const entry of data) {
+    const day = startOfDay(entry.createdAt);
+    if (day < from) from = day;
+    if (day > to) to = day;
+  }
+  const days: Date[] = [];
+  for (let day = from; day <= to; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    days.push(day);
+  }
+  const place = new Map(days.map((day, index) => [dayKey(day), index]));
+  const hours: (number | null)[] = days.map(() => null);
+  const ordered = [...data].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+  for (const entry of ordered) hours[place.get(dayKey(entry.createdAt)) ?? 0] = entry.sleepHours;
+  return { days, hours };
 }
 
 /**

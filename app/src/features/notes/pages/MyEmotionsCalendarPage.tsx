@@ -10,12 +10,14 @@ import { PrimaryButton } from '../../../ui/buttons';
 import { PrimaryCard } from '../../../ui/cards';
 import { RootScaffold } from '../../../ui/scaffold';
 import { HorizontalSpinner, usePending } from '../../../ui/status';
-import { TextTitleMedium } from '../../../ui/titles';
+import { TextBodyLarge, TextTitleMedium } from '../../../ui/titles';
 import { ProfileController } from '../../profile';
-import { calendarFirstDay, isSameDay } from '../models';
+import { accountStart, calendarFirstDay, canAddDay, isSameDay } from '../models';
 import { useJournalQuery } from '../useJournalQuery';
 import { useNotesController } from '../useNotesController';
 import { EmotionsCalendar } from '../widgets/EmotionsCalendar';
+import { JournalOfflineNote } from '../widgets/JournalOfflineNote';
+import { journalDateLine } from '../widgets/dateLine';
 import { NotesHeader } from '../widgets/NotesHeader';
 import { PatternsCard } from '../patterns/PatternsCard';
 import '../widgets/notes.css';
@@ -26,7 +28,8 @@ const MySleepHygieneChartPage = loadablePage(
 
 /**
  * The journal's home: the emotions of the current month and the two before, day by day. A day with an
- * emotion, or today, opens its note; "Next" goes on to the sleep chart.
+ * emotion, or today, opens its note; a past day without one (not before the account existed) offers "Add
+ * this day", which opens its note to fill it in. "Next" goes on to the sleep chart.
  */
 export function MyEmotionsCalendarPage(_props: PageProps) {
   const notes = useNotesController();
@@ -38,7 +41,16 @@ export function MyEmotionsCalendarPage(_props: PageProps) {
   });
   const loading = useJournalQuery(() => notes.listMyEmotionsNotes(range.lastDay, range.firstDay));
   const isLoading = usePending(loading).state === 'waiting';
-  const language = find(ProfileController).settings.language;
+  const profileController = find(ProfileController);
+  const language = profileController.settings.language;
+  // The past day without a report the user tapped, offered to be filled in.
+  const [picked, setPicked] = useState<Date>();
+  const addable = (day: Date) =>
+    canAddDay(day, {
+      today: range.lastDay,
+      firstDay: range.firstDay,
+      accountStart: accountStart(profileController.profile),
+    });
 
   const openNote = (date: Date) => void navigator.pushNamed(NotesRoutes.route.detail, toIsoLocal(date));
 
@@ -59,11 +71,28 @@ export function MyEmotionsCalendarPage(_props: PageProps) {
             actionFor={(day, record) => {
               if (record) return () => openNote(record.createdAt);
               // Today opens even without a report; past midnight it is still the day the calendar shows.
-              if (isSameDay(day, range.lastDay)) return () => openNote(day);
+              if (isSameDay(day, range.lastDay) || notes.unsentOn(day)) return () => openNote(day);
+              if (addable(day)) return () => setPicked(day);
               return undefined;
             }}
+            pickedDay={picked}
+            unsentOn={(day) => notes.unsentOn(day)}
           />
         </PrimaryCard>
+        <JournalOfflineNote missing={notes.emotionsMissing} unsent={notes.unsentByDay.size > 0} />
+        {picked && !notes.emotionOn(picked) && (
+          <PrimaryCard
+            background="#FFFFFF"
+            padding={12}
+            className="tv-add-day"
+            role="group"
+            aria-label={journalDateLine(picked)}
+          >
+            <TextBodyLarge weight={700}>{journalDateLine(picked)}</TextBodyLarge>
+            <TextBodyLarge>{tr('notes_addDayHint')}</TextBodyLarge>
+            <PrimaryButton label={tr('notes_addDay')} onClick={() => openNote(picked)} />
+          </PrimaryCard>
+        )}
         {isLoading && <HorizontalSpinner />}
         <PatternsCard />
         <div className="tv-notes-page__grow" />

@@ -3,14 +3,16 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMethod, success, type ApiClient } from '../../../core/api';
-import { tr } from '../../../core/i18n';
+import { tr, trArgs } from '../../../core/i18n';
 import { NavigatorContext } from '../../../core/navigation/NavigatorContext';
 import { StackNavigator } from '../../../core/navigation/StackNavigator';
-import { register } from '../../../core/registry';
+import { find, register } from '../../../core/registry';
 import { DailyController, EmotionType } from '../../daily';
-import { ProfileController } from '../../profile';
+import { ProfileController, type ProfileModel } from '../../profile';
 import { NotesController } from '../NotesController';
-import { PeriodType } from '../models';
+import { BestMomentDateModel, PeriodType } from '../models';
+import { BestMomentWidget } from '../widgets/BestMomentWidget';
+import { MyBestMomentItemCard } from '../widgets/MyBestMomentItemCard';
 import { MyEmotionsCalendarPage } from './MyEmotionsCalendarPage';
 import { MyNotesDetail } from './MyNotesDetail';
 import { MySleepHygieneChartPage } from './MySleepHygieneChartPage';
@@ -126,6 +128,34 @@ describe('the emotions calendar', () => {
     });
   });
 
+  it('offers a past day without a report to be filled in, from the day the account began', async () => {
+    const profileController = find(ProfileController);
+    const kept = profileController.profile;
+    profileController.profile = {
+      ...kept,
+      achievements: [],
+      pointStreak: { ...kept.pointStreak, createdAt: new Date(2026, 0, 12, 10) },
+    } as unknown as ProfileModel;
+    try {
+      const navigator = show(<MyEmotionsCalendarPage />);
+      await waitFor(() => expect(requested()).toHaveLength(1));
+      expect(day(/^Domingo, 11 de enero/)).toHaveAttribute('aria-disabled', 'true');
+      await userEvent.click(day(/^Domingo, 11 de enero/));
+      expect(screen.queryByRole('button', { name: tr('notes_addDay') })).toBeNull();
+
+      await userEvent.click(day(/^Lunes, 12 de enero/));
+      const offer = screen.getByRole('group', { name: 'Lunes, 12 de enero de 2026' });
+      expect(day(/^Lunes, 12 de enero/)).toHaveAttribute('aria-pressed', 'true');
+      await userEvent.click(within(offer).getByRole('button', { name: tr('notes_addDay') }));
+      expect(navigator.top.settings).toMatchObject({
+        name: 'notes/detail',
+        arguments: '2026-01-12T00:00:00.000',
+      });
+    } finally {
+      profileController.profile = kept;
+    }
+  });
+
   it('pages back to November only, greying the arrow at the end', async () => {
     show(<MyEmotionsCalendarPage />);
     const previous = screen.getByRole('button', { name: tr('a11y_previousMonth') });
@@ -216,6 +246,79 @@ describe('the note detail', () => {
     expect(daily.hasReport).toBe(true);
   });
 
+  const morning = [tr('daily_words_cause'), 'c', tr('daily_words_thought'), 't'];
+  it.each([
+    [
+      'without an evening level',
+      null,
+      [...morning, tr('daily_words_morning'), trArgs('daily_words_level', ['4'])],
+    ],
+    [
+      'with an evening level',
+      2,
+      [
+        ...morning,
+        tr('daily_words_morning'),
+        trArgs('daily_words_level', ['4']),
+        tr('daily_words_evening'),
+        trArgs('daily_words_level', ['2']),
+      ],
+    ],
+  ])('shows what the user wrote with the emotion, %s', async (_name, evening, shown) => {
+    answers = [[/records\/2026-01-13/, records({ ...report, discomfortLevelUpdate: evening })]];
+    const { container } = render(
+      <NavigatorContext.Provider
+        value={new StackNavigator(() => ({ settings: { name: 'x' }, build: () => null }), 'x')}
+      >
+        <MyNotesDetail routeArguments="2026-01-13T23:30:00.000" />
+      </NavigatorContext.Provider>,
+    );
+    await screen.findByText('Respirar');
+    const words = [...container.querySelectorAll('.tv-emotion-words dt, .tv-emotion-words dd')];
+    expect(words.map((item) => item.textContent)).toEqual(shown);
+  });
+
+  it('opens a step with its saved value to change it, and saves that step alone', async () => {
+    answers = [
+      [/records\/2026-01-13/, records(report)],
+      [/update\/12/, { ...report, updatedAt: '2026-01-15T18:45:00.000Z', emotionCause: 'otra' }],
+    ];
+    const navigator = show(<MyNotesDetail routeArguments="2026-01-13T23:30:00.000" />);
+    await screen.findByText('Respirar');
+    const emotion = screen.getByRole('group', { name: tr('pages_daily_emotionTitle') });
+    await userEvent.click(within(emotion).getByRole('button', { name: tr('note_edit') }));
+    expect(navigator.entries).toHaveLength(2);
+    expect(daily.selectedEmotion).toBe(EmotionType.angry);
+    expect({ ...daily.pendingProgress.emotionDescription }).toEqual({
+      discomfortLevel: 4,
+      emotionCause: 'c',
+      emotionThought: 't',
+    });
+    expect(daily.discomfortLevel).toBe(4);
+    act(() => navigator.pop());
+
+    const sleep = screen.getByRole('group', { name: tr('pages_daily_sleepHoursTitle') });
+    await userEvent.click(within(sleep).getByRole('button', { name: tr('note_edit') }));
+    expect(daily.sleepHours).toBe(7);
+    expect(daily.pendingProgress.selectedEmotion).toBeUndefined();
+    act(() => navigator.pop());
+
+    const learned = screen.getByRole('region', { name: tr('pages_daily_dayLearnTitle') });
+    await userEvent.click(within(learned).getByRole('button', { name: tr('note_edit') }));
+    expect(daily.pendingProgress.positiveKnowledge).toBe('Respirar');
+    daily.pendingProgress.positiveKnowledge = 'Respirar hondo';
+    fetchData.mockClear();
+    await act(() => daily.createOrUpdateReport(daily.pendingProgress, true));
+    const [method, path, , options] = fetchData.mock.calls[0] as unknown as [
+      ApiMethod,
+      string,
+      unknown,
+      { data: FormData },
+    ];
+    expect([method, path]).toEqual([ApiMethod.put, 'daily-record/update/12']);
+    expect([...options.data.keys()]).toEqual(['updatedAt', 'positiveKnowledge']);
+  });
+
   it('starts a day without a report empty and opens a step with nothing of an earlier pass', async () => {
     answers = [[/records\/2026-01-13/, records(report)]];
     show(<MyNotesDetail routeArguments="2026-01-13T23:30:00.000" />);
@@ -233,5 +336,22 @@ describe('the note detail', () => {
     await userEvent.click(within(sleep).getByRole('button', { name: tr('button_add') }));
     expect(daily.pendingProgress.selectedEmotion).toBeUndefined();
     expect(navigator.entries).toHaveLength(2);
+  });
+});
+
+describe('best-moment photos', () => {
+  const photo = 'https://img.example/moment.jpg';
+
+  it.each([
+    [
+      'the grid cell',
+      () => <MyBestMomentItemCard record={new BestMomentDateModel(new Date(2026, 0, 5), photo)} />,
+    ],
+    ['the note detail', () => <BestMomentWidget photo={photo} onAdd={vi.fn()} />],
+  ])('keep their proportions in %s', (_name, element) => {
+    const { container } = render(element());
+    const img = container.querySelector('img');
+    expect(img).toHaveAttribute('src', photo);
+    expect(img?.style.objectFit).toBe('cover');
   });
 });

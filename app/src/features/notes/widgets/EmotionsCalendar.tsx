@@ -3,8 +3,8 @@ import { DayPicker, useDayPicker, type DayButtonProps, type MonthCaptionProps } 
 import { enUS, es } from 'react-day-picker/locale';
 import { dateLocaleForLanguage, formatDateLine, formatMonthYear, tr, type Locale } from '../../../core/i18n';
 import { u } from '../../../core/theme';
-import { LineIcon } from '../../../ui/icons';
-import { startOfDay, type MyEmotionDateModel } from '../models';
+import { LineIcon, PhoneSavedIcon } from '../../../ui/icons';
+import { isSameDay, startOfDay, type MyEmotionDateModel } from '../models';
 import './notes.css';
 
 export interface EmotionsCalendarProps {
@@ -17,10 +17,16 @@ export interface EmotionsCalendarProps {
   emotionOn: (day: Date) => MyEmotionDateModel | undefined;
   /** What a tap on a day of the shown month does; none for a day that opens nothing. */
   actionFor: (day: Date, record: MyEmotionDateModel | undefined) => (() => void) | undefined;
+  /** A day the user picked, drawn as chosen. */
+  pickedDay?: Date;
+  /** Whether a day has saves waiting on this phone, not sent yet. */
+  unsentOn?: (day: Date) => boolean;
 }
 
 interface CalendarData {
   locale: Locale;
+  pickedDay?: Date;
+  unsentOn?: (day: Date) => boolean;
   emotionOn: EmotionsCalendarProps['emotionOn'];
   actionFor: EmotionsCalendarProps['actionFor'];
 }
@@ -73,25 +79,31 @@ function CalendarHeader({ calendarMonth }: MonthCaptionProps) {
  * drawn faded and open nothing; days out of range are drawn disabled.
  */
 function DayCell({ day, modifiers, className: _className, onClick: _onClick, ...button }: DayButtonProps) {
-  const { locale, emotionOn, actionFor } = useCalendarData();
+  const { locale, emotionOn, actionFor, pickedDay, unsentOn } = useCalendarData();
   const date = day.date;
+  const picked = pickedDay !== undefined && !day.outside && isSameDay(date, pickedDay);
   const outOfRange = Boolean(modifiers.disabled);
   const record = outOfRange ? undefined : emotionOn(date);
   const action = outOfRange || day.outside ? undefined : actionFor(date, record);
   const emotion = record?.emotion;
-  const label = emotion
+  const unsent = !outOfRange && !day.outside && (unsentOn?.(date) ?? false);
+  const named = emotion
     ? `${formatDateLine(date, locale)}, ${emotion.translate()}`
     : formatDateLine(date, locale);
+  const label = unsent ? `${named}, ${tr('notes_notSentYet')}` : named;
   const classes = ['tv-calendar-day'];
   if (day.outside) classes.push('tv-calendar-day--outside');
   if (outOfRange) classes.push('tv-calendar-day--disabled');
   if (modifiers.today) classes.push('tv-calendar-day--today');
+  if (picked) classes.push('tv-calendar-day--picked');
+  if (unsent) classes.push('tv-calendar-day--unsent');
   return (
     <button
       {...button}
       className={classes.join(' ')}
       aria-label={label}
       aria-disabled={action ? undefined : true}
+      aria-pressed={picked || undefined}
       onClick={action}
     >
       <span className="tv-calendar-day__number" aria-hidden>
@@ -102,6 +114,7 @@ function DayCell({ day, modifiers, className: _className, onClick: _onClick, ...
       ) : (
         <span className="tv-calendar-day__mark tv-calendar-day__disc" aria-hidden />
       )}
+      {unsent && <PhoneSavedIcon size={u(12)} className="tv-calendar-day__unsent" />}
     </button>
   );
 }
@@ -127,11 +140,13 @@ export function EmotionsCalendar({
   language,
   emotionOn,
   actionFor,
+  pickedDay,
+  unsentOn,
 }: EmotionsCalendarProps) {
   const [shownMonth, setShownMonth] = useState(() => focusedDay);
   const locale = dateLocaleForLanguage(language);
   return (
-    <CalendarDataContext.Provider value={{ locale, emotionOn, actionFor }}>
+    <CalendarDataContext.Provider value={{ locale, emotionOn, actionFor, pickedDay, unsentOn }}>
       <DayPicker
         locale={language === 'EN' ? enUS : es}
         month={shownMonth}

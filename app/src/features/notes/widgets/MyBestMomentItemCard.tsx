@@ -18,7 +18,7 @@ function shareMoment(address: string): Promise<boolean> {
   });
 }
 
-/** One best moment of the grid: its photo; a tap opens it to look at and share, under its date. */
+/** One best moment of the grid: its photo, cropped to fill its cell (never stretched); a tap opens it to look at and share, under its date. */
 export function MyBestMomentItemCard({ record }: MyBestMomentItemCardProps) {
   const line = journalDateLine(record.createdAt);
   const open = () => {
@@ -34,7 +34,7 @@ export function MyBestMomentItemCard({ record }: MyBestMomentItemCardProps) {
   };
   return (
     <button type="button" className="tv-best-moment-item" aria-label={line} onClick={open}>
-      <CustomCachedNetworkImage src={record.bestMoment} fit="fill" height={200} radius={10} />
+      <CustomCachedNetworkImage src={record.bestMoment} fit="cover" height={200} radius={10} />
     </button>
   );
 }

@@ -3,7 +3,7 @@ import type uPlot from 'uplot';
 import { formatDayOfMonth, formatWeekdayShort } from '../../../core/i18n';
 import { frameMetrics, palette } from '../../../core/theme';
 import { debugLog } from '../../../core/util/log';
-import { PeriodType, sleepSpots, type SleepData } from '../models';
+import { PeriodType, periodDays, sleepLine, type SleepData, type SleepLine } from '../models';
 import './notes.css';
 
 export interface SleepChartProps {
@@ -17,14 +17,14 @@ const ASPECT_RATIO = 1.7;
 const DARK_GREY = '#616161';
 const GRID_GREY = '#E0E0E0';
 
-/** The label under point `index`: the weekday (in the device's language) for a week, the day for a month. */
-function bottomLabel(data: readonly SleepData[], period: PeriodType, index: number): string {
-  const entry = Number.isInteger(index) ? data[index] : undefined;
-  if (!entry) return '';
-  return period === PeriodType.week ? formatWeekdayShort(entry.createdAt) : formatDayOfMonth(entry.createdAt);
+/** The label under day `index`: the weekday (in the device's language) for a week, the day for a month. */
+function bottomLabel(line: SleepLine, period: PeriodType, index: number): string {
+  const day = Number.isInteger(index) ? line.days[index] : undefined;
+  if (!day) return '';
+  return period === PeriodType.week ? formatWeekdayShort(day) : formatDayOfMonth(day);
 }
 
-function chartOptions(data: readonly SleepData[], period: PeriodType, width: number): uPlot.Options {
+function chartOptions(line: SleepLine, period: PeriodType, width: number): uPlot.Options {
   const { unit, fontUnit } = frameMetrics();
   const font = (size: number) => `700 ${Math.round(size * fontUnit)}px Poppins, system-ui, sans-serif`;
   return {
@@ -43,6 +43,8 @@ function chartOptions(data: readonly SleepData[], period: PeriodType, width: num
       {
         stroke: palette.primary,
         width: 3 * unit,
+        // A day without a report breaks the line.
+        spanGaps: false,
         fill: 'rgba(46, 201, 221, 0.25)',
         points: { show: true, size: 8 * unit, fill: palette.primary, stroke: palette.primary },
       },
@@ -53,12 +55,12 @@ function chartOptions(data: readonly SleepData[], period: PeriodType, width: num
         font: font(16),
         size: 30 * unit + 8 * unit,
         gap: 8 * unit,
-        // One label per report while they fit; a month of reports labels every second or fifth one.
+        // One label per day while they fit; a month labels every second or fifth day.
         incrs: [1, 2, 5, 10],
         space: 26 * fontUnit,
         grid: { show: false },
         ticks: { show: false },
-        values: (_u, splits) => splits.map((x) => bottomLabel(data, period, x)),
+        values: (_u, splits) => splits.map((x) => bottomLabel(line, period, x)),
       },
       {
         stroke: palette.text,
@@ -92,7 +94,10 @@ function chartOptions(data: readonly SleepData[], period: PeriodType, width: num
   };
 }
 
-/** The hours of each report as a line over the period, drawn with uPlot once it has loaded. */
+/**
+ * The hours of each report as a line over the days of the period, placed by date (a day without a report
+ * is a gap), drawn with uPlot once it has loaded.
+ */
 export function SleepChart({ data, period, label }: SleepChartProps) {
   const box = useRef<HTMLDivElement>(null);
 
@@ -106,9 +111,10 @@ export function SleepChart({ data, period, label }: SleepChartProps) {
       try {
         const [{ default: UPlot }] = await Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]);
         if (!live) return;
-        const spots = sleepSpots(data);
-        const series: uPlot.AlignedData = [spots.map((s) => s.x), spots.map((s) => s.y)];
-        chart = new UPlot(chartOptions(data, period, element.clientWidth), series, element);
+        const { first, last } = periodDays(period, new Date());
+        const line = sleepLine(data, first, last);
+        const series: uPlot.AlignedData = [line.days.map((_day, x) => x), [...line.hours]];
+        chart = new UPlot(chartOptions(line, period, element.clientWidth), series, element);
         observer = new ResizeObserver(() => {
           const width = element.clientWidth;
           if (chart && width > 0) chart.setSize({ width, height: Math.round(width / ASPECT_RATIO) });

@@ -7,7 +7,7 @@ import { NavigatorContext } from '../../../core/navigation/NavigatorContext';
 import type { StackNavigator } from '../../../core/navigation/StackNavigator';
 import { register } from '../../../core/registry';
 import { pageJson } from '../../../test/serviceFakes';
-import { DialogHost } from '../../../ui/dialogs';
+import { DialogHost, dialogStack } from '../../../ui/dialogs';
 import { ProfileController } from '../../profile';
 import { OrientationController } from '../OrientationController';
 import { OrientationPage } from './OrientationPage';
@@ -39,6 +39,8 @@ beforeAll(() => {
 beforeEach(() => {
   paths.length = 0;
   friendSet = [];
+  // An answer left open by one case is not the next case's.
+  while (dialogStack.top()) dialogStack.dismissTop();
 });
 
 function show() {
@@ -77,6 +79,27 @@ describe('OrientationPage', () => {
       'orientation/all?pageSize=50&pageNo=1&isNotForAFriend=true&language=es',
       'orientation/all?pageSize=50&pageNo=1&isForAFriend=true&language=es',
     ]);
+  });
+
+  it.each([
+    ['the help line', ownQuestion.answer, true],
+    ['emergency services', 'If you are in danger, call 911 or your emergency number.', true],
+    ['no help', 'Sleep at the same hour every day.', false],
+  ])('follows an answer that points to %s with the links to reach help', async (_name, answer, links) => {
+    friendSet = [{ ...ownQuestion, id: 2, question: 'How can I help?', answer, isForAFriend: true }];
+    show();
+    await userEvent.click(screen.getByRole('tab', { name: 'For a friend' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'How can I help?' }));
+    const dialog = await screen.findByRole('dialog');
+    const chat = within(dialog).queryByRole('link', { name: 'Write to the help line' });
+    const call = within(dialog).queryByRole('link', { name: 'Call 911' });
+    if (!links) {
+      expect(chat).toBeNull();
+      expect(call).toBeNull();
+      return;
+    }
+    expect(chat).toHaveAttribute('href', 'https://wa.me/593999999999');
+    expect(call).toHaveAttribute('href', 'tel:911');
   });
 
   it('goes back to the page it was opened from', async () => {

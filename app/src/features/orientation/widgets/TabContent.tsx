@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { assetUrl } from '../../../core/assets';
 import { showInformationDialog } from '../../../ui/dialogs';
+import { HelpLinks } from '../../../ui/help';
+import { pointsToHelp } from '../helpMentions';
 import { PaginatedListWidget } from '../../../ui/paging';
 import type { OrientationModel } from '../OrientationModel';
 import { useOrientationController } from '../useOrientationController';
@@ -14,7 +16,10 @@ export interface TabContentProps {
   label: string;
 }
 
-/** One tab's endless list of questions; a tap shows the answer, as plain text, in the information dialog. */
+/**
+ * One tab's endless list of questions; a tap shows the answer, as plain text, in the information dialog,
+ * followed by the help line and emergency links when it points to them.
+ */
 export function TabContent({ isForAFriend, language, label }: TabContentProps) {
   const controller = useOrientationController();
   const fetchPage = useCallback(
@@ -30,7 +35,13 @@ export function TabContent({ isForAFriend, language, label }: TabContentProps) {
         <button
           type="button"
           className="tv-orientation-question"
-          onClick={() => void showInformationDialog(item.answer, item.answerTitle)}
+          onClick={() =>
+            void showInformationDialog(
+              item.answer,
+              item.answerTitle,
+              pointsToHelp(item.answer) ? <HelpLinks /> : undefined,
+            )
+          }
         >
           <img className="tv-orientation-question__icon" src={assetUrl('assets/icons/book.svg')} alt="" />
           <span className="tv-orientation-question__text">{item.question}</span>

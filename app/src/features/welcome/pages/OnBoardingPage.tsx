@@ -14,6 +14,7 @@ import { ProfileController } from '../../profile';
 import { TextLinkButton } from '../widgets/TextLinkButton';
 import { WelcomeLanguageSwitch } from '../widgets/WelcomeLanguageSwitch';
 import '../welcome.css';
+import { MainLandmark } from '../../../ui/scaffold';
 
 interface Slide {
   title?: MessageKey;
@@ -70,7 +71,7 @@ export function OnBoardingPage() {
   };
 
   return (
-    <div className="tv-onboarding">
+    <MainLandmark className="tv-onboarding">
       <WelcomeLanguageSwitch />
       <div className="tv-onboarding__viewport" ref={viewportRef}>
         <div className="tv-onboarding__track">
@@ -121,6 +122,6 @@ export function OnBoardingPage() {
           </TextLinkButton>
         )}
       </div>
-    </div>
+    </MainLandmark>
   );
 }

@@ -8,6 +8,7 @@ import { debugLog } from '../../../core/util/log';
 import { getLocale, loadLocale, localeForLanguage } from '../../../core/i18n';
 import { LocalStorageService } from '../../../core/storage';
 import { splashDestination, type SplashDeps } from '../splashFlow';
+import { MainLandmark } from '../../../ui/scaffold';
 import '../welcome.css';
 
 export interface SplashPageProps extends PageProps {
@@ -63,9 +64,9 @@ export function SplashPage({ controllers, onDone }: SplashPageProps) {
   }, [controllers, onDone]);
 
   return (
-    <div className="tv-splash">
+    <MainLandmark className="tv-splash">
       <img className="tv-splash__sponsor" src={sponsorLogoUrl()} alt="" />
       <img className="tv-splash__logo" src={assetUrl('assets/images/logo_tavio.svg')} alt="" />
-    </div>
+    </MainLandmark>
   );
 }

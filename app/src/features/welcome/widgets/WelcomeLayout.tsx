@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { u } from '../../../core/theme';
 import { WelcomeCarrousel } from '../../../ui/carousel';
+import { MainLandmark } from '../../../ui/scaffold';
 import { welcomeCarrouselImages } from '../constants';
 import '../welcome.css';
 
@@ -23,7 +24,7 @@ export function WelcomeLayout({ children, footer, header, top }: WelcomeLayoutPr
         {top ?? <div style={{ height: u(16), flex: 'none' }} />}
         <WelcomeCarrousel images={welcomeCarrouselImages} interval={5000} />
         {header}
-        <main className="tv-welcome-layout__content">{children}</main>
+        <MainLandmark className="tv-welcome-layout__content">{children}</MainLandmark>
         {footer}
       </div>
     </div>
