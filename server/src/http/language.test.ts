@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PERIOD_TEXTS } from '../features/insights/period.js';
+import { IMPORT_TEXTS } from '../features/profile/importArchive.js';
+import { IMPORT_UPLOAD_TEXTS } from '../features/profile/routes.js';
+import { REMINDER_TEXTS } from '../features/reminders/settings.js';
+import { TEXTS as RESULT_TEXTS } from '../features/testResults/routes.js';
 import { startHarness, type Harness } from '../test/harness.js';
-import { requestLanguage } from './language.js';
+import { errorCode, inLanguage, requestLanguage } from './language.js';
 
 interface Failure {
   status: number;
@@ -161,5 +166,127 @@ describe('the language of field messages', () => {
       message: 'Must be between 0 and 10',
       code: 'out_of_range',
     });
+  });
+});
+
+describe('the refusals of reminders, patterns, kept results and imports', () => {
+  it.each([
+    [REMINDER_TEXTS.timeZone, 'Invalid time zone', 'invalid'],
+    [REMINDER_TEXTS.time, 'Invalid time (HH:MM)', 'invalid'],
+    [REMINDER_TEXTS.days, 'Invalid days (1 = Monday ... 7 = Sunday)', 'invalid'],
+    [REMINDER_TEXTS.noDays, 'Choose at least one day', 'required'],
+    [PERIOD_TEXTS.date, 'Invalid date (YYYY-MM-DD)', 'invalid'],
+    [PERIOD_TEXTS.order, 'The start date must be on or before the end date', 'out_of_order'],
+    [PERIOD_TEXTS.span, 'The period cannot exceed 400 days', 'too_long'],
+    [RESULT_TEXTS.slug, 'Unknown questionnaire', 'invalid'],
+    [RESULT_TEXTS.score, "Score outside the questionnaire's range", 'out_of_range'],
+    [IMPORT_UPLOAD_TEXTS.noFile, 'The file of the copy is missing', 'required'],
+    [IMPORT_UPLOAD_TEXTS.oneFile, 'Only one file is accepted', 'too_many'],
+    [IMPORT_UPLOAD_TEXTS.notMultipart, 'A multipart form was expected', 'unsupported_media'],
+    [IMPORT_TEXTS.notZip, 'The file is not a valid zip or it is damaged', 'invalid'],
+    [IMPORT_TEXTS.foreign, 'The zip is not a copy from Tavio: tavio-data.json is missing', 'invalid'],
+    [IMPORT_TEXTS.member('../etc/x'), 'The zip holds a file that is not allowed: ../etc/x', 'invalid'],
+    [IMPORT_TEXTS.tooMany, 'The zip holds too many files', 'too_many'],
+    [IMPORT_TEXTS.tooBig('photos/a b.png'), 'The file photos/a b.png in the zip is too large', 'too_large'],
+    [IMPORT_TEXTS.unpacked, 'The content of the zip is too large', 'too_large'],
+    [IMPORT_TEXTS.data, 'tavio-data.json is not valid JSON from Tavio', 'invalid'],
+    [
+      IMPORT_TEXTS.report(4, 'sleepHours'),
+      'tavio-data.json: report 5 has an invalid "sleepHours"',
+      'invalid',
+    ],
+    [
+      IMPORT_TEXTS.repeatedDay('2024-03-05'),
+      'tavio-data.json: the day 2024-03-05 appears more than once',
+      'repeated',
+    ],
+    [IMPORT_TEXTS.missingPhoto('photos/a.png'), 'The photo photos/a.png is missing from the zip', 'invalid'],
+    [
+      IMPORT_TEXTS.badPhoto('photos/a.png'),
+      'The photo photos/a.png is not a valid JPEG, PNG or WebP image',
+      'not_image',
+    ],
+    [IMPORT_TEXTS.tooManyReports, 'The copy holds too many reports', 'too_many'],
+  ])('reads %j in English and codes it', (spanish, english, code) => {
+    expect(inLanguage(spanish, 'EN')).toBe(english);
+    expect(inLanguage(spanish, 'ES')).toBe(spanish);
+    expect(errorCode(400, { field: 'x', message: spanish })).toBe(code);
+  });
+
+  const reminders = {
+    timeZone: 'Europe/Madrid',
+    checkIn: { enabled: true, time: '09:00', days: [1] },
+    evening: { enabled: true, time: '20:00' },
+  };
+
+  it.each([
+    [
+      'reminders at no time and no day',
+      'PUT',
+      '/api/reminders',
+      { ...reminders, timeZone: 'Mars/Olympus', checkIn: { enabled: true, time: '9:00', days: [] } },
+      [
+        { field: 'timeZone', message: 'Invalid time zone', code: 'invalid' },
+        { field: 'checkIn.time', message: 'Invalid time (HH:MM)', code: 'invalid' },
+        { field: 'checkIn.days', message: 'Choose at least one day', code: 'required' },
+      ],
+    ],
+    [
+      'a period without its start',
+      'GET',
+      '/api/daily-record/insights/{id}?to=2024-01-31',
+      undefined,
+      [{ field: 'from', message: 'Invalid date (YYYY-MM-DD)', code: 'required' }],
+    ],
+    [
+      'a summary over too long a period',
+      'GET',
+      '/api/account/summary.pdf?from=2022-01-01&to=2024-01-31',
+      undefined,
+      [{ field: 'to', message: 'The period cannot exceed 400 days', code: 'too_long' }],
+    ],
+    [
+      'a result of an unknown test',
+      'POST',
+      '/api/quick-test/results',
+      { slug: 'no-such-test', score: 1 },
+      [{ field: 'slug', message: 'Unknown questionnaire', code: 'invalid' }],
+    ],
+    [
+      "a result over the test's range",
+      'POST',
+      '/api/quick-test/results',
+      { slug: 'phq-9', score: 28 },
+      [{ field: 'score', message: "Score outside the questionnaire's range", code: 'out_of_range' }],
+    ],
+  ])('answers %s in English with codes', async (_case, method, path, json, errors) => {
+    const user = await h.createUser();
+    const res = await h.request<Failure>(method, path.replace('{id}', String(user.id)), {
+      token: user.token,
+      json,
+      headers: { 'accept-language': 'en' },
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.errors).toEqual(errors);
+  });
+
+  it('answers an import of no file and of a file that is no zip in English with codes', async () => {
+    const user = await h.createUser();
+    const send = (body: FormData) =>
+      h.request<Failure>('POST', '/api/account/import', {
+        token: user.token,
+        body,
+        headers: { 'accept-language': 'en' },
+      });
+    const none = new FormData();
+    none.append('replace', 'true');
+    const notZip = new FormData();
+    notZip.append('file', new Blob(['not a zip']), 'tavio-data.zip');
+    expect((await send(none)).body.errors).toEqual([
+      { field: 'file', message: 'The file of the copy is missing', code: 'required' },
+    ]);
+    expect((await send(notZip)).body.errors).toEqual([
+      { field: 'file', message: 'The file is not a valid zip or it is damaged', code: 'invalid' },
+    ]);
   });
 });

@@ -172,6 +172,84 @@ const KNOWN_TEXTS: KnownText[] = [
     en: 'Choose only one of isForAFriend and isNotForAFriend',
     code: 'invalid',
   },
+  // Reminders.
+  { es: 'Zona horaria no válida', en: 'Invalid time zone', code: 'invalid' },
+  { es: 'Hora no válida (HH:MM)', en: 'Invalid time (HH:MM)', code: 'invalid' },
+  {
+    es: 'Días no válidos (1 = lunes ... 7 = domingo)',
+    en: 'Invalid days (1 = Monday ... 7 = Sunday)',
+    code: 'invalid',
+  },
+  { es: 'Elige al menos un día', en: 'Choose at least one day', code: 'required' },
+  // Periods of My patterns and of the summary.
+  { es: 'Fecha no válida (AAAA-MM-DD)', en: 'Invalid date (YYYY-MM-DD)', code: 'invalid' },
+  {
+    es: /^El periodo no puede superar (\d+) días$/,
+    en: (m) => `The period cannot exceed ${m[1]} days`,
+    code: 'too_long',
+  },
+  // Kept quick-test results.
+  { es: 'Cuestionario desconocido', en: 'Unknown questionnaire', code: 'invalid' },
+  {
+    es: 'Puntuación fuera del rango del cuestionario',
+    en: "Score outside the questionnaire's range",
+    code: 'out_of_range',
+  },
+  // Bringing a copy of one's data back.
+  { es: 'Falta el archivo de la copia', en: 'The file of the copy is missing', code: 'required' },
+  { es: 'Solo se admite un archivo', en: 'Only one file is accepted', code: 'too_many' },
+  {
+    es: 'El archivo no es un zip válido o está dañado',
+    en: 'The file is not a valid zip or it is damaged',
+    code: 'invalid',
+  },
+  {
+    es: /^El zip no es una copia de Tavio: falta (.+)$/s,
+    en: (m) => `The zip is not a copy from Tavio: ${m[1]} is missing`,
+    code: 'invalid',
+  },
+  {
+    es: /^El zip contiene un archivo no permitido: (.+)$/s,
+    en: (m) => `The zip holds a file that is not allowed: ${m[1]}`,
+    code: 'invalid',
+  },
+  { es: 'El zip contiene demasiados archivos', en: 'The zip holds too many files', code: 'too_many' },
+  {
+    es: /^El archivo (.+) del zip es demasiado grande$/s,
+    en: (m) => `The file ${m[1]} in the zip is too large`,
+    code: 'too_large',
+  },
+  {
+    es: 'El contenido del zip es demasiado grande',
+    en: 'The content of the zip is too large',
+    code: 'too_large',
+  },
+  {
+    es: /^(.+) no es un JSON válido de Tavio$/s,
+    en: (m) => `${m[1]} is not valid JSON from Tavio`,
+    code: 'invalid',
+  },
+  {
+    es: /^(.+): el reporte (\d+) tiene "(.+)" no válido$/s,
+    en: (m) => `${m[1]}: report ${m[2]} has an invalid "${m[3]}"`,
+    code: 'invalid',
+  },
+  {
+    es: /^(.+): el día (.+) aparece más de una vez$/s,
+    en: (m) => `${m[1]}: the day ${m[2]} appears more than once`,
+    code: 'repeated',
+  },
+  {
+    es: /^Falta la foto (.+) en el zip$/s,
+    en: (m) => `The photo ${m[1]} is missing from the zip`,
+    code: 'invalid',
+  },
+  {
+    es: /^La foto (.+) no es una imagen JPEG, PNG o WebP válida$/s,
+    en: (m) => `The photo ${m[1]} is not a valid JPEG, PNG or WebP image`,
+    code: 'not_image',
+  },
+  { es: 'La copia contiene demasiados reportes', en: 'The copy holds too many reports', code: 'too_many' },
 ];
 
 const EXACT = new Map(

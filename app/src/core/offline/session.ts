@@ -8,6 +8,8 @@ import { inTransaction, result, sessionStore } from './offlineDb';
 interface OutboxSession {
   owner: number;
   tokenDigest: string;
+  /** The interface language the service is asked to answer in (records bound before it: Spanish). */
+  language?: 'es' | 'en';
 }
 
 const sessionKey = 'current';
@@ -17,18 +19,29 @@ async function digest(token: string): Promise<string> {
   return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export async function bindOutboxSession(owner: number, token: string): Promise<void> {
-  const record: OutboxSession = { owner, tokenDigest: await digest(token) };
+export async function bindOutboxSession(
+  owner: number,
+  token: string,
+  language: 'es' | 'en' = 'es',
+): Promise<void> {
+  const record: OutboxSession = { owner, tokenDigest: await digest(token), language };
   await inTransaction(sessionStore, 'readwrite', (tx) =>
     result(tx.objectStore(sessionStore).put(record, sessionKey)),
   );
 }
 
-/** The user whose saves may be sent with `token`, or null. */
-export async function outboxOwnerFor(token: string): Promise<number | null> {
+/** The user whose saves may be sent with `token` and the language to send them in, or null. */
+export async function outboxSessionFor(
+  token: string,
+): Promise<{ owner: number; language: 'es' | 'en' } | null> {
   const record = await inTransaction(sessionStore, 'readonly', (tx) =>
     result(tx.objectStore(sessionStore).get(sessionKey) as IDBRequest<OutboxSession | undefined>),
   );
-  if (!record || token === '') return null;
-  return record.tokenDigest === (await digest(token)) ? record.owner : null;
+  if (!record || token === '' || record.tokenDigest !== (await digest(token))) return null;
+  return { owner: record.owner, language: record.language ?? 'es' };
+}
+
+/** The user whose saves may be sent with `token`, or null. */
+export async function outboxOwnerFor(token: string): Promise<number | null> {
+  return (await outboxSessionFor(token))?.owner ?? null;
 }

@@ -1,7 +1,7 @@
 import { secureGet } from '../storage/secureIdb';
 import { fetchSender } from './fetchSender';
 import { outbox, type SendReport } from './outbox';
-import { outboxOwnerFor } from './session';
+import { outboxSessionFor } from './session';
 
 /**
  * The service worker's part: sends the waiting saves of the signed-in user with the app closed (a
@@ -11,7 +11,7 @@ import { outboxOwnerFor } from './session';
 export async function sendOutboxInBackground(baseUrl: string): Promise<SendReport | null> {
   const token = await secureGet('token');
   if (!token) return null;
-  const owner = await outboxOwnerFor(token);
-  if (owner === null) return null;
-  return outbox.send(owner, fetchSender(baseUrl, token));
+  const session = await outboxSessionFor(token);
+  if (session === null) return null;
+  return outbox.send(session.owner, fetchSender(baseUrl, token, session.language));
 }

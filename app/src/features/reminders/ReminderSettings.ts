@@ -1,13 +1,14 @@
 import { z } from 'zod/mini';
 import { decodeJson } from '../../core/api';
-import type { ClockTime } from '../../core/notifications';
+import { localTimeZone, type ClockTime } from '../../core/notifications';
 
 /** "HH:MM" of a 24-hour clock. */
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 const settingsSchema = z.lazy(() =>
   z.object({
-    timeZone: z.string(),
+    // None until the service learns the user's clock: the device's stands in (a save sends it).
+    timeZone: z.nullable(z.string()),
     checkIn: z.object({
       enabled: z.boolean(),
       time: z.string().check(z.regex(TIME)),
@@ -17,7 +18,7 @@ const settingsSchema = z.lazy(() =>
   }),
 );
 
-export type ReminderSettingsJson = z.output<typeof settingsSchema>;
+export type ReminderSettingsJson = Omit<z.output<typeof settingsSchema>, 'timeZone'> & { timeZone: string };
 
 /** Every weekday, Monday (1) to Sunday (7). */
 export const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -55,7 +56,7 @@ export class ReminderSettings {
   static fromJson(json: unknown): ReminderSettings {
     const s = decodeJson(settingsSchema, json, 'ReminderSettings');
     const days = [...new Set(s.checkIn.days)].sort((a, b) => a - b);
-    return new ReminderSettings(s.timeZone, { ...s.checkIn, days }, s.evening);
+    return new ReminderSettings(s.timeZone ?? localTimeZone(), { ...s.checkIn, days }, s.evening);
   }
 
   toJson(): ReminderSettingsJson {

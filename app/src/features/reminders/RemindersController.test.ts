@@ -169,3 +169,15 @@ describe('RemindersController across accounts', () => {
     expect(service.load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('ReminderSettings', () => {
+  it('reads settings without a time zone (the service has not learned the clock yet) in the device’s', () => {
+    const fresh = ReminderSettings.fromJson({
+      timeZone: null,
+      checkIn: { enabled: false, time: '09:00', days: [1, 2, 3, 4, 5, 6, 7] },
+      evening: { enabled: true, time: '20:00' },
+    });
+    expect(fresh.timeZone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    expect(fresh.evening).toEqual({ enabled: true, time: '20:00' });
+  });
+});

@@ -1,4 +1,4 @@
-import { ApiError } from '../../http/envelope.js';
+import { ApiError, type FieldError } from '../../http/envelope.js';
 import { daysApart, parseDay } from '../../util/dates.js';
 
 /** A period may span at most this many days, as the history ranges. */
@@ -19,10 +19,12 @@ export interface Period {
 export function parsePeriod(from: string | undefined, to: string | undefined): Period {
   const fromDay = from === undefined ? null : parseDay(from);
   const toDay = to === undefined ? null : parseDay(to);
-  const errors = [
-    ...(fromDay ? [] : [{ field: 'from', message: PERIOD_TEXTS.date }]),
-    ...(toDay ? [] : [{ field: 'to', message: PERIOD_TEXTS.date }]),
-  ];
+  const fault = (field: string, value: string | undefined): FieldError => ({
+    field,
+    message: PERIOD_TEXTS.date,
+    ...(value === undefined ? { code: 'required' } : {}),
+  });
+  const errors = [...(fromDay ? [] : [fault('from', from)]), ...(toDay ? [] : [fault('to', to)])];
   if (!fromDay || !toDay) throw ApiError.fields(errors);
   if (fromDay > toDay) throw ApiError.badRequest('from', PERIOD_TEXTS.order);
   if (daysApart(fromDay, toDay) > MAX_PERIOD_DAYS) throw ApiError.badRequest('to', PERIOD_TEXTS.span);

@@ -65,7 +65,7 @@ const ImportQuery = Type.Object({ replace: Type.Optional(Type.Boolean()) });
 /** The private scratch folders of uploads being imported, in the data folder. */
 const IMPORT_FOLDER_PREFIX = 'import-upload-';
 
-const IMPORT_UPLOAD_TEXTS = {
+export const IMPORT_UPLOAD_TEXTS = {
   noFile: 'Falta el archivo de la copia',
   oneFile: 'Solo se admite un archivo',
   notMultipart: 'Se esperaba un formulario multipart',

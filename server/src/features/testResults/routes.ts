@@ -15,7 +15,7 @@ const KeepBody = Type.Object({
 });
 const IdParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }) });
 
-const TEXTS = {
+export const TEXTS = {
   slug: 'Cuestionario desconocido',
   score: 'Puntuación fuera del rango del cuestionario',
 } as const;

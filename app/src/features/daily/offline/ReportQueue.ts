@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../../core/api';
+import { serviceLanguage, type ApiClient } from '../../../core/api';
 import {
   apiSender,
   bindOutboxSession,
@@ -100,7 +100,8 @@ export class ReportQueue {
 export function deviceReportQueue(api: ApiClient): ReportQueue {
   return new ReportQueue({
     sender: apiSender(api),
-    bindSession: bindOutboxSession,
+    // The worker sends what still waits in the language the app is in now.
+    bindSession: (owner, token) => bindOutboxSession(owner, token, serviceLanguage()),
     requestBackgroundSync,
     reads: offlineReads,
   });
