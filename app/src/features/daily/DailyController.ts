@@ -2,41 +2,36 @@ import {
   ApiClient,
   ApiMethod,
   ResponseBody,
-  ServiceFailure,
   type PaginatedModel,
   getOrThrow,
-  serviceUnreachable,
   success,
   toServiceDateForm,
   type ServiceResult,
 } from '../../core/api';
-import type { OutboxRequest } from '../../core/offline';
 import { tr } from '../../core/i18n';
 import { Notifier } from '../../core/state/Notifier';
 import type { UserSettings } from '../../core/storage';
 import { debugLog } from '../../core/util/log';
-import { reminderOccasion } from './eveningRules';
 import type { QuickTestModel } from './quickTests/QuickTestModel';
 import { listTests } from './quickTests/listTests';
+import { JournalSaves, createStamps, type JournalSaveListener } from './journal/JournalSaves';
 import {
   DailyReportResponseModel,
   DailyStep,
-  EmotionType,
+  type EmotionType,
   MoodStateEmotionDescriptionModel,
   Record,
   ReportProgress,
   type FormField,
 } from './model';
-import { KeptReports, type DailyOffline } from './offline/KeptReports';
-import { unsentDays, type UnsentDay } from './offline/unsentDays';
-import {
-  dayKey,
-  provisionalReport,
-  queuedReportOf,
-  queuedSteps,
-  reportDay,
-  withQueued,
-} from './offline/queuedReport';
+import { DeviceSaves, type SaveTarget } from './offline/DeviceSaves';
+import type { DailyOffline } from './offline/KeptReports';
+import type { UnsentDay } from './offline/unsentDays';
+import { dayKey, provisionalReport, queuedSteps, reportDay, withQueued } from './offline/queuedReport';
+import { EveningReminder } from './reminder/EveningReminder';
+import { reportFields, reportFormData, reportPhoto } from './reportForm';
+
+export type { JournalSaveListener } from './journal/JournalSaves';
 
 /** What the daily report needs of the profile: the user's id, the device settings and the reload. */
 export interface DailyProfileAccess {
@@ -90,32 +85,10 @@ export interface DailyControllerDeps {
   offline?: DailyOffline;
 }
 
-/** The text fields of a save: the progress's own, then "userId" on a create. */
-function reportFields(
-  progress: ReportProgress,
-  timestamp: readonly FormField[],
-  userId?: number,
-): FormField[] {
-  const fields = progress.toJsonReport(timestamp);
-  if (userId !== undefined) fields.push(['userId', String(userId)]);
-  return fields;
-}
-
-async function bytesOf(blob: Blob): Promise<Uint8Array> {
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
-/** Told of each save made from the journal, with the day the journal had open. */
-export type JournalSaveListener = (saved: DailyReportResponseModel, day: Date) => void;
-
-/** Name of the file part of the report form, and what it is called and labelled. */
-const PHOTO_PART = 'files';
-const PHOTO_FILE_NAME = 'image.png';
-const PHOTO_CONTENT_TYPE = 'application/octet-stream';
-
 /**
  * One day's report while the user walks through its four steps: reads it from the service, keeps what the
- * current pass entered, and creates or updates it.
+ * current pass entered, and creates or updates it. The device's queue (`DeviceSaves`), the journal's
+ * listeners (`JournalSaves`) and the evening reminder (`EveningReminder`) are its rooms.
  */
 export class DailyController extends Notifier {
   readonly apiClient: ApiClient;
@@ -155,13 +128,13 @@ export class DailyController extends Notifier {
 
   private readonly deps: DailyControllerDeps;
   private readonly now: () => Date;
-  /** The reminder (its evening, from that day or the evening before) last scheduled in this run. */
-  private reminderScheduledFor: string | null = null;
-  private readonly kept?: KeptReports;
+  /** The saves through the device's queue; none without `deps.offline`. */
+  private readonly device?: DeviceSaves;
+  private readonly journal = new JournalSaves();
+  private readonly reminder: EveningReminder;
   /** The day loaded (yyyy-mm-dd), and its report as the service last gave it (kept saves not laid over). */
   private loadedDay?: string;
   private serviceDay = new ReportProgress();
-  private readonly journalSaveListeners = new Set<JournalSaveListener>();
 
   constructor(deps: DailyControllerDeps) {
     super();
@@ -169,8 +142,9 @@ export class DailyController extends Notifier {
     this.apiClient = deps.apiClient ?? ApiClient.instance;
     this.profileController = deps.profile;
     this.now = deps.now ?? (() => new Date());
+    this.reminder = new EveningReminder(deps, this.now);
     if (deps.offline) {
-      this.kept = new KeptReports(deps.offline, {
+      this.device = DeviceSaves.on(deps.offline, {
         apiClient: this.apiClient,
         owner: () => this.profileController.profile.id,
         shows: (report) =>
@@ -189,7 +163,7 @@ export class DailyController extends Notifier {
           this.setAsideSaves = saves.length;
           this.notify();
         },
-        scheduleEveningReminder: () => this.scheduleEveningReminder(),
+        scheduleEveningReminder: () => this.reminder.schedule(),
         reloadProfile: (isReportCompleted) => this.reloadProfileAfterSave(isReportCompleted),
       });
     }
@@ -250,14 +224,7 @@ export class DailyController extends Notifier {
 
   /** The stamps of a create: now, or, for an earlier day the journal opened, that day at this time and now. */
   private createStamps(): FormField[] {
-    const now = this.now();
-    const day = this.noteDay;
-    return day === undefined || sameDay(day, now)
-      ? [['createdAt', toServiceDateForm(now)]]
-      : [
-          ['createdAt', toServiceDateForm(atTimeOf(day, now))],
-          ['updatedAt', toServiceDateForm(now)],
-        ];
+    return createStamps(this.now(), this.noteDay);
   }
 
   /** Updates the loaded report (the id of `reportProgress`) with what `progress` holds. */
@@ -277,47 +244,11 @@ export class DailyController extends Notifier {
    * the photo as "files" only when the progress holds the best-moment step.
    */
   buildReportForm(progress: ReportProgress, timestamp: readonly FormField[], userId?: number): FormData {
-    const form = new FormData();
-    for (const [name, value] of reportFields(progress, timestamp, userId)) form.append(name, value);
-    const photo = this.photoFor(progress);
-    if (photo) form.append(PHOTO_PART, new Blob([photo], { type: PHOTO_CONTENT_TYPE }), PHOTO_FILE_NAME);
-    return form;
-  }
-
-  /** The same create or update as a request the device keeps: its text fields and the photo's bytes. */
-  private async keptRequest(progress: ReportProgress): Promise<OutboxRequest> {
-    const stamp = toServiceDateForm(this.now());
-    const photo = this.photoFor(progress);
-    const files = photo
-      ? [
-          {
-            name: PHOTO_PART,
-            fileName: PHOTO_FILE_NAME,
-            type: PHOTO_CONTENT_TYPE,
-            bytes: await bytesOf(photo),
-          },
-        ]
-      : [];
-    const sentAtField = 'updatedAt';
-    if (!this.hasReport) {
-      const fields = reportFields(progress, this.createStamps(), this.profileController.profile.id);
-      return { method: 'post', path: 'daily-record/create', fields, files, sentAtField };
-    }
-    const path = `daily-record/update/${String(this.reportProgress.reportId ?? progress.reportId)}`;
-    return {
-      method: 'put',
-      path,
-      fields: reportFields(progress, [['updatedAt', stamp]]),
-      files,
-      sentAtField,
-    };
+    return reportFormData(reportFields(progress, timestamp, userId), this.photoFor(progress));
   }
 
   private photoFor(progress: ReportProgress): Blob | undefined {
-    if (!progress.hasBestMoment) return undefined;
-    if (this.bestMomentFile) return this.bestMomentFile;
-    const bytes = progress.bestMoment;
-    return bytes && bytes.length > 0 ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : undefined;
+    return reportPhoto(progress, this.bestMomentFile);
   }
 
   /**
@@ -332,13 +263,13 @@ export class DailyController extends Notifier {
     // "Daily entry completed" celebrates today's report becoming complete, not every later save of it.
     const completeBefore = this.reportProgress.countFilledSteps() === 4;
     const todays = (this.loadedDay ?? dayKey(this.now())) === dayKey(this.now());
-    const outcome = this.kept
-      ? await this.saveOnDeviceFirst(progress, this.kept)
+    const outcome = this.device
+      ? await this.saveOnDeviceFirst(progress, this.device)
       : this.hasReport
         ? await this.updateReport(progress)
         : await this.create(progress, this.profileController.profile.id);
     if (outcome === 'kept') {
-      if (this.noteDay === undefined) this.tellTodaySaved();
+      if (this.noteDay === undefined) this.reminder.todaySaved();
       return this.keptOnDevice(isMyNotes);
     }
     const result = outcome;
@@ -347,7 +278,7 @@ export class DailyController extends Notifier {
       await this.deps.dialogs.message(result.error.detailedMessage, tr('dialog_title_error'));
       return result;
     }
-    if (reportDay(result.value) === dayKey(this.now())) this.tellTodaySaved();
+    if (reportDay(result.value) === dayKey(this.now())) this.reminder.todaySaved();
 
     const saved = ReportProgress.fromDailyReportResponseModel(result.value);
     this.dayReport = result.value;
@@ -357,9 +288,7 @@ export class DailyController extends Notifier {
     this.serviceDay = saved;
     this.hasReport = true;
     this.pendingProgress = new ReportProgress();
-    if (progress.emotionSubmitted && progress.selectedEmotion !== EmotionType.happy) {
-      await this.scheduleEveningReminder();
-    }
+    await this.reminder.afterSave(progress);
     this.setProgress();
     this.reloadProfileAfterSave(todays && !completeBefore && this.reportProgress.filledSteps === 4);
     if (isMyNotes) this.tellJournal(result.value);
@@ -373,13 +302,17 @@ export class DailyController extends Notifier {
   }
 
   /** Keeps the save on the device, then sends it after any that wait before it. */
-  private async saveOnDeviceFirst(progress: ReportProgress, kept: KeptReports) {
-    const request = await this.keptRequest(progress);
-    const where = {
-      day: this.loadedDay ?? dayKey(this.now()),
-      reportId: this.hasReport ? (this.reportProgress.reportId ?? progress.reportId) : undefined,
-    };
-    return kept.save(request, queuedReportOf(progress, where, request.files.length > 0));
+  private saveOnDeviceFirst(progress: ReportProgress, device: DeviceSaves) {
+    const day = this.loadedDay ?? dayKey(this.now());
+    const to: SaveTarget = this.hasReport
+      ? {
+          kind: 'update',
+          day,
+          reportId: this.reportProgress.reportId ?? progress.reportId,
+          stamps: [['updatedAt', toServiceDateForm(this.now())]],
+        }
+      : { kind: 'create', day, userId: this.profileController.profile.id, stamps: this.createStamps() };
+    return device.save(progress, this.photoFor(progress), to);
   }
 
   /** A save that has to wait on the device: the pass ends as after a save, and the user is told. */
@@ -387,7 +320,7 @@ export class DailyController extends Notifier {
     if (isMyNotes) this.deps.navigation.backToNoteDetail();
     else this.deps.navigation.backToDailyHome();
     this.pendingProgress = new ReportProgress();
-    this.kept?.notices.savedOnDevice();
+    this.device?.savedOnDevice();
     const shown = provisionalReport(this.reportProgress, this.now());
     if (isMyNotes) this.tellJournal(shown);
     return success(shown);
@@ -395,54 +328,26 @@ export class DailyController extends Notifier {
 
   /** Shows again the notices of the loaded day's saves set aside, each with "Try again". */
   async reviewSetAside(): Promise<void> {
-    await this.kept?.reviewSetAside();
+    await this.device?.reviewSetAside();
   }
 
   /** The days whose saves wait on the device, not sent yet. */
   async unsentDays(): Promise<UnsentDay[]> {
-    return this.kept ? unsentDays(await this.kept.waiting()) : [];
+    return this.device ? this.device.unsentDays() : [];
   }
 
   /** Sends the saves waiting on the device and settles the service's answers (see `KeptReports`). */
   async sendQueued(): Promise<void> {
-    await this.kept?.send();
+    await this.device?.send();
   }
 
   private tellJournal(saved: DailyReportResponseModel): void {
-    const day = this.noteDay ?? this.now();
-    for (const listener of [...this.journalSaveListeners]) listener(saved, day);
+    this.journal.tell(saved, this.noteDay ?? this.now());
   }
 
   /** Calls `listener` after every successful save made in journal mode; returns the way to stop. */
   onJournalSave(listener: JournalSaveListener): () => void {
-    this.journalSaveListeners.add(listener);
-    return () => {
-      this.journalSaveListeners.delete(listener);
-    };
-  }
-
-  private tellTodaySaved(): void {
-    void this.deps
-      .todaySaved?.()
-      .catch((error: unknown) => debugLog(`Check-in not updated: ${String(error)}`));
-  }
-
-  /**
-   * One reminder per evening: a second save before the same 20:00 does not add another. A save the next
-   * day asks again, so that the device can leave that evening to the push where it brings it.
-   */
-  private async scheduleEveningReminder(): Promise<void> {
-    const occasion = reminderOccasion(this.now());
-    if (this.reminderScheduledFor === occasion) return;
-    try {
-      await this.deps.scheduleReminder(
-        tr('messages_errors_evaNotificationTitle'),
-        tr('messages_errors_evaNotificationBody'),
-      );
-      this.reminderScheduledFor = occasion;
-    } catch (error) {
-      debugLog(`Evening reminder not scheduled: ${String(error)}`);
-    }
+    return this.journal.listen(listener);
   }
 
   // ---- State ----
@@ -493,8 +398,7 @@ export class DailyController extends Notifier {
   private async readDay(date: Date): Promise<DailyReportResponseModel | undefined> {
     const report = await this.getByDate(date).catch((error: unknown) => {
       // Out of reach with nothing kept for the day: the day starts from what waits on the device.
-      const unreachable = error instanceof ServiceFailure && serviceUnreachable(error.error.httpStatus);
-      if (this.kept && unreachable) return undefined;
+      if (this.device?.coversFailedRead(error)) return undefined;
       throw error;
     });
     this.noteDay = undefined;
@@ -535,9 +439,7 @@ export class DailyController extends Notifier {
 
   /** The saves of the day still waiting on the device, laid over it; then what waits is sent. */
   private async layKeptOver(): Promise<void> {
-    if (!this.kept) return;
-    await this.kept.refresh();
-    this.kept.send().catch((error: unknown) => debugLog(`Waiting saves not sent: ${String(error)}`));
+    await this.device?.layOver();
   }
 
   /** Recounts the filled steps of the day's state and announces the change. */
@@ -652,20 +554,4 @@ export class DailyController extends Notifier {
       },
     });
   }
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** The calendar day of `day` at the wall-clock time of `time`. */
-function atTimeOf(day: Date, time: Date): Date {
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    time.getHours(),
-    time.getMinutes(),
-    time.getSeconds(),
-  );
 }
