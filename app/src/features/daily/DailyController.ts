@@ -87,8 +87,9 @@ export interface DailyControllerDeps {
 
 /**
  * One day's report while the user walks through its four steps: reads it from the service, keeps what the
- * current pass entered, and creates or updates it. The device's queue (`DeviceSaves`), the journal's
- * listeners (`JournalSaves`) and the evening reminder (`EveningReminder`) are its rooms.
+ * current pass entered, and creates or updates it. The steps' state and navigation are its own; the
+ * device's queue (`DeviceSaves`), the journal's listeners (`JournalSaves`) and the evening reminder
+ * (`EveningReminder`) each have a class of their own that it uses.
  */
 export class DailyController extends Notifier {
   readonly apiClient: ApiClient;
