@@ -35,7 +35,7 @@ export interface SaveResult {
   replacedPhoto: string | null;
 }
 
-/** More work a save does inside its own transaction, committed with the report. */
+/** More work a save does inside its own transaction, last before the commit, committed with the report. */
 export type WithinSave = (trx: Transaction<Database>) => Promise<void>;
 
 export interface NewReport {

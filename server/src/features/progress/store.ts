@@ -410,7 +410,8 @@ export class ProgressStore {
         await sql`rollback to savepoint progress`.execute(trx);
         onFailure(error);
       }
-      await sql`release savepoint progress`.execute(trx);
+      // The savepoint is left to the save's commit, which ends it with the transaction: a release
+      // here would be one more statement (on PostgreSQL, one more round trip) for nothing.
     };
   }
 
