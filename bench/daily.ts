@@ -12,7 +12,7 @@ import { DAYS, FIRST_DAY, USERS, medianLatency, seedHistory } from './lib/histor
 import { report, type BudgetLine } from './lib/load.js';
 import { saveRequest, textSaves, userToken, usersWithTokens } from './lib/reports.js';
 import { startPostgres } from './lib/postgres.js';
-import { benchDir, startService, threadPoolSize, type Running } from './lib/process.js';
+import { benchDir, cpuMsOf, startService, threadPoolSize, type Running } from './lib/process.js';
 import { freePort } from './lib/ports.js';
 
 /** Rounds of the photo-save comparison, and the seconds each side runs in a round. */
@@ -43,15 +43,26 @@ interface Measured {
   rps: number;
   non2xx: number;
   errors: number;
+  /** Requests answered, and the CPU time the server spent on them (ms; 0 when not known). */
+  requests: number;
+  cpuMs: number;
 }
 
-async function measure(options: autocannon.Options): Promise<Measured> {
+async function measure(options: autocannon.Options, pid?: number): Promise<Measured> {
+  const cpuBefore = cpuMsOf(pid);
   const result = await autocannon(options);
   return {
     rps: result.requests.average,
     non2xx: result.non2xx,
     errors: result.errors,
+    requests: result.requests.total,
+    cpuMs: cpuMsOf(pid) - cpuBefore,
   };
+}
+
+/** The server's CPU time per answered request, in µs. */
+function cpuPerRequest(result: Measured): string {
+  return result.cpuMs > 0 ? `${((result.cpuMs * 1000) / Math.max(result.requests, 1)).toFixed(0)} µs` : '?';
 }
 
 /** Rounds of equal length as one: the mean rate, and every failure. */
@@ -60,6 +71,8 @@ function combined(rounds: Measured[]): Measured {
     rps: rounds.reduce((sum, round) => sum + round.rps, 0) / rounds.length,
     non2xx: rounds.reduce((sum, round) => sum + round.non2xx, 0),
     errors: rounds.reduce((sum, round) => sum + round.errors, 0),
+    requests: rounds.reduce((sum, round) => sum + round.requests, 0),
+    cpuMs: rounds.reduce((sum, round) => sum + round.cpuMs, 0),
   };
 }
 
@@ -119,6 +132,7 @@ async function startBareServer(script: string, env: Record<string, string> = {})
   return {
     url,
     dataDir: '',
+    pid: child.pid,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -229,9 +243,12 @@ async function preparedData(
 const TEXT_CLIENTS = 8;
 const TEXT_USERS = 400;
 
-function textRun(url: string, users: readonly { id: number; token: string }[], path: string) {
+function textRun(server: Running, users: readonly { id: number; token: string }[], path: string) {
   return (duration: number) =>
-    measure({ url, connections: TEXT_CLIENTS, duration, requests: textSaves(users, path) });
+    measure(
+      { url: server.url, connections: TEXT_CLIENTS, duration, requests: textSaves(users, path) },
+      server.pid,
+    );
 }
 
 function failuresOf(label: string, result: Measured): boolean {
@@ -253,12 +270,12 @@ export async function textSavesAgainstBare(): Promise<BudgetLine> {
   });
   try {
     const { ratios, floor, measured } = await sideBySide(
-      textRun(bareServer.url, bare.users, '/api/save'),
-      textRun(running.url, service.users, '/api/daily-record/create'),
+      textRun(bareServer, bare.users, '/api/save'),
+      textRun(running, service.users, '/api/daily-record/create'),
     );
     const failed = failuresOf('saves without a photo', measured) || failuresOf('bare saves', floor);
     console.log(
-      `daily saves without a photo (${TEXT_CLIENTS} clients, SQLite): service ${measured.rps.toFixed(0)} req/s, bare route ${floor.rps.toFixed(0)} req/s; rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
+      `daily saves without a photo (${TEXT_CLIENTS} clients, SQLite): service ${measured.rps.toFixed(0)} req/s (CPU ${cpuPerRequest(measured)} a save), bare route ${floor.rps.toFixed(0)} req/s (CPU ${cpuPerRequest(floor)}); rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
     );
     const ratio = failed ? 0 : medianOf(ratios);
     const line = {
@@ -294,12 +311,12 @@ export async function textSavesOnPostgres(): Promise<BudgetLine[]> {
     const postgresService = await startService({ DATA_DIR: onPostgres.dataDir, DATABASE_URL: postgres.url });
     try {
       const { ratios, floor, measured } = await sideBySide(
-        textRun(sqliteService.url, onSqlite.users, '/api/daily-record/create'),
-        textRun(postgresService.url, onPostgres.users, '/api/daily-record/create'),
+        textRun(sqliteService, onSqlite.users, '/api/daily-record/create'),
+        textRun(postgresService, onPostgres.users, '/api/daily-record/create'),
       );
       const failed = failuresOf('saves over PostgreSQL', measured) || failuresOf('saves over SQLite', floor);
       console.log(
-        `daily saves without a photo (${TEXT_CLIENTS} clients): PostgreSQL ${measured.rps.toFixed(0)} req/s, SQLite ${floor.rps.toFixed(0)} req/s; rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
+        `daily saves without a photo (${TEXT_CLIENTS} clients): PostgreSQL ${measured.rps.toFixed(0)} req/s (service CPU ${cpuPerRequest(measured)} a save), SQLite ${floor.rps.toFixed(0)} req/s (CPU ${cpuPerRequest(floor)}); rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
       );
       const ratio = failed ? 0 : medianOf(ratios);
       const line = {
