@@ -51,12 +51,10 @@ export class SessionStore {
   async resolve(hash: string, now = new Date()): Promise<{ user: UserRow; sessionId: number } | null> {
     const [found] = (await this.db.executeQuery(this.sessionRead({ hash }))).rows;
     if (!found) return null;
-    const {
-      session_id: sessionId,
-      session_expires_at: expiresAt,
-      session_last_used_at: lastUsedAt,
-      ...user
-    } = found;
+    // The row is the user's, with the session's three columns beside them under names of their own:
+    // handed on as it is, since copying out a row of thirty columns costs more than the read.
+    const user: UserRow = found;
+    const { session_id: sessionId, session_expires_at: expiresAt, session_last_used_at: lastUsedAt } = found;
     if (expiresAt <= now.toISOString()) {
       await this.db.deleteFrom('sessions').where('id', '=', sessionId).execute();
       return null;
