@@ -5,13 +5,14 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import sharp from 'sharp';
 import { loadConfig } from '../server/src/config.js';
-import { openDb } from '../server/src/db/index.js';
+import { openDb, sqliteFileOf } from '../server/src/db/index.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { runSeeds } from '../server/src/app.js';
 import { DAYS, FIRST_DAY, USERS, medianLatency, seedHistory } from './lib/history.js';
 import { report, type BudgetLine } from './lib/load.js';
-import { saveRequest, userToken } from './lib/reports.js';
-import { benchDir, startService, threadPoolSize, type Running } from './lib/process.js';
+import { saveRequest, textSaves, userToken, usersWithTokens } from './lib/reports.js';
+import { startPostgres } from './lib/postgres.js';
+import { benchDir, cpuMsOf, startService, threadPoolSize, type Running } from './lib/process.js';
 import { freePort } from './lib/ports.js';
 
 /** Rounds of the photo-save comparison, and the seconds each side runs in a round. */
@@ -42,15 +43,26 @@ interface Measured {
   rps: number;
   non2xx: number;
   errors: number;
+  /** Requests answered, and the CPU time the server spent on them (ms; 0 when not known). */
+  requests: number;
+  cpuMs: number;
 }
 
-async function measure(options: autocannon.Options): Promise<Measured> {
+async function measure(options: autocannon.Options, pid?: number): Promise<Measured> {
+  const cpuBefore = cpuMsOf(pid);
   const result = await autocannon(options);
   return {
     rps: result.requests.average,
     non2xx: result.non2xx,
     errors: result.errors,
+    requests: result.requests.total,
+    cpuMs: cpuMsOf(pid) - cpuBefore,
   };
+}
+
+/** The server's CPU time per answered request, in µs. */
+function cpuPerRequest(result: Measured): string {
+  return result.cpuMs > 0 ? `${((result.cpuMs * 1000) / Math.max(result.requests, 1)).toFixed(0)} µs` : '?';
 }
 
 /** Rounds of equal length as one: the mean rate, and every failure. */
@@ -59,14 +71,49 @@ function combined(rounds: Measured[]): Measured {
     rps: rounds.reduce((sum, round) => sum + round.rps, 0) / rounds.length,
     non2xx: rounds.reduce((sum, round) => sum + round.non2xx, 0),
     errors: rounds.reduce((sum, round) => sum + round.errors, 0),
+    requests: rounds.reduce((sum, round) => sum + round.requests, 0),
+    cpuMs: rounds.reduce((sum, round) => sum + round.cpuMs, 0),
   };
 }
 
-async function startBareReencode(): Promise<Running> {
+/** The median of the rounds' ratios. */
+function medianOf(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+}
+
+/**
+ * A measured side against its floor, taken in short turns after a warm-up, each side first in every
+ * other round, so that a change in the machine's load weighs on both sides alike: the rounds' ratios
+ * (measured / floor), and each side's rounds as one.
+ */
+async function sideBySide(
+  floorRun: (seconds: number) => Promise<Measured>,
+  measuredRun: (seconds: number) => Promise<Measured>,
+): Promise<{ ratios: number[]; floor: Measured; measured: Measured }> {
+  await floorRun(1);
+  await measuredRun(1);
+  const ratios: number[] = [];
+  const floorRounds: Measured[] = [];
+  const measuredRounds: Measured[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const [floorRound, measuredRound] =
+      round % 2 === 0
+        ? [await floorRun(SECONDS_PER_TURN), await measuredRun(SECONDS_PER_TURN)]
+        : [await measuredRun(SECONDS_PER_TURN), await floorRun(SECONDS_PER_TURN)].reverse();
+    floorRounds.push(floorRound);
+    measuredRounds.push(measuredRound);
+    ratios.push(measuredRound.rps / floorRound.rps);
+  }
+  return { ratios, floor: combined(floorRounds), measured: combined(measuredRounds) };
+}
+
+/** One of the bare floors below, in a process of its own with the service's thread pool. */
+async function startBareServer(script: string, env: Record<string, string> = {}): Promise<Running> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(benchDir, 'daily-bare-server.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(benchDir, script)], {
     env: {
       ...process.env,
+      ...env,
       PORT: String(port),
       UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? threadPoolSize(),
     },
@@ -85,6 +132,7 @@ async function startBareReencode(): Promise<Running> {
   return {
     url,
     dataDir: '',
+    pid: child.pid,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -108,7 +156,7 @@ export async function saves(): Promise<BudgetLine> {
   await runSeeds({ db: opened.db, contentDir: config.contentDir });
   await opened.db.destroy();
   const service = await startService({ DATA_DIR: dataDir });
-  const bare = await startBareReencode();
+  const bare = await startBareServer('daily-bare-server.ts');
   try {
     const user = await userToken(dataDir);
     const jpeg = await photo();
@@ -117,28 +165,11 @@ export async function saves(): Promise<BudgetLine> {
     const bareRun = (duration: number) => measure({ ...common, url: `${bare.url}/api/upload`, duration });
     const serviceRun = (duration: number) =>
       measure({ ...common, url: `${service.url}/api/daily-record/create`, duration });
-    await bareRun(1);
-    await serviceRun(1);
-    // Taken in short turns, each side first in every other round, so that a change in the machine's
-    // load weighs on both sides alike; the figure is the median of the rounds' ratios.
-    const ratios: number[] = [];
-    const bareRounds: Measured[] = [];
-    const serviceRounds: Measured[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const [bareRound, serviceRound] =
-        round % 2 === 0
-          ? [await bareRun(SECONDS_PER_TURN), await serviceRun(SECONDS_PER_TURN)]
-          : [await serviceRun(SECONDS_PER_TURN), await bareRun(SECONDS_PER_TURN)].reverse();
-      bareRounds.push(bareRound);
-      serviceRounds.push(serviceRound);
-      ratios.push(serviceRound.rps / bareRound.rps);
-    }
-    const bareResult = combined(bareRounds);
-    const serviceResult = combined(serviceRounds);
+    const { ratios, floor: bareResult, measured: serviceResult } = await sideBySide(bareRun, serviceRun);
     if (serviceResult.non2xx || serviceResult.errors) {
       console.log(`daily saves: ${serviceResult.non2xx} non-2xx, ${serviceResult.errors} errors`);
     }
-    const median = [...ratios].sort((a, b) => a - b)[Math.floor(ratios.length / 2)];
+    const median = medianOf(ratios);
     console.log(
       `daily saves (${(jpeg.length / 1024).toFixed(0)} KB photo, 20 clients, thread pool ${process.env.UV_THREADPOOL_SIZE ?? threadPoolSize()}): service ${serviceResult.rps.toFixed(0)} req/s, bare re-encode ${bareResult.rps.toFixed(0)} req/s; rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
     );
@@ -190,6 +221,123 @@ async function dayQuery(): Promise<BudgetLine> {
   }
 }
 
+/** A fresh data folder with the service's database made and seeded, and `users` users with sessions. */
+async function preparedData(
+  users: number,
+  databaseUrl?: string,
+): Promise<{ dataDir: string; databaseUrl: string; users: { id: number; token: string }[] }> {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'tavio-bench-text-'));
+  const config = loadConfig({ DATA_DIR: dataDir, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) });
+  const opened = openDb(config.databaseUrl);
+  await migrateToLatest(opened.db);
+  await runSeeds({ db: opened.db, contentDir: config.contentDir });
+  await opened.db.destroy();
+  return {
+    dataDir,
+    databaseUrl: config.databaseUrl,
+    users: await usersWithTokens(config.databaseUrl, users),
+  };
+}
+
+/** Clients of the saves without a photo, and the users they save for in turn. */
+const TEXT_CLIENTS = 8;
+const TEXT_USERS = 400;
+
+function textRun(server: Running, users: readonly { id: number; token: string }[], path: string) {
+  return (duration: number) =>
+    measure(
+      { url: server.url, connections: TEXT_CLIENTS, duration, requests: textSaves(users, path) },
+      server.pid,
+    );
+}
+
+function failuresOf(label: string, result: Measured): boolean {
+  if (result.non2xx || result.errors)
+    console.log(`${label}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  return result.non2xx > 0 || result.errors > 0;
+}
+
+/**
+ * Saves without a photo against their floor: a bare Fastify + better-sqlite3 route that writes the
+ * same report and progress rows with the same durability (daily-bare-save-server.ts).
+ */
+export async function textSavesAgainstBare(): Promise<BudgetLine> {
+  const service = await preparedData(TEXT_USERS);
+  const bare = await preparedData(TEXT_USERS);
+  const running = await startService({ DATA_DIR: service.dataDir });
+  const bareServer = await startBareServer('daily-bare-save-server.ts', {
+    DATABASE_FILE: sqliteFileOf(bare.databaseUrl),
+  });
+  try {
+    const { ratios, floor, measured } = await sideBySide(
+      textRun(bareServer, bare.users, '/api/save'),
+      textRun(running, service.users, '/api/daily-record/create'),
+    );
+    const failed = failuresOf('saves without a photo', measured) || failuresOf('bare saves', floor);
+    console.log(
+      `daily saves without a photo (${TEXT_CLIENTS} clients, SQLite): service ${measured.rps.toFixed(0)} req/s (CPU ${cpuPerRequest(measured)} a save), bare route ${floor.rps.toFixed(0)} req/s (CPU ${cpuPerRequest(floor)}); rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
+    );
+    const ratio = failed ? 0 : medianOf(ratios);
+    const line = {
+      name: 'report save without photo / bare Fastify + better-sqlite3 save (median of rounds)',
+      value: ratio,
+      budget: '>= 0.8',
+      pass: ratio >= 0.8,
+    };
+    report(line);
+    return line;
+  } finally {
+    await bareServer.stop();
+    await running.stop();
+    await fs.rm(service.dataDir, { recursive: true, force: true });
+    await fs.rm(bare.dataDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Saves without a photo over PostgreSQL against the same saves over SQLite, both the service, each
+ * with its durable commit (a throwaway cluster with PostgreSQL's durable defaults).
+ */
+export async function textSavesOnPostgres(): Promise<BudgetLine[]> {
+  const postgres = await startPostgres();
+  if (!postgres) {
+    console.log('saves over PostgreSQL: skipped, PostgreSQL is not installed');
+    return [];
+  }
+  try {
+    const onSqlite = await preparedData(TEXT_USERS);
+    const onPostgres = await preparedData(TEXT_USERS, postgres.url);
+    const sqliteService = await startService({ DATA_DIR: onSqlite.dataDir });
+    const postgresService = await startService({ DATA_DIR: onPostgres.dataDir, DATABASE_URL: postgres.url });
+    try {
+      const { ratios, floor, measured } = await sideBySide(
+        textRun(sqliteService, onSqlite.users, '/api/daily-record/create'),
+        textRun(postgresService, onPostgres.users, '/api/daily-record/create'),
+      );
+      const failed = failuresOf('saves over PostgreSQL', measured) || failuresOf('saves over SQLite', floor);
+      console.log(
+        `daily saves without a photo (${TEXT_CLIENTS} clients): PostgreSQL ${measured.rps.toFixed(0)} req/s (service CPU ${cpuPerRequest(measured)} a save), SQLite ${floor.rps.toFixed(0)} req/s (CPU ${cpuPerRequest(floor)}); rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
+      );
+      const ratio = failed ? 0 : medianOf(ratios);
+      const line = {
+        name: 'report save without photo, PostgreSQL / SQLite (median of rounds)',
+        value: ratio,
+        budget: '>= 0.7',
+        pass: ratio >= 0.7,
+      };
+      report(line);
+      return [line];
+    } finally {
+      await postgresService.stop();
+      await sqliteService.stop();
+      await fs.rm(onSqlite.dataDir, { recursive: true, force: true });
+      await fs.rm(onPostgres.dataDir, { recursive: true, force: true });
+    }
+  } finally {
+    postgres.stop();
+  }
+}
+
 export async function run(): Promise<BudgetLine[]> {
-  return [await saves(), await dayQuery()];
+  return [await saves(), await textSavesAgainstBare(), ...(await textSavesOnPostgres()), await dayQuery()];
 }

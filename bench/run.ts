@@ -12,6 +12,10 @@ const benches: Record<string, () => Promise<{ run: () => Promise<BudgetLine[]> }
   daily: () => import('./daily.js'),
   // The photo saves of the daily benchmark alone, without its large history.
   saves: () => import('./daily.js').then((daily) => ({ run: async () => [await daily.saves()] })),
+  // The saves without a photo alone: against their bare floor, and over PostgreSQL against SQLite.
+  'text-saves': () =>
+    import('./daily.js').then((daily) => ({ run: async () => [await daily.textSavesAgainstBare()] })),
+  'text-saves-pg': () => import('./daily.js').then((daily) => ({ run: daily.textSavesOnPostgres })),
   memory: () => import('./memory.js'),
   'memory-return': () => import('./memory.js').then((memory) => ({ run: memory.memoryComesBack })),
   progress: () => import('./progress.js'),

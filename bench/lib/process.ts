@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +22,22 @@ export interface Running {
   /** The process id of the server, for reading its memory. */
   pid?: number;
   stop(): Promise<void>;
+}
+
+/**
+ * CPU time a process has used so far (user and system, all its threads), in ms; 0 where /proc is
+ * not there. Divided by the requests it answered, it shows what a request costs whatever else the
+ * machine runs at the time.
+ */
+export function cpuMsOf(pid: number | undefined): number {
+  if (pid === undefined) return 0;
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    const ticks = Number(fields[11]) + Number(fields[12]);
+    return (ticks * 1000) / 100;
+  } catch {
+    return 0;
+  }
 }
 
 async function waitFor(url: string, child: ChildProcess): Promise<void> {

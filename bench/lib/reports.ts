@@ -1,3 +1,4 @@
+import type autocannon from 'autocannon';
 import { SessionStore } from '../../server/src/auth/store.js';
 import { newToken, tokenHash } from '../../server/src/auth/tokens.js';
 import { loadConfig } from '../../server/src/config.js';
@@ -56,4 +57,70 @@ export function saveRequest(user: { id: number; token: string }, photo: Buffer) 
     authorization: `Bearer ${user.token}`,
   };
   return { headers, body };
+}
+
+/** A report save's multipart body of text fields only. */
+export function fieldsBody(fields: Record<string, string>): Buffer {
+  const chunks = Object.entries(fields).map(
+    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return Buffer.from(`${chunks.join('')}--${BOUNDARY}--\r\n`);
+}
+
+/** `count` users of a database with a session each, made straight in it. */
+export async function usersWithTokens(
+  databaseUrl: string,
+  count: number,
+): Promise<{ id: number; token: string }[]> {
+  const { db } = openDb(databaseUrl);
+  try {
+    const sessions = new SessionStore(db, 30);
+    const users: { id: number; token: string }[] = [];
+    for (let n = 0; n < count; n += 1) {
+      const id = await insertUser(db, 500_000 + n);
+      const token = newToken();
+      await sessions.create(id, tokenHash(token));
+      users.push({ id, token });
+    }
+    return users;
+  } finally {
+    await db.destroy();
+  }
+}
+
+/**
+ * Saves of today's report without a photo, each request for the next of the users in turn: with
+ * more users than clients no two saves in flight are one user's, the first round makes each user's
+ * report and the later ones add to it, as a day's saves and edits do.
+ */
+export function textSaves(
+  users: readonly { id: number; token: string }[],
+  path: string,
+): autocannon.Request[] {
+  const headers = users.map((user) => ({
+    'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+    authorization: `Bearer ${user.token}`,
+  }));
+  let next = 0;
+  return [
+    {
+      method: 'POST',
+      path,
+      setupRequest: (request: autocannon.Request) => {
+        const n = next;
+        next = (next + 1) % users.length;
+        // Stamped now, as the phone stamps a save on its clock (here UTC).
+        const stamp = `${new Date().toISOString().slice(0, 19)}.000Z`;
+        const body = fieldsBody({
+          emotion: 'happy',
+          emotionCause: 'Sol',
+          emotionThought: 'Un buen paseo',
+          discomfortLevel: '2',
+          createdAt: stamp,
+          userId: String(users[n].id),
+        });
+        return { ...request, headers: headers[n], body };
+      },
+    },
+  ];
 }

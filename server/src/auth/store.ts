@@ -5,9 +5,8 @@ import type { UserRow } from '../db/schema.js';
 const DAY_MS = 86_400_000;
 
 export class SessionStore {
-  /** The two reads of every signed-in request, compiled once. */
+  /** The read of every signed-in request: the session with its user, compiled once. */
   private readonly sessionRead;
-  private readonly userRead;
 
   constructor(
     private readonly db: Db,
@@ -16,10 +15,15 @@ export class SessionStore {
     this.sessionRead = compiledOnce(['hash'], (v) =>
       db
         .selectFrom('sessions')
-        .select(['id', 'user_id', 'expires_at', 'last_used_at'])
-        .where('token_hash', '=', v.hash),
+        .innerJoin('users', 'users.id', 'sessions.user_id')
+        .selectAll('users')
+        .select([
+          'sessions.id as session_id',
+          'sessions.expires_at as session_expires_at',
+          'sessions.last_used_at as session_last_used_at',
+        ])
+        .where('sessions.token_hash', '=', v.hash),
     );
-    this.userRead = compiledOnce(['id'], (v) => db.selectFrom('users').selectAll().where('id', '=', v.id));
   }
 
   private expiryFrom(now: Date): string {
@@ -45,23 +49,26 @@ export class SessionStore {
    * are removed when met.
    */
   async resolve(hash: string, now = new Date()): Promise<{ user: UserRow; sessionId: number } | null> {
-    const [session] = (await this.db.executeQuery(this.sessionRead({ hash }))).rows;
-    if (!session) return null;
-    if (session.expires_at <= now.toISOString()) {
-      await this.db.deleteFrom('sessions').where('id', '=', session.id).execute();
+    const [found] = (await this.db.executeQuery(this.sessionRead({ hash }))).rows;
+    if (!found) return null;
+    // The row is the user's, with the session's three columns beside them under names of their own:
+    // handed on as it is, since copying out a row of thirty columns costs more than the read.
+    const user: UserRow = found;
+    const { session_id: sessionId, session_expires_at: expiresAt, session_last_used_at: lastUsedAt } = found;
+    if (expiresAt <= now.toISOString()) {
+      await this.db.deleteFrom('sessions').where('id', '=', sessionId).execute();
       return null;
     }
-    const [user] = (await this.db.executeQuery(this.userRead({ id: session.user_id }))).rows;
-    if (!user || user.active !== 1) return null;
+    if (user.active !== 1) return null;
     // Slide the expiry at most once a minute to spare writes on busy clients.
-    if (now.getTime() - Date.parse(session.last_used_at) > 60_000) {
+    if (now.getTime() - Date.parse(lastUsedAt) > 60_000) {
       await this.db
         .updateTable('sessions')
         .set({ last_used_at: now.toISOString(), expires_at: this.expiryFrom(now) })
-        .where('id', '=', session.id)
+        .where('id', '=', sessionId)
         .execute();
     }
-    return { user, sessionId: session.id };
+    return { user, sessionId };
   }
 
   async revoke(sessionId: number): Promise<void> {

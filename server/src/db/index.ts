@@ -39,6 +39,35 @@ export function postgresTypes(): pg.CustomTypesConfig {
   return types;
 }
 
+/** Statements a PostgreSQL connection keeps prepared at most (the service runs a few hundred). */
+const PREPARED_PER_CONNECTION = 1000;
+
+/**
+ * A pg client that runs each parametrized statement as a named prepared statement of its connection:
+ * PostgreSQL parses and plans it once per connection instead of at every run, and a save's dozen
+ * statements are each a smaller exchange. Statements past the cap (texts made for a list of a new
+ * length, say) run unnamed, as pg runs them by default.
+ */
+class PreparingClient extends pg.Client {
+  private readonly names = new Map<string, string>();
+
+  // pg's query() has many overloads; Kysely calls it as (text, values).
+  override query(...args: unknown[]): never {
+    const [text, values] = args;
+    if (typeof text === 'string' && Array.isArray(values) && values.length > 0) {
+      let name = this.names.get(text);
+      if (name === undefined && this.names.size < PREPARED_PER_CONNECTION) {
+        name = `tavio_${this.names.size}`;
+        this.names.set(text, name);
+      }
+      if (name !== undefined) {
+        return (super.query as (...rest: unknown[]) => never)({ name, text, values }, ...args.slice(2));
+      }
+    }
+    return (super.query as (...rest: unknown[]) => never)(...args);
+  }
+}
+
 export interface OpenOptions {
   /** PostgreSQL: connections kept at most by this process. */
   maxConnections?: number;
@@ -89,6 +118,7 @@ function makePrivate(file: string): void {
 export function openDb(databaseUrl: string, options: OpenOptions = {}): OpenedDb {
   if (isPostgresUrl(databaseUrl)) {
     const pool = new pg.Pool({
+      Client: PreparingClient,
       connectionString: databaseUrl,
       max: options.maxConnections ?? 10,
       types: postgresTypes(),

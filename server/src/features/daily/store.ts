@@ -12,6 +12,9 @@ type RecordColumns = Omit<
   'id' | 'user_id' | 'day' | 'created_at' | 'updated_at'
 >;
 
+/** What a save writes into a new row only: a report that is already there keeps them. */
+const INSERT_ONLY = new Set(['user_id', 'day', 'created_at', 'updated_at']);
+
 /** The columns of the values that were sent; absent values are left out so they do not change. */
 function columnsOf(values: ReportValues): RecordColumns {
   const columns: RecordColumns = {};
@@ -32,7 +35,7 @@ export interface SaveResult {
   replacedPhoto: string | null;
 }
 
-/** More work a save does inside its own transaction, committed with the report. */
+/** More work a save does inside its own transaction, last before the commit, committed with the report. */
 export type WithinSave = (trx: Transaction<Database>) => Promise<void>;
 
 export interface NewReport {
@@ -65,6 +68,7 @@ export class DailyStore {
   private readonly dayOfUser;
   private readonly reportOfUser;
   private readonly updateReport;
+  private readonly upsertDay;
 
   constructor(private readonly db: Db) {
     this.postgres = isPostgres(db as unknown as Kysely<unknown>);
@@ -80,6 +84,24 @@ export class DailyStore {
         .onConflict((conflict) => conflict.columns(['user_id', 'day']).doNothing())
         .returningAll(),
     );
+    // A save without a photo: the day's row made, or the sent values written into it, in one statement
+    // (which locks the row on PostgreSQL, as the read below does).
+    this.upsertDay = compiledPerShape((v) => {
+      const sent = Object.keys(v).filter((name) => !INSERT_ONLY.has(name)) as (keyof RecordColumns)[];
+      return db
+        .insertInto('daily_records')
+        .values(v as unknown as Insertable<DailyRecordsTable>)
+        .onConflict((conflict) =>
+          conflict
+            .columns(['user_id', 'day'])
+            .doUpdateSet((eb) =>
+              Object.fromEntries(
+                [...sent, 'updated_at' as const].map((name) => [name, eb.ref(`excluded.${name}`)]),
+              ),
+            ),
+        )
+        .returningAll();
+    });
     this.dayOfUser = compiledOnce(['userId', 'day'], (v) => locked(v.userId).where('day', '=', v.day));
     this.reportOfUser = compiledOnce(['userId', 'id'], (v) => locked(v.userId).where('id', '=', v.id));
     this.updateReport = compiledPerShape((v) => {
@@ -118,6 +140,21 @@ export class DailyStore {
     report: NewReport,
     columns: RecordColumns,
   ): Promise<SaveResult> {
+    if (!report.photo) {
+      // No photo is replaced, so nothing of the row before is needed.
+      const [row] = (
+        await trx.executeQuery(
+          this.upsertDay({
+            ...columns,
+            user_id: userId,
+            day,
+            created_at: report.createdAt,
+            updated_at: report.updatedAt,
+          }),
+        )
+      ).rows;
+      return { row: row as DailyRecordRow, replacedPhoto: null };
+    }
     const [inserted] = (
       await trx.executeQuery(
         this.insertDay({

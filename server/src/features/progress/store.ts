@@ -17,7 +17,7 @@ import {
   liveRun,
 } from './rules.js';
 import type { ProgressStateRow } from './schema.js';
-import { EMPTY_SUMMARY, summarise, type ReportSummary } from './summary.js';
+import { EMPTY_SUMMARY, summarise, type ReportFacts, type ReportSummary } from './summary.js';
 
 type Executor = Kysely<Database> | Transaction<Database>;
 
@@ -62,6 +62,10 @@ export interface EntryRow extends Definition {
 }
 
 type ProgressRow = Pick<EntryRow, 'id' | 'definition_id' | 'current_points' | 'reached_at'>;
+
+/** A progress row and a report's facts as the one read of a save on PostgreSQL carries them. */
+type ProgressTuple = [number, number, number, string | null];
+type FactTuple = [string, string | null, number | null, string, string];
 
 /** The rows of a division's achievements in their fixed order; none unless every one has its row. */
 function entriesOf(
@@ -195,13 +199,56 @@ function compileStatements(db: Db, postgres: boolean) {
         .select(['id', 'definition_id', 'current_points', 'reached_at'])
         .where('user_id', '=', v.userId),
     ),
+    // The user's division and clock with the user's state, if any, in one read.
     userForProgress: compiledOnce(['userId'], (v) => {
       const query = db
         .selectFrom('users')
-        .select(['division_id', 'utc_offset_minutes'])
-        .where('id', '=', v.userId);
-      return postgres ? query.forUpdate() : query;
+        .leftJoin('progress_states', 'progress_states.user_id', 'users.id')
+        .selectAll('progress_states')
+        .select(['users.division_id as division_id', 'users.utc_offset_minutes as utc_offset_minutes'])
+        .where('users.id', '=', v.userId);
+      return postgres ? query.forUpdate('users') : query;
     }),
+    // PostgreSQL: what a save's settling reads, in one round trip: the user's row locked with the
+    // state, every achievement row of the user and the facts of every report, the latter two as JSON
+    // arrays of [id, definition_id, current_points, reached_at] and [day, emotion, sleep_hours,
+    // created_at, updated_at].
+    settleRead: postgres
+      ? compiledOnce(['userId'], (v) =>
+          db
+            .selectFrom('users')
+            .leftJoin('progress_states', 'progress_states.user_id', 'users.id')
+            .selectAll('progress_states')
+            .select((eb) => [
+              'users.division_id as division_id',
+              'users.utc_offset_minutes as utc_offset_minutes',
+              eb
+                .selectFrom('achievement_progress as p')
+                .select(
+                  sql<
+                    ProgressTuple[]
+                  >`coalesce(json_agg(json_build_array(p.id, p.definition_id, p.current_points, p.reached_at)), '[]'::json)`.as(
+                    'rows',
+                  ),
+                )
+                .whereRef('p.user_id', '=', 'users.id')
+                .as('progress_rows'),
+              eb
+                .selectFrom('daily_records as r')
+                .select(
+                  sql<
+                    FactTuple[]
+                  >`coalesce(json_agg(json_build_array(r.day, r.emotion, r.sleep_hours, r.created_at, r.updated_at)), '[]'::json)`.as(
+                    'facts',
+                  ),
+                )
+                .whereRef('r.user_id', '=', 'users.id')
+                .as('report_facts'),
+            ])
+            .where('users.id', '=', v.userId)
+            .forUpdate('users'),
+        )
+      : null,
     reportFacts: compiledOnce(['userId'], (v) =>
       db
         .selectFrom('daily_records')
@@ -363,7 +410,8 @@ export class ProgressStore {
         await sql`rollback to savepoint progress`.execute(trx);
         onFailure(error);
       }
-      await sql`release savepoint progress`.execute(trx);
+      // The savepoint is left to the save's commit, which ends it with the transaction: a release
+      // here would be one more statement (on PostgreSQL, one more round trip) for nothing.
     };
   }
 
@@ -409,15 +457,19 @@ export class ProgressStore {
     };
   }
 
-  /** The user's rows for the achievements of a division, made at 0 points where missing. */
+  /**
+   * The user's rows for the achievements of a division, made at 0 points where missing; `known`: the
+   * user's rows as just read in this transaction.
+   */
   private async divisionRows(
     trx: Transaction<Database>,
     userId: number,
     divisionId: number,
+    known?: readonly ProgressRow[],
   ): Promise<EntryRow[]> {
     const definitions = await this.definitions();
     const read = async () => (await trx.executeQuery(this.compiled.progressRows({ userId }))).rows;
-    const entries = entriesOf(definitions, divisionId, await read());
+    const entries = entriesOf(definitions, divisionId, known ?? (await read()));
     if (entries.length > 0) return entries;
     await createProgressRows(trx, userId, divisionId);
     return entriesOf(definitions, divisionId, await read());
@@ -437,6 +489,45 @@ export class ProgressStore {
     return this.db.transaction().execute((trx) => this.settleWithin(trx, ladder, userId, now, options));
   }
 
+  /**
+   * The user's row (locked on PostgreSQL) with the state; on PostgreSQL, where each statement is a
+   * round trip, also the user's achievement rows and report facts, read at once.
+   */
+  private async readForSettle(
+    trx: Transaction<Database>,
+    userId: number,
+  ): Promise<{
+    /** The state's columns, null when the user has no state yet. */
+    user: { user_id: number | null; division_id: number; utc_offset_minutes: number | null };
+    progress?: ProgressRow[];
+    facts?: ReportFacts[];
+  }> {
+    const statements = this.compiled;
+    if (!statements.settleRead) {
+      const [user] = (await trx.executeQuery(statements.userForProgress({ userId }))).rows;
+      if (!user) throw new Error(`no user ${userId}`);
+      return { user };
+    }
+    const [user] = (await trx.executeQuery(statements.settleRead({ userId }))).rows;
+    if (!user) throw new Error(`no user ${userId}`);
+    return {
+      user,
+      progress: user.progress_rows!.map(([id, definition_id, current_points, reached_at]) => ({
+        id,
+        definition_id,
+        current_points,
+        reached_at,
+      })),
+      facts: user.report_facts!.map(([day, emotion, sleep_hours, created_at, updated_at]) => ({
+        day,
+        emotion,
+        sleep_hours,
+        created_at,
+        updated_at,
+      })),
+    };
+  }
+
   /** The settling itself, inside the caller's transaction, with the ladder and definitions loaded. */
   private async settleWithin(
     trx: Transaction<Database>,
@@ -447,9 +538,10 @@ export class ProgressStore {
   ): Promise<Standing> {
     const statements = this.compiled;
     // Saves of one user that meet take turns from here on (PostgreSQL locks the user's row).
-    const [user] = (await trx.executeQuery(statements.userForProgress({ userId }))).rows;
-    if (!user) throw new Error(`no user ${userId}`);
-    const [state] = (await trx.executeQuery(statements.state({ userId }))).rows;
+    const read = await this.readForSettle(trx, userId);
+    const { user } = read;
+    const state: ProgressStateRow | undefined =
+      user.user_id === null ? undefined : (user as unknown as ProgressStateRow);
     const today = todayOf(user.utc_offset_minutes, now);
     const stamp = now.toISOString();
     let divisionId = user.division_id;
@@ -471,10 +563,10 @@ export class ProgressStore {
     }
 
     const summary = sumUp
-      ? summarise((await trx.executeQuery(statements.reportFacts({ userId }))).rows, enteredDay)
+      ? summarise(read.facts ?? (await trx.executeQuery(statements.reportFacts({ userId }))).rows, enteredDay)
       : summaryOf(state);
 
-    const rows = await this.divisionRows(trx, userId, divisionId);
+    const rows = await this.divisionRows(trx, userId, divisionId, read.progress);
     const raised = rows.find((row) => row.name === options.raise);
     if (raised) {
       raised.current_points += 1;
