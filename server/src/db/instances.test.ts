@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { Redis } from 'ioredis';
 import { sql } from 'kysely';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -73,12 +74,23 @@ describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
     }
     expect(statuses.slice(0, 10)).toEqual(Array(10).fill(401));
     expect(statuses[10]).toBe(429);
-    // The shared counts name no typed user name or address in clear.
-    const { rows } = await sql<{ key: string }>`select key from rate_limits`.execute(a.db);
-    expect(rows.length).toBeGreaterThan(0);
-    expect(rows.filter((row) => row.key.includes(user.username) || row.key.includes('198.51.100'))).toEqual(
-      [],
-    );
+    // The shared counts (in Redis when there is one, else in PostgreSQL) name no typed user name or
+    // address in clear.
+    let keys: string[];
+    if (redis) {
+      const client = new Redis(redis.url);
+      try {
+        keys = await client.keys('*');
+      } finally {
+        client.disconnect();
+      }
+    } else {
+      keys = (await sql<{ key: string }>`select key from rate_limits`.execute(a.db)).rows.map(
+        (row) => row.key,
+      );
+    }
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.filter((key) => key.includes(user.username) || key.includes('198.51.100'))).toEqual([]);
   });
 
   it('reads a report and its photo saved through one instance through the other', async () => {
