@@ -9,6 +9,7 @@ import { Routes } from '../core/navigation/routes';
 import { NotificationService } from '../core/notifications';
 import { firebaseMessageBackgroundHandler } from '../core/notifications/pushMessages';
 import { appShell } from '../core/platform/appShell';
+import { appAppearance } from '../core/theme/appearance';
 import { isNative } from '../core/platform';
 import { orientationAdapter, type OrientationAdapter } from '../core/platform/orientation';
 import { pushAdapter, type PushAdapter, type PushMessageHandler } from '../core/platform/push';
@@ -127,6 +128,8 @@ function registerServiceWorker(): void {
 export function deviceStartup(container: HTMLElement): StartupDeps {
   return {
     bindPlatform() {
+      // Light or dark as the user chose (the device's scheme until then), before anything is drawn.
+      void appAppearance().start();
       appShell().onBackButton(handleBack);
       // Back on a route with no handling of its own asks whether to leave the app.
       setUnhandledBackHandler(() => void confirmExit());
