@@ -19,6 +19,9 @@ import { debugLog } from '../core/util/log';
 import { showMessageDialog } from '../ui/dialogs';
 import { confirmExit } from '../ui/dialogs/exitConfirmation';
 import { preloadFirstScreen } from './preloads';
+import { find } from '../core/registry';
+import { AuthController } from '../features/auth/AuthController';
+import { setLockSignOut } from '../features/lock/appLock';
 
 /** Everything start-up reaches on the device; tests pass fakes. */
 export interface StartupDeps {
@@ -143,6 +146,12 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
     bindDependencies: () => {
       GlobalBindings.dependencies();
       bindOffline();
+      // "Forgot PIN" signs out as the profile's log-out does, and the profile's copies go with it.
+      setLockSignOut(async () => {
+        await find(AuthController).logout();
+        await LocalStorageService.removeProfile().catch(() => undefined);
+        await LocalStorageService.setUserStats(null).catch(() => undefined);
+      });
     },
     push: pushAdapter(),
     storeFcmToken: (token) => LocalStorageService.setFCMToken(token),

@@ -9,6 +9,8 @@ export const ProfileRoute = {
   changePasswordSuccess: 'profile/changePassword/success',
   deleteInfo: 'profile/delete/info',
   delete: 'profile/delete',
+  appearance: 'profile/appearance',
+  lock: 'profile/lock',
 } as const;
 
 /** Pushes a page over the whole screen. */
