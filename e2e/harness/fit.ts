@@ -14,10 +14,12 @@ export interface FitProblem {
  * Every text on the page measured against the boxes that hold it:
  * - an element that cuts what it holds (overflow other than visible, or text-overflow) and whose
  *   content is wider or higher than its box (scrollWidth/Height against clientWidth/Height);
- * - a run of text (its range's box) partly outside a box above it that cuts its content. A run wholly
- *   outside (a slide of a carousel off the screen) is not shown, not cut; a scrolling box cuts nothing
- *   in the direction it scrolls.
- * Hidden text (display none, visibility hidden, the visually-hidden class, aria-hidden) is left out.
+ * - a run of text (its range's box) partly or wholly outside a box above it that cuts its content. A
+ *   run moved aside on purpose (a slide of a carousel off the screen, shifted by a transform) is not
+ *   counted; a box that scrolls up and down cuts nothing in that direction (sideways scrolling counts as
+ *   cutting: text must reflow into the window's width).
+ * Hidden text (display none, visibility hidden, the visually-hidden class) is left out; text hidden from
+ * assistive technology only (aria-hidden) is still seen, so it is measured.
  */
 export async function textThatDoesNotFit(page: Page): Promise<FitProblem[]> {
   return page.evaluate(() => {
@@ -26,13 +28,21 @@ export async function textThatDoesNotFit(page: Page): Promise<FitProblem[]> {
       `${el.tagName.toLowerCase()}${el.classList.length ? `.${[...el.classList].join('.')}` : ''}`;
     const shown = (el: Element) =>
       el.checkVisibility({ checkOpacity: false, checkVisibilityCSS: true }) &&
-      !el.closest('[aria-hidden="true"], .tv-visually-hidden, [inert]');
+      !el.closest('.tv-visually-hidden, [inert]');
     const cuts = (style: CSSStyleDeclaration) => ({
       x: style.overflowX !== 'visible',
       y: style.overflowY !== 'visible',
-      scrollsX: style.overflowX === 'auto' || style.overflowX === 'scroll',
+      // Text that only a sideways scroll brings out does not fit either (reading in two directions):
+      // a box scrolls for this check only up and down.
+      scrollsX: false,
       scrollsY: style.overflowY === 'auto' || style.overflowY === 'scroll',
     });
+    const movedAside = (el: Element, clip: Element) => {
+      for (let up: Element | null = el; up && up !== clip; up = up.parentElement) {
+        if (getComputedStyle(up).transform !== 'none') return true;
+      }
+      return false;
+    };
     const problems: { kind: 'clipped' | 'overflowing'; where: string; text: string }[] = [];
     const seenOverflow = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -45,6 +55,8 @@ export async function textThatDoesNotFit(page: Page): Promise<FitProblem[]> {
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // Drawn off the window to be captured as a picture (a share card), never seen on the page.
+      if (box.right <= 0 || box.left >= window.innerWidth) continue;
 
       // The element itself, when it cuts its content (ellipsis, hidden overflow).
       const own = getComputedStyle(el);
@@ -72,7 +84,20 @@ export async function textThatDoesNotFit(page: Page): Promise<FitProblem[]> {
         const clip = up.getBoundingClientRect();
         const outsideX = box.right <= clip.left || box.left >= clip.right;
         const outsideY = box.bottom <= clip.top || box.top >= clip.bottom;
-        if ((checkX && outsideX) || (checkY && outsideY)) break; // not shown at all
+        // Scrolled out of a scrolling box's view: reached by scrolling.
+        if ((checkX && outsideX && c.scrollsX) || (checkY && outsideY && c.scrollsY)) break;
+        if ((checkX && outsideX) || (checkY && outsideY)) {
+          // Wholly cut off: a slide of a carousel moved aside (by a transform between the text and the
+          // box) is meant to be; any other text is lost off its box.
+          if (!movedAside(el, up)) {
+            problems.push({
+              kind: 'clipped',
+              where: `${describe(el)} out of ${describe(up)}`,
+              text: snippet,
+            });
+          }
+          break;
+        }
         const cutX =
           checkX && !c.scrollsX && (box.left < clip.left - slack || box.right > clip.right + slack);
         const cutY =

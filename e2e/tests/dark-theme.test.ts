@@ -26,8 +26,23 @@ const languages = [
     logIn: 'Iniciar sesión',
     logOut: 'Cerrar sesión',
     cancel: 'Cancelar',
+    appearance: 'Apariencia',
+    light: 'Claro',
+    lock: 'Bloquear Tavio',
+    pinStep: 'Elige un PIN de 4 a 6 dígitos',
   },
-  { locale: 'en-US', skip: 'Skip', start: 'Start', logIn: 'Log in', logOut: 'Sign off', cancel: 'Cancel' },
+  {
+    locale: 'en-US',
+    skip: 'Skip',
+    start: 'Start',
+    logIn: 'Log in',
+    logOut: 'Sign off',
+    cancel: 'Cancel',
+    appearance: 'Appearance',
+    light: 'Light',
+    lock: 'Lock Tavio',
+    pinStep: 'Choose a PIN of 4 to 6 digits',
+  },
 ];
 
 /** The screen in view: drawn dark, and axe finds nothing serious or critical on it. */
@@ -41,7 +56,7 @@ async function checkScreen(page: Page, name: string): Promise<(Violation & { scr
 describe('the dark theme', () => {
   it.each(languages)(
     'draws every screen of the walk dark, readable for axe, in $locale',
-    async ({ locale, skip, start, logIn, logOut, cancel }) => {
+    async ({ locale, skip, start, logIn, logOut, cancel, appearance, light, lock, pinStep }) => {
       const page = await web.newPage({ locale, colorScheme: 'dark' });
       const found: (Violation & { screen: string })[] = [];
       const tag = locale.slice(0, 2);
@@ -93,6 +108,29 @@ describe('the dark theme', () => {
       await dialog.waitFor();
       found.push(...(await checkScreen(page, `${tag}-dialog`)));
       await dialog.getByRole('button', { name: cancel }).click();
+
+      // The settings pages of the profile: the lock's (choosing a PIN too) and the appearance's.
+      await page.getByRole('button', { name: new RegExp(lock) }).click();
+      await page.getByRole('switch', { name: lock }).click();
+      await page.getByRole('heading', { name: pinStep }).waitFor();
+      found.push(...(await checkScreen(page, `${tag}-lock-settings`)));
+      await page.locator('.tv-app-bar__back .tv-back-button').click();
+      await page.getByRole('button', { name: new RegExp(appearance) }).click();
+      const lightChoice = page.getByRole('radio', { name: light });
+      await lightChoice.waitFor();
+      found.push(...(await checkScreen(page, `${tag}-appearance`)));
+
+      // Light chosen over the device's dark: drawn light at once and after a reload.
+      await lightChoice.check();
+      const drawn = () =>
+        page.evaluate(() => ({
+          theme: document.documentElement.dataset.theme,
+          bar: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+        }));
+      await expect.poll(drawn).toEqual({ theme: 'light', bar: '#2EC9DD' });
+      await page.reload();
+      await home.waitForShown();
+      await expect.poll(drawn).toEqual({ theme: 'light', bar: '#2EC9DD' });
 
       expect(found).toEqual([]);
       web.expectNoErrors();

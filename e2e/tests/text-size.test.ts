@@ -5,6 +5,7 @@ import { coveredControls, textThatDoesNotFit, type FitProblem } from '../harness
 import { HomePage } from '../pages/HomePage.js';
 import { LoginPage } from '../pages/LoginPage.js';
 import { OnboardingPage } from '../pages/OnboardingPage.js';
+import { PageModel } from '../pages/PageModel.js';
 import { SplashPage } from '../pages/SplashPage.js';
 import { WelcomePage } from '../pages/WelcomePage.js';
 import { signUpFreshUser, testPassword } from '../pages/session.js';
@@ -16,6 +17,8 @@ const web = useBrowser(service, { zoom: 2 });
 /** The problems of the screen in view, each named after the screen. */
 async function checkScreen(page: Page, screen: string): Promise<(FitProblem & { screen: string })[]> {
   await page.evaluate(() => document.fonts.ready);
+  // Measured at rest, once a carousel's slide or a page's entry has come to a stop.
+  await new PageModel(page).settle(1000);
   await web.screenshot(`text-200-${screen}`);
   const found = [...(await textThatDoesNotFit(page)), ...(await coveredControls(page))];
   return found.map((problem) => ({ screen, ...problem }));
@@ -64,6 +67,27 @@ describe('text at 200 %', () => {
       await home.settle();
       problems.push(...(await checkScreen(page, `tab-${tab}`)));
     }
+
+    // The settings pages of the profile, and the lock screen.
+    await page.getByRole('button', { name: /Apariencia/ }).click();
+    await page.getByRole('radio', { name: 'Sistema' }).waitFor();
+    problems.push(...(await checkScreen(page, 'appearance')));
+    await page.locator('.tv-app-bar__back .tv-back-button').click();
+    await page.getByRole('button', { name: /Bloquear Tavio/ }).click();
+    await page.getByRole('switch', { name: 'Bloquear Tavio' }).click();
+    const field = page.locator('input[data-input-otp]');
+    for (const heading of ['Elige un PIN de 4 a 6 dígitos', 'Escribe el PIN otra vez']) {
+      await page.getByRole('heading', { name: heading }).waitFor();
+      problems.push(...(await checkScreen(page, `lock-${heading.split(' ')[0].toLowerCase()}`)));
+      await field.focus();
+      await page.keyboard.type('1590');
+      await page.getByRole('button', { name: 'Continuar' }).click();
+    }
+    await page.getByRole('group', { name: 'Bloquear al volver tras' }).waitFor();
+    problems.push(...(await checkScreen(page, 'lock-settings')));
+    await page.reload();
+    await page.getByRole('heading', { name: 'Tavio está bloqueado' }).waitFor();
+    problems.push(...(await checkScreen(page, 'lock-screen')));
 
     expect(problems).toEqual([]);
     web.expectNoErrors();

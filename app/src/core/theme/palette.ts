@@ -61,6 +61,7 @@ const themedGrounds: Record<string, string> = {
   [palette.white]: 'var(--color-surface)',
   [palette.pageBackground]: 'var(--color-page)',
   [palette.themeBackground]: 'var(--color-primary-50)',
+  [palette.disabled]: 'var(--color-disabled)',
 };
 
 /** A text or icon colour given in code, as drawn in the current scheme. */
