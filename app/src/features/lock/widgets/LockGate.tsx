@@ -7,6 +7,8 @@ export interface LockGateProps {
   lock: LockController;
   /** Where the app goes after "Forgot PIN" signed the account out. */
   onSignedOut(): void;
+  /** Runs before anything is drawn (the device's language, which the lock screen speaks). */
+  prepare?: () => Promise<void>;
   children: ReactNode;
 }
 
@@ -16,18 +18,29 @@ export interface LockGateProps {
  * is lost) but is taken out of the page's drawing, its focus and its reading, under the lock screen. The
  * page's visibility drives the lock's timing.
  */
-export function LockGate({ lock, onSignedOut, children }: LockGateProps) {
+export function LockGate({ lock, onSignedOut, prepare, children }: LockGateProps) {
   useNotifier(lock);
   const [opened, setOpened] = useState(false);
+  const [prepared, setPrepared] = useState(prepare === undefined);
 
   useEffect(() => {
-    void lock.load();
+    let live = true;
+    void (async () => {
+      await prepare?.().catch(() => undefined);
+      await lock.load();
+      if (live) setPrepared(true);
+    })();
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') lock.appHidden();
       else lock.appShown();
     };
     document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
+    return () => {
+      live = false;
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+    // Prepared once, when the app starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lock]);
 
   const locked = lock.locked;
@@ -35,7 +48,7 @@ export function LockGate({ lock, onSignedOut, children }: LockGateProps) {
     if (lock.ready && !locked) setOpened(true);
   }, [lock.ready, locked]);
 
-  if (!lock.ready) return null;
+  if (!lock.ready || !prepared) return null;
   return (
     <>
       {(opened || !locked) && (
