@@ -10,18 +10,8 @@ import { rootRoutes } from './rootRoutes';
 import { Nav } from '../core/navigation/Nav';
 import { TopLevelRoute } from '../core/navigation/routes';
 import { appLock, LockGate } from '../features/lock';
-import { ProfileController } from '../features/profile/ProfileController';
-import { find, registry } from '../core/registry';
 import { PhoneFrame } from '../ui/layout/PhoneFrame';
 import '../core/theme/theme.css';
-
-/** The language the device was left in (its settings, then the stored profile's), as the splash reads it. */
-async function deviceLanguage(): Promise<void> {
-  if (!registry.isRegistered(ProfileController)) return;
-  const profile = find(ProfileController);
-  await profile.loadUserSettings();
-  await profile.loadUserInfo();
-}
 
 export interface MainProps {
   /** The route the root navigator starts on ("/splash"). */
@@ -49,11 +39,7 @@ export function Main({ initialRoute, push }: MainProps) {
   return (
     <PhoneFrame>
       {/* Behind the app lock: nothing of the user's is drawn while it is locked. */}
-      <LockGate
-        lock={appLock()}
-        onSignedOut={() => Nav.replaceAll(TopLevelRoute.welcome)}
-        prepare={deviceLanguage}
-      >
+      <LockGate lock={appLock()} onSignedOut={() => Nav.replaceAll(TopLevelRoute.welcome)}>
         <RootNavigatorView navigator={root} />
         <DialogHost />
       </LockGate>

@@ -21,7 +21,8 @@ import { confirmExit } from '../ui/dialogs/exitConfirmation';
 import { preloadFirstScreen } from './preloads';
 import { find } from '../core/registry';
 import { AuthController } from '../features/auth/AuthController';
-import { setLockSignOut } from '../features/lock/appLock';
+import { appLock, setLockSignOut } from '../features/lock/appLock';
+import { ProfileController } from '../features/profile/ProfileController';
 
 /** Everything start-up reaches on the device; tests pass fakes. */
 export interface StartupDeps {
@@ -127,6 +128,13 @@ function registerServiceWorker(): void {
   else window.addEventListener('load', register, { once: true });
 }
 
+/** The language the device was left in, as the splash reads it. */
+async function readDeviceLanguage(): Promise<void> {
+  const profile = find(ProfileController);
+  await profile.loadUserSettings();
+  await profile.loadUserInfo();
+}
+
 /** The device's own facilities. */
 export function deviceStartup(container: HTMLElement): StartupDeps {
   return {
@@ -159,7 +167,11 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
     initialRoute: () => Routes.initialRoute,
     // Month and weekday names come from Intl and the bundled date-fns locales: nothing to load.
     loadDateFormatting: async () => {},
-    startUi(route) {
+    async startUi(route) {
+      // The app lock is read first, with the language its screen speaks (the device's settings, then the
+      // stored profile's, as the splash reads them): a locked app draws nothing else.
+      await readDeviceLanguage().catch(() => undefined);
+      await appLock().load();
       const root = createRoot(container);
       // The page shows the splash already: the first drawing of the app may take its time, in short slices
       // that leave the browser free in between, rather than in one block.

@@ -152,11 +152,21 @@ describe('the lock', () => {
     expect(device.shielded.at(-1)).toBe(true);
   });
 
-  it('stays locked when its record cannot be read', async () => {
+  it('stays locked when its record is there but cannot be read', async () => {
     const lock = new LockController(fakeDevice({ stored: '{not json' }).deps);
     await lock.load();
     expect({ enabled: lock.enabled, locked: lock.locked }).toEqual({ enabled: true, locked: true });
     expect((await lock.unlock('1234')).kind).toBe('wrong');
+  });
+
+  it('is off when its store cannot be opened at all (no PIN could have been set)', async () => {
+    const device = fakeDevice();
+    const lock = new LockController({
+      ...device.deps,
+      entry: { ...device.deps.entry, read: () => Promise.reject(new Error('no store')) },
+    });
+    await lock.load();
+    expect({ enabled: lock.enabled, locked: lock.locked }).toEqual({ enabled: false, locked: false });
   });
 
   it.each([

@@ -157,12 +157,18 @@ export class LockController extends Notifier {
   }
 
   private async readState(): Promise<void> {
+    let text: string | null = null;
     try {
-      const text = await this.deps.entry.read();
+      text = await this.deps.entry.read();
+    } catch (error) {
+      // A store the device cannot open holds no PIN either (one could never have been set).
+      debugLog(`The app lock's store is out of reach: ${error instanceof Error ? error.name : typeof error}`);
+    }
+    try {
       this.record = text === null ? null : parseRecord(text);
       this.isEnabled = this.record !== null;
     } catch (error) {
-      // A record that cannot be read still locks: only "Forgot PIN" opens it then.
+      // A record that is there but cannot be read still locks: only "Forgot PIN" opens it then.
       debugLog(`The app lock could not be read: ${error instanceof Error ? error.name : typeof error}`);
       this.record = null;
       this.isEnabled = true;

@@ -7,48 +7,37 @@ export interface LockGateProps {
   lock: LockController;
   /** Where the app goes after "Forgot PIN" signed the account out. */
   onSignedOut(): void;
-  /** Runs before anything is drawn (the device's language, which the lock screen speaks). */
-  prepare?: () => Promise<void>;
   children: ReactNode;
 }
 
 /**
- * Holds the app behind the lock. Until the lock's state is read nothing is drawn; while the app opens
- * locked, the app itself is not even built; when it locks again later, the app stays built (nothing typed
- * is lost) but is taken out of the page's drawing, its focus and its reading, under the lock screen. The
- * page's visibility drives the lock's timing.
+ * Holds the app behind the lock, once its state is read (start-up reads it, with the device's language,
+ * before the first drawing). While the app opens locked, the app itself is not even built; when it locks
+ * again later, the app stays built (nothing typed is lost) but is taken out of the page's drawing, its
+ * focus and its reading, under the lock screen. The page's visibility drives the lock's timing.
  */
-export function LockGate({ lock, onSignedOut, prepare, children }: LockGateProps) {
+export function LockGate({ lock, onSignedOut, children }: LockGateProps) {
   useNotifier(lock);
   const [opened, setOpened] = useState(false);
-  const [prepared, setPrepared] = useState(prepare === undefined);
 
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      await prepare?.().catch(() => undefined);
-      await lock.load();
-      if (live) setPrepared(true);
-    })();
+    void lock.load();
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') lock.appHidden();
       else lock.appShown();
     };
     document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      live = false;
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
-    // Prepared once, when the app starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [lock]);
 
-  const locked = lock.locked;
+  // Start-up reads the lock before the app is first drawn; a view drawn without start-up (a test of the
+  // navigation) has no lock to wait for. The app's box stays the same element throughout, so that nothing
+  // in it is built anew when the lock comes and goes.
+  const locked = lock.ready && lock.locked;
   useEffect(() => {
     if (lock.ready && !locked) setOpened(true);
   }, [lock.ready, locked]);
 
-  if (!lock.ready || !prepared) return null;
   return (
     <>
       {(opened || !locked) && (
