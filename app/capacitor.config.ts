@@ -12,6 +12,10 @@ const config: CapacitorConfig = {
     PushNotifications: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },
+    // Off until the app lock is turned on; the lock switches it with the PIN.
+    PrivacyScreen: {
+      enable: false,
+    },
   },
 };
 

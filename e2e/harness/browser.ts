@@ -22,6 +22,13 @@ export interface JourneyOptions {
   /** The browser's language and region; Spanish (Spain) unless told. */
   locale?: string;
   timezoneId?: string;
+  /**
+   * The browser's zoom (1 unless told): at 2 the phone's window is half as wide and high in CSS pixels
+   * and each of them twice as dense, as in a browser zoomed to 200 %.
+   */
+  zoom?: number;
+  /** The colour scheme the device asks for; light unless told. */
+  colorScheme?: 'light' | 'dark';
 }
 
 /** What went wrong in the page while a test ran. */
@@ -52,11 +59,17 @@ export async function newPhoneContext(
   baseURL: string,
   options: JourneyOptions = {},
 ): Promise<BrowserContext> {
+  const zoom = options.zoom ?? 1;
+  const frame = {
+    width: Math.round(phoneFrame.width / zoom),
+    height: Math.round(phoneFrame.height / zoom),
+  };
   const context = await browser.newContext({
     baseURL,
-    viewport: phoneFrame,
-    screen: phoneFrame,
-    deviceScaleFactor: 2,
+    viewport: frame,
+    screen: frame,
+    deviceScaleFactor: 2 * zoom,
+    colorScheme: options.colorScheme ?? 'light',
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'es-ES',

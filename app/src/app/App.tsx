@@ -7,6 +7,9 @@ import { onForegroundPushMessage } from '../core/notifications/pushMessages';
 import { pushAdapter, type PushAdapter } from '../core/platform/push';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { rootRoutes } from './rootRoutes';
+import { Nav } from '../core/navigation/Nav';
+import { TopLevelRoute } from '../core/navigation/routes';
+import { appLock, LockGate } from '../features/lock';
 import { PhoneFrame } from '../ui/layout/PhoneFrame';
 import '../core/theme/theme.css';
 
@@ -35,8 +38,11 @@ export function Main({ initialRoute, push }: MainProps) {
 
   return (
     <PhoneFrame>
-      <RootNavigatorView navigator={root} />
-      <DialogHost />
+      {/* Behind the app lock: nothing of the user's is drawn while it is locked. */}
+      <LockGate lock={appLock()} onSignedOut={() => Nav.replaceAll(TopLevelRoute.welcome)}>
+        <RootNavigatorView navigator={root} />
+        <DialogHost />
+      </LockGate>
     </PhoneFrame>
   );
 }

@@ -13,6 +13,7 @@ import { confirmationLink } from '../core/platform/appLinks';
 import { openLink } from '../core/platform/opener';
 import { appConfig } from '../config';
 import { watchInstallOffer } from '../core/platform/install';
+import { appAppearance } from '../core/theme/appearance';
 import { isNative } from '../core/platform';
 import { orientationAdapter, type OrientationAdapter } from '../core/platform/orientation';
 import { pushAdapter, type PushAdapter, type PushMessageHandler } from '../core/platform/push';
@@ -22,6 +23,10 @@ import { debugLog } from '../core/util/log';
 import { showMessageDialog } from '../ui/dialogs';
 import { confirmExit } from '../ui/dialogs/exitConfirmation';
 import { preloadFirstScreen } from './preloads';
+import { find } from '../core/registry';
+import { AuthController } from '../features/auth/AuthController';
+import { appLock, setLockSignOut } from '../features/lock/appLock';
+import { ProfileController } from '../features/profile/ProfileController';
 
 /** Everything start-up reaches on the device; tests pass fakes. */
 export interface StartupDeps {
@@ -124,10 +129,19 @@ function registerServiceWorker(): void {
   else window.addEventListener('load', register, { once: true });
 }
 
+/** The language the device was left in, as the splash reads it. */
+async function readDeviceLanguage(): Promise<void> {
+  const profile = find(ProfileController);
+  await profile.loadUserSettings();
+  await profile.loadUserInfo();
+}
+
 /** The device's own facilities. */
 export function deviceStartup(container: HTMLElement): StartupDeps {
   return {
     bindPlatform() {
+      // Light or dark as the user chose (the device's scheme until then), before anything is drawn.
+      void appAppearance().start();
       appShell().onBackButton(handleBack);
       // A mail's confirmation link that opened the app on a phone shows the service's page in the app.
       appShell().onAppLink((url) => {
@@ -149,6 +163,12 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
       GlobalBindings.dependencies();
       bindOffline();
       bindNotificationPermission();
+      // "Forgot PIN" signs out as the profile's log-out does, and the profile's copies go with it.
+      setLockSignOut(async () => {
+        await find(AuthController).logout();
+        await LocalStorageService.removeProfile().catch(() => undefined);
+        await LocalStorageService.setUserStats(null).catch(() => undefined);
+      });
     },
     push: pushAdapter(),
     storeFcmToken: (token) => LocalStorageService.setFCMToken(token),
@@ -156,7 +176,11 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
     initialRoute: () => Routes.initialRoute,
     // Month and weekday names come from Intl and the bundled date-fns locales: nothing to load.
     loadDateFormatting: async () => {},
-    startUi(route) {
+    async startUi(route) {
+      // The app lock is read first, with the language its screen speaks (the device's settings, then the
+      // stored profile's, as the splash reads them): a locked app draws nothing else.
+      await readDeviceLanguage().catch(() => undefined);
+      await appLock().load();
       const root = createRoot(container);
       // The page shows the splash already: the first drawing of the app may take its time, in short slices
       // that leave the browser free in between, rather than in one block.

@@ -45,6 +45,35 @@ export const palette = {
 
 export type PaletteColor = keyof typeof palette;
 
+/**
+ * The light palette's text colours as the theme's custom properties, so that a colour given in code follows
+ * the light or dark scheme like the style sheets do. Any other colour (white on a strong surface, an accent)
+ * stands as given.
+ */
+const themedTexts: Record<string, string> = {
+  [palette.text]: 'var(--color-text)',
+  [palette.black]: 'var(--color-text)',
+  [primaryStrong.toUpperCase()]: 'var(--color-primary-text)',
+};
+
+/** The light palette's grounds (cards, pages, tints) as the theme's custom properties. */
+const themedGrounds: Record<string, string> = {
+  [palette.white]: 'var(--color-surface)',
+  [palette.pageBackground]: 'var(--color-page)',
+  [palette.themeBackground]: 'var(--color-primary-50)',
+  [palette.disabled]: 'var(--color-disabled)',
+};
+
+/** A text or icon colour given in code, as drawn in the current scheme. */
+export function themedText(color: string): string {
+  return themedTexts[color.toUpperCase()] ?? color;
+}
+
+/** A ground colour given in code (a card's, a page's), as drawn in the current scheme. */
+export function themedGround(color: string): string {
+  return themedGrounds[color.toUpperCase()] ?? color;
+}
+
 /** From the top-left to the bottom-right corner, #010F38 to #004E92 at 80 %. */
 export const primaryGradient =
   'linear-gradient(to bottom right, rgba(1, 15, 56, 0.8), rgba(0, 78, 146, 0.8))';

@@ -1,7 +1,9 @@
 /**
  * Design units. Every size is drawn for a 392 x 803 portrait frame and scaled to the real one: lengths by
- * min(width / 392, height / 803), fonts by width / 392. The scale factors live in the CSS custom properties
- * --u (length unit) and --fu (font unit), both in pixels, set on the document root.
+ * min(width / 392, height / 803). Fonts follow the user's text size (the root's rem, which the browser's zoom
+ * and the phone's text setting raise) and grow with a wider frame, never shrink with a narrower one: one font
+ * unit is max(1/16 rem, width / 392). The scale factors live in the CSS custom properties --u (length unit,
+ * pixels) and --fu (font unit), set on the document root.
  */
 export const DESIGN_WIDTH = 392;
 export const DESIGN_HEIGHT = 803;
@@ -20,7 +22,11 @@ export interface FrameMetrics {
   fontUnit: number;
 }
 
-export function computeFrame(windowWidth: number, windowHeight: number): FrameMetrics {
+/** The root's font size when the user has changed nothing. */
+const DEFAULT_REM = 16;
+
+/** `rem` is the root's font size in pixels (16 unless the user asked for larger or smaller text). */
+export function computeFrame(windowWidth: number, windowHeight: number, rem = DEFAULT_REM): FrameMetrics {
   const w = Math.max(0, windowWidth);
   const h = Math.max(0, windowHeight);
   const framed = h > 0 && w / h > FRAMED_ASPECT_LIMIT;
@@ -31,7 +37,7 @@ export function computeFrame(windowWidth: number, windowHeight: number): FrameMe
     height,
     framed,
     unit: Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT),
-    fontUnit: width / DESIGN_WIDTH,
+    fontUnit: Math.max(rem / DEFAULT_REM, width / DESIGN_WIDTH),
   };
 }
 
@@ -47,7 +53,8 @@ function writeUnits(root: HTMLElement, metrics: FrameMetrics): void {
   root.style.setProperty('--frame-w', `${metrics.width}px`);
   root.style.setProperty('--frame-h', `${metrics.height}px`);
   root.style.setProperty('--u', `${metrics.unit}px`);
-  root.style.setProperty('--fu', `${metrics.fontUnit}px`);
+  // Written against rem, so that a change of the user's text size applies at once, before the next measure.
+  root.style.setProperty('--fu', `max(${1 / DEFAULT_REM}rem, ${metrics.width / DESIGN_WIDTH}px)`);
   root.dataset.framed = metrics.framed ? 'true' : 'false';
 }
 
@@ -61,7 +68,8 @@ export function applyDesignUnits(win: Window = window): () => void {
     const viewport = win.visualViewport;
     const width = win.innerWidth || viewport?.width || DESIGN_WIDTH;
     const height = win.innerHeight || viewport?.height || DESIGN_HEIGHT;
-    writeUnits(root, computeFrame(width, height));
+    const rem = Number.parseFloat(win.getComputedStyle(root).fontSize) || DEFAULT_REM;
+    writeUnits(root, computeFrame(width, height, rem));
   };
   update();
   win.addEventListener('resize', update);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { fu, palette } from '../../core/theme';
+import { fu, palette, themedGround } from '../../core/theme';
 import { buttonWidth } from './buttonWidth';
 import { Spinner } from './Spinner';
 import { useAsyncAction, type AsyncAction } from './useAsyncAction';
@@ -47,7 +47,7 @@ export function PrimaryAsyncButton({ onClick, label, width, minWidth, background
       disabled={disabled}
       style={{
         ...buttonWidth(width, minWidth),
-        background: disabled ? palette.disabled : background,
+        background: disabled ? themedGround(palette.disabled) : background,
       }}
       onClick={() => void run()}
     >

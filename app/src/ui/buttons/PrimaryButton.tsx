@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { palette } from '../../core/theme';
+import { palette, themedGround } from '../../core/theme';
 import { buttonWidth } from './buttonWidth';
 import { closeKeyboard } from './closeKeyboard';
 import './buttons.css';
@@ -40,7 +40,7 @@ export function PrimaryButton({
       disabled={disabled}
       style={{
         ...buttonWidth(width, minWidth),
-        background: disabled ? palette.disabled : (background ?? palette.primaryStrong),
+        background: disabled ? themedGround(palette.disabled) : (background ?? palette.primaryStrong),
         color: disabled ? undefined : color,
       }}
       onClick={() => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { palette, u } from '../../core/theme';
+import { palette, themedGround, u } from '../../core/theme';
 import './buttons.css';
 
 export interface PrimaryIconButtonProps {
@@ -33,7 +33,11 @@ export function PrimaryIconButton({
       aria-busy={busy || undefined}
       aria-disabled={busy || undefined}
       disabled={disabled}
-      style={{ width: u(size), height: u(size), background: disabled ? palette.disabled : color }}
+      style={{
+        width: u(size),
+        height: u(size),
+        background: disabled ? themedGround(palette.disabled) : color,
+      }}
       onClick={onClick}
     >
       {children}

@@ -45,7 +45,8 @@ describe.each([
     render(<Button label="Go" />);
     const button = screen.getByRole('button', { name: 'Go' });
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ background: '#E0E0E0' });
+    // The disabled grey of the scheme in use (#E0E0E0 in the light one).
+    expect(button).toHaveStyle({ background: 'var(--color-disabled)' });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { u } from '../../core/theme';
+import { themedGround, u } from '../../core/theme';
 
 export interface PrimaryCardProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
   children?: ReactNode;
@@ -41,7 +41,7 @@ export function PrimaryCard({
     <div
       {...rest}
       style={{
-        background,
+        background: themedGround(background),
         borderRadius: u(radius),
         padding: u(padding),
         boxShadow: `${u(offsetX)} ${u(offsetY)} ${u(blur)} ${u(spread)} ${withAlpha(shadowColor, 0.25)}`,

@@ -85,7 +85,10 @@ export async function showShareGuideDialog(
         <div id={titleId}>
           {titleWidget ?? <span className="tv-visually-hidden">{label ?? tr('a11y_share')}</span>}
         </div>
-        <div className="tv-dialog-share-picture" style={{ background: '#D9D9D9', borderRadius: u(10) }}>
+        <div
+          className="tv-dialog-share-picture"
+          style={{ background: 'var(--color-picture-ground)', borderRadius: u(10) }}
+        >
           <Zoom height={465}>
             <DecoratedCachedNetworkImage
               src={pictureUrl}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { fu, textRoles, type TextRole } from '../../core/theme';
+import { fu, textRoles, themedText, type TextRole } from '../../core/theme';
 
 type Align = CSSProperties['textAlign'];
 type Weight = CSSProperties['fontWeight'];
@@ -16,14 +16,15 @@ interface RoleTextProps {
 
 function roleStyle(role: TextRole, extra: CSSProperties): CSSProperties {
   const { size, color } = textRoles[role];
+  const given = Object.fromEntries(Object.entries(extra).filter(([, v]) => v !== undefined)) as CSSProperties;
   return {
     margin: 0,
     fontFamily: 'var(--font-family)',
     fontSize: fu(size),
     lineHeight: 1.4,
-    color,
     fontWeight: 400,
-    ...Object.fromEntries(Object.entries(extra).filter(([, v]) => v !== undefined)),
+    ...given,
+    color: themedText(given.color ?? color),
   };
 }
 

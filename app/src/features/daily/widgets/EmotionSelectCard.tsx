@@ -1,4 +1,4 @@
-import { palette, u } from '../../../core/theme';
+import { palette, themedGround, themedText, u } from '../../../core/theme';
 import { TintedIcon } from './TintedIcon';
 import './daily.css';
 
@@ -12,13 +12,16 @@ export interface EmotionSelectCardProps {
 
 /** One emotion tile: icon above label; when selected, filled in the strong primary under a white icon and label. */
 export function EmotionSelectCard({ label, icon, isSelected, onClick }: EmotionSelectCardProps) {
-  const foreground = isSelected ? palette.white : palette.primaryStrong;
+  const foreground = isSelected ? palette.white : themedText(palette.primaryStrong);
   return (
     <button
       type="button"
       className="tv-emotion-card"
       aria-pressed={isSelected}
-      style={{ background: isSelected ? palette.primaryStrong : palette.white, color: foreground }}
+      style={{
+        background: isSelected ? palette.primaryStrong : themedGround(palette.white),
+        color: foreground,
+      }}
       onClick={onClick}
     >
       <TintedIcon src={icon} color={foreground} size={28} />

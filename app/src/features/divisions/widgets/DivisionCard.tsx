@@ -25,16 +25,17 @@ export function DivisionCard({ color, name, medal, isLocked, isCompleted }: Divi
   return (
     <div
       className="tv-division-card"
+      data-locked={isLocked || undefined}
       style={{
         // The grid's square cell holds the box, 200 units high at most, inside a margin of 12.
         height: `min(${u(200)}, calc(100% - ${u(24)}))`,
         margin: u(12),
         borderRadius: u(10),
+        // Dimmed when locked: the ground and the medal fade, the name stays readable (see the style sheet).
         background: colorToCss(withOpacity(color, isLocked ? 0.25 : 0.5)),
       }}
-      data-locked={isLocked || undefined}
     >
-      <div className="tv-division-card__medal" style={{ opacity: isLocked ? 0.5 : 1 }}>
+      <div className="tv-division-card__medal">
         <CustomCachedNetworkImage
           src={medal}
           fit="contain"

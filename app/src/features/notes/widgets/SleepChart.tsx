@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type uPlot from 'uplot';
 import { formatDayOfMonth, formatWeekdayShort } from '../../../core/i18n';
 import { frameMetrics, palette } from '../../../core/theme';
+import { appAppearance, type ColorScheme } from '../../../core/theme/appearance';
 import { debugLog } from '../../../core/util/log';
 import { PeriodType, periodDays, sleepLine, type SleepData, type SleepLine } from '../models';
 import './notes.css';
@@ -14,8 +15,11 @@ export interface SleepChartProps {
 }
 
 const ASPECT_RATIO = 1.7;
-const DARK_GREY = '#616161';
-const GRID_GREY = '#E0E0E0';
+/** The chart's ink per scheme: canvas draws no custom properties, so the theme's values are repeated here. */
+const inks: Record<ColorScheme, { text: string; frame: string; grid: string }> = {
+  light: { text: palette.text, frame: '#616161', grid: '#E0E0E0' },
+  dark: { text: '#E4ECEE', frame: '#B4C1C5', grid: '#34444A' },
+};
 
 /** The label under day `index`: the weekday (in the device's language) for a week, the day for a month. */
 function bottomLabel(line: SleepLine, period: PeriodType, index: number): string {
@@ -24,8 +28,14 @@ function bottomLabel(line: SleepLine, period: PeriodType, index: number): string
   return period === PeriodType.week ? formatWeekdayShort(day) : formatDayOfMonth(day);
 }
 
-function chartOptions(line: SleepLine, period: PeriodType, width: number): uPlot.Options {
+function chartOptions(
+  line: SleepLine,
+  period: PeriodType,
+  width: number,
+  scheme: ColorScheme,
+): uPlot.Options {
   const { unit, fontUnit } = frameMetrics();
+  const ink = inks[scheme];
   const font = (size: number) => `700 ${Math.round(size * fontUnit)}px Poppins, system-ui, sans-serif`;
   return {
     width,
@@ -51,7 +61,7 @@ function chartOptions(line: SleepLine, period: PeriodType, width: number): uPlot
     ],
     axes: [
       {
-        stroke: palette.text,
+        stroke: ink.text,
         font: font(16),
         size: 30 * unit + 8 * unit,
         gap: 8 * unit,
@@ -63,14 +73,14 @@ function chartOptions(line: SleepLine, period: PeriodType, width: number): uPlot
         values: (_u, splits) => splits.map((x) => bottomLabel(line, period, x)),
       },
       {
-        stroke: palette.text,
+        stroke: ink.text,
         font: font(15),
         size: 42 * unit,
         // A candidate for every hour, however short the chart.
         incrs: [1],
         space: 1,
         grid: {
-          stroke: GRID_GREY,
+          stroke: ink.grid,
           width: 1,
           filter: (_u, splits) => splits.map((y) => (y % 2 === 0 ? y : null)),
         },
@@ -84,7 +94,7 @@ function chartOptions(line: SleepLine, period: PeriodType, width: number): uPlot
         (chart) => {
           const { ctx, bbox } = chart;
           ctx.save();
-          ctx.strokeStyle = DARK_GREY;
+          ctx.strokeStyle = ink.frame;
           ctx.lineWidth = Math.max(1, unit);
           ctx.strokeRect(bbox.left, bbox.top, bbox.width, bbox.height);
           ctx.restore();
@@ -100,6 +110,9 @@ function chartOptions(line: SleepLine, period: PeriodType, width: number): uPlot
  */
 export function SleepChart({ data, period, label }: SleepChartProps) {
   const box = useRef<HTMLDivElement>(null);
+  const appearance = appAppearance();
+  // Drawn again in the other scheme's ink when the appearance changes.
+  const scheme = useSyncExternalStore(appearance.subscribe, () => appearance.scheme);
 
   useEffect(() => {
     const element = box.current;
@@ -114,7 +127,7 @@ export function SleepChart({ data, period, label }: SleepChartProps) {
         const { first, last } = periodDays(period, new Date());
         const line = sleepLine(data, first, last);
         const series: uPlot.AlignedData = [line.days.map((_day, x) => x), [...line.hours]];
-        chart = new UPlot(chartOptions(line, period, element.clientWidth), series, element);
+        chart = new UPlot(chartOptions(line, period, element.clientWidth, scheme), series, element);
         observer = new ResizeObserver(() => {
           const width = element.clientWidth;
           if (chart && width > 0) chart.setSize({ width, height: Math.round(width / ASPECT_RATIO) });
@@ -129,7 +142,7 @@ export function SleepChart({ data, period, label }: SleepChartProps) {
       observer?.disconnect();
       chart?.destroy();
     };
-  }, [data, period]);
+  }, [data, period, scheme]);
 
   return <div ref={box} className="tv-sleep-chart" role="img" aria-label={label} />;
 }

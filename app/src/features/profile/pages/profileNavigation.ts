@@ -10,6 +10,8 @@ export const ProfileRoute = {
   deleteInfo: 'profile/delete/info',
   delete: 'profile/delete',
   importData: 'profile/import',
+  appearance: 'profile/appearance',
+  lock: 'profile/lock',
 } as const;
 
 /** Pushes a page over the whole screen. */
