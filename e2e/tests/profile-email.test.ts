@@ -46,12 +46,15 @@ describe('a new e-mail address on the profile', () => {
     const link = await linkMailedTo(next);
     expect(link).not.toBe(firstLink);
 
-    // In English too, once the account's language is English.
+    // In English too, once the account's language is English (the settings list's language row).
     await profile.button('Datos del perfil').click();
-    await profile.page.getByRole('combobox', { name: /Idioma/ }).click();
-    await profile.page.getByRole('option', { name: 'English' }).click();
-    await profile.button('Actualizar').click();
-    await profile.button('My profile').click();
+    await profile.top
+      .getByRole('list', { name: 'Ajustes' })
+      .getByRole('group', { name: 'Idioma' })
+      .getByRole('button', { name: 'English' })
+      .click();
+    await profile.top.getByRole('list', { name: 'Settings' }).waitFor();
+    await profile.top.getByRole('button', { name: 'Back', exact: true }).click();
     await profile.waitForShown();
     await pending.getByText('waiting for confirmation').waitFor();
     await pending.getByRole('button', { name: 'Send the e-mail again' }).waitFor();

@@ -183,7 +183,7 @@ describe('achievements and divisions', () => {
     await content.dialog.getByRole('button', { name: contentTexts.es.share }).click();
     await download;
     expect(await screens.readNotices(1)).toEqual([
-      { title: progressTexts.congrats, text: 'Has compartido 1 afiches' },
+      { title: progressTexts.congrats, text: 'Has compartido 1 afiche' },
     ]);
     await content.dialog.getByRole('button', { name: contentTexts.es.close }).first().click();
     await content.dialog.waitFor({ state: 'detached' });
@@ -206,7 +206,7 @@ describe('achievements and divisions', () => {
     await screens.achievementButton('Fan destacado. Valora Tavio una vez').click();
     await screens.rate(5, 'Me ayuda a ver mis días');
     expect(await screens.readNotices(1)).toEqual([
-      { title: progressTexts.congrats, text: 'Has evaluado 1 veces consecutivas la aplicación' },
+      { title: progressTexts.congrats, text: 'Has evaluado 1 vez la aplicación' },
     ]);
     await expect.poll(() => screens.achievementPoints()).toContain('Fan destacado 1/1');
     await home.selectTab(0);

@@ -17,6 +17,7 @@ import { loggerOptions } from './http/logging.js';
 import { chooseLimitStore } from './http/limitStores.js';
 import type { GuessStore } from './http/guesses.js';
 import { registerSecurity } from './http/security.js';
+import { readEmptyJsonAsNoBody } from './http/emptyBody.js';
 import { registerSpa } from './http/spa.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { makePrivateFolder } from './util/privateFolder.js';
@@ -149,6 +150,7 @@ export async function buildApp(config: Config, options: AppOptions): Promise<Fas
 
   installErrorHandling(app);
   registerSecurity(app);
+  readEmptyJsonAsNoBody(app);
   await app.register(mediaPlugin);
   await app.register(quickTestPagesPlugin);
   await app.register(importedMediaPlugin);

@@ -61,7 +61,11 @@ describe('kept quick-test results', () => {
     const theirs = await h.request('DELETE', `/api/quick-test/results/${kept.id}`, { token: other.token });
     expect(theirs.status).toBe(404);
     expect(await list(owner)).toHaveLength(1);
-    const mine = await h.request('DELETE', `/api/quick-test/results/${kept.id}`, { token: owner.token });
+    // As the app sends it: typed as JSON, with nothing in it.
+    const mine = await h.request('DELETE', `/api/quick-test/results/${kept.id}`, {
+      token: owner.token,
+      headers: { 'content-type': 'application/json', 'content-length': '0' },
+    });
     expect(mine.status).toBe(200);
     expect(mine.body).toMatchObject({ data: 'deleted' });
     expect(await list(owner)).toEqual([]);
