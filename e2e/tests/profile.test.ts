@@ -92,7 +92,11 @@ describe('the profile tab', () => {
     const rows = settings.getByRole('listitem');
     expect(await rows.allInnerTexts()).toEqual([
       expect.stringContaining('Idioma'),
+      expect.stringContaining('Recordatorios'),
+      expect.stringContaining('Apariencia'),
+      expect.stringContaining('Bloquear Tavio'),
       expect.stringContaining('Descargar mis datos'),
+      expect.stringContaining('Recuperar mis datos'),
       expect.stringContaining('Eliminar cuenta'),
     ]);
     const listTop = (await settings.boundingBox())?.y ?? Infinity;
