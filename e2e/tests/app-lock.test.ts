@@ -19,9 +19,10 @@ async function typePin(page: Page, digits: string, timeout = 10000): Promise<voi
   await page.keyboard.type(digits);
 }
 
-/** From the profile tab: "Lock Tavio" on, with the PIN typed twice. */
+/** From the profile tab's "Profile data": "Lock Tavio" on, with the PIN typed twice. */
 async function setPin(page: Page, home: HomePage): Promise<void> {
   await home.selectTab(5);
+  await page.getByRole('button', { name: 'Datos del perfil', exact: true }).click();
   await page.getByRole('button', { name: /Bloquear Tavio/ }).click();
   await page.getByRole('switch', { name: 'Bloquear Tavio' }).click();
   await typePin(page, pin);

@@ -26,6 +26,7 @@ const languages = [
     logIn: 'Iniciar sesión',
     logOut: 'Cerrar sesión',
     cancel: 'Cancelar',
+    profileData: 'Datos del perfil',
     appearance: 'Apariencia',
     light: 'Claro',
     lock: 'Bloquear Tavio',
@@ -42,6 +43,7 @@ const languages = [
     logIn: 'Log in',
     logOut: 'Sign off',
     cancel: 'Cancel',
+    profileData: 'Profile data',
     appearance: 'Appearance',
     light: 'Light',
     lock: 'Lock Tavio',
@@ -64,7 +66,7 @@ async function checkScreen(page: Page, name: string): Promise<(Violation & { scr
 describe('the dark theme', () => {
   it.each(languages)('draws every screen of the walk dark, readable for axe, in $locale', async (texts) => {
     const { locale, skip, start, logIn, logOut, cancel, appearance, light, lock, pinStep } = texts;
-    const { repeatStep, next, lockAfter, locked } = texts;
+    const { repeatStep, next, lockAfter, locked, profileData } = texts;
     const page = await web.newPage({ locale, colorScheme: 'dark' });
     const found: (Violation & { screen: string })[] = [];
     const tag = locale.slice(0, 2);
@@ -115,7 +117,11 @@ describe('the dark theme', () => {
     found.push(...(await checkScreen(page, `${tag}-dialog`)));
     await dialog.getByRole('button', { name: cancel }).click();
 
-    // The settings pages of the profile: the lock's (choosing a PIN too) and the appearance's.
+    // The settings list of the profile's data, and its pages: the lock's (choosing a PIN too) and the
+    // appearance's.
+    await page.getByRole('button', { name: profileData, exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(appearance) }).waitFor();
+    found.push(...(await checkScreen(page, `${tag}-profile-data`)));
     await page.getByRole('button', { name: new RegExp(lock) }).click();
     await page.getByRole('switch', { name: lock }).click();
     await page.getByRole('heading', { name: pinStep }).waitFor();
@@ -136,6 +142,7 @@ describe('the dark theme', () => {
     await page.keyboard.type('8642');
     await home.waitForShown();
     await home.selectTab(tabs - 1);
+    await page.getByRole('button', { name: profileData, exact: true }).click();
     await page.getByRole('button', { name: new RegExp(appearance) }).click();
     const lightChoice = page.getByRole('radio', { name: light });
     await lightChoice.waitFor();

@@ -93,6 +93,8 @@ describe('the profile tab', () => {
     expect(await rows.allInnerTexts()).toEqual([
       expect.stringContaining('Idioma'),
       expect.stringContaining('Recordatorios'),
+      expect.stringContaining('Apariencia'),
+      expect.stringContaining('Bloquear Tavio'),
       expect.stringContaining('Descargar mis datos'),
       expect.stringContaining('Recuperar mis datos'),
       expect.stringContaining('Eliminar cuenta'),

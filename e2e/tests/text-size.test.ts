@@ -6,6 +6,7 @@ import { HomePage } from '../pages/HomePage.js';
 import { LoginPage } from '../pages/LoginPage.js';
 import { OnboardingPage } from '../pages/OnboardingPage.js';
 import { PageModel } from '../pages/PageModel.js';
+import { ProfilePage } from '../pages/ProfilePage.js';
 import { SplashPage } from '../pages/SplashPage.js';
 import { WelcomePage } from '../pages/WelcomePage.js';
 import { signUpFreshUser, testPassword } from '../pages/session.js';
@@ -68,11 +69,15 @@ describe('text at 200 %', () => {
       problems.push(...(await checkScreen(page, `tab-${tab}`)));
     }
 
-    // The settings pages of the profile, and the lock screen.
+    // The settings list of the profile's data, its pages, and the lock screen.
+    await page.getByRole('button', { name: 'Datos del perfil', exact: true }).click();
+    await page.getByRole('list', { name: 'Ajustes' }).waitFor();
+    problems.push(...(await checkScreen(page, 'profile-data')));
     await page.getByRole('button', { name: /Apariencia/ }).click();
     await page.getByRole('radio', { name: 'Sistema' }).waitFor();
     problems.push(...(await checkScreen(page, 'appearance')));
-    await page.locator('.tv-app-bar__back .tv-back-button').click();
+    // Back to the settings list (the profile data page under it has a back button too).
+    await new ProfilePage(page).top.getByRole('button', { name: 'Volver', exact: true }).click();
     await page.getByRole('button', { name: /Bloquear Tavio/ }).click();
     await page.getByRole('switch', { name: 'Bloquear Tavio' }).click();
     const field = page.locator('input[data-input-otp]');

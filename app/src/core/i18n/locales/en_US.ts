@@ -435,7 +435,6 @@ export const enUS: Record<MessageKey, string> = {
   help_links_helpLine: 'Write to the help line',
   help_links_emergency: 'Call %s',
   // Look and privacy: appearance, app lock
-  settings_title: 'Settings',
   settings_appearance: 'Appearance',
   settings_appearance_system: 'System',
   settings_appearance_light: 'Light',

@@ -441,7 +441,6 @@ export const esES = {
   help_links_helpLine: 'Escribir a la línea de ayuda',
   help_links_emergency: 'Llamar al %s',
   // Look and privacy: appearance, app lock
-  settings_title: 'Ajustes',
   settings_appearance: 'Apariencia',
   settings_appearance_system: 'Sistema',
   settings_appearance_light: 'Claro',

@@ -9,6 +9,7 @@ import { AccountFields, showRefusal } from '../../auth';
 import { RemindersRow } from '../../reminders';
 import { applyProfileFieldErrors, createProfileForm, toProfileModel } from '../profileForm';
 import { ProfileController } from '../ProfileController';
+import { AppearanceRow, LockRow } from '../widgets/DeviceSettingsRows';
 import { ProfileSettings } from '../widgets/ProfileSettings';
 import { DeleteAccountInfoPage } from './DeleteAccountInfoPage';
 import { EditProfileSuccessPage } from './EditProfileSuccessPage';
@@ -52,6 +53,8 @@ export function EditProfilePage() {
           onBringDataBack={() => pushOverHome(() => <ImportDataPage />, ProfileRoute.importData)}
         >
           <RemindersRow />
+          <AppearanceRow />
+          <LockRow />
         </ProfileSettings>
         <form
           className="tv-profile-form__fields"

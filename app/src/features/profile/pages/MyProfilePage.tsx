@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/assets';
 import { tr } from '../../../core/i18n';
 import { Nav } from '../../../core/navigation/Nav';
@@ -7,20 +7,17 @@ import { TopLevelRoute } from '../../../core/navigation/routes';
 import { find } from '../../../core/registry';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { u } from '../../../core/theme';
-import { appAppearance } from '../../../core/theme/appearance';
 import { useAsyncAction } from '../../../ui/buttons';
 import { showAcceptCancelDialog, showMessageDialog } from '../../../ui/dialogs';
 import { confirmLogOutWithUnsent } from '../../../ui/offline';
 import { RootScaffold, useShrinkToFit } from '../../../ui/scaffold';
 import { TextBodyMedium } from '../../../ui/titles';
 import { AuthController } from '../../auth';
-import { appLock, LockSettingsPage } from '../../lock';
 import { ProfileController } from '../ProfileController';
 import { StatisticsController } from '../StatisticsController';
 import { ownDivision } from '../shareCardLook';
 import { EnvelopeIcon, KeyIcon, LogoutIcon, PhoneIcon, SettingsIcon } from '../../../ui/icons';
 import { StatisticsWidget } from '../widgets/StatisticsWidget';
-import { AppearancePage, appearanceKeys } from './AppearancePage';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { EditProfilePage } from './EditProfilePage';
 import { ProfileRoute, pushOverHome } from './profileNavigation';
@@ -34,10 +31,6 @@ export function MyProfilePage(_props: PageProps) {
   const profile = profileController.profile;
   const medal = ownDivision(profile)?.medal;
   const nameRef = useRef<HTMLHeadingElement>(null);
-  const appearance = appAppearance();
-  const chosenAppearance = useSyncExternalStore(appearance.subscribe, () => appearance.appearance);
-  const lock = appLock();
-  useNotifier(lock);
   // A long user name gets smaller to stay on one line beside the buttons.
   useShrinkToFit(nameRef, profile.username, { maxSize: 24, minSize: 16, maxLines: 1 });
 
@@ -154,27 +147,6 @@ export function MyProfilePage(_props: PageProps) {
           </div>
         )}
         <StatisticsWidget profile={profile} statistics={statistics} />
-        <section className="tv-profile__settings" aria-labelledby="tv-profile-settings">
-          <h2 id="tv-profile-settings" className="tv-profile__settings-title">
-            {tr('settings_title')}
-          </h2>
-          <button
-            type="button"
-            className="tv-profile__setting"
-            onClick={() => pushOverHome(() => <AppearancePage />, ProfileRoute.appearance)}
-          >
-            <span>{tr('settings_appearance')}</span>
-            <span className="tv-profile__setting-value">{tr(appearanceKeys[chosenAppearance])}</span>
-          </button>
-          <button
-            type="button"
-            className="tv-profile__setting"
-            onClick={() => pushOverHome(() => <LockSettingsPage />, ProfileRoute.lock)}
-          >
-            <span>{tr('lock_title')}</span>
-            <span className="tv-profile__setting-value">{tr(lock.enabled ? 'lock_on' : 'lock_off')}</span>
-          </button>
-        </section>
       </div>
     </RootScaffold>
   );

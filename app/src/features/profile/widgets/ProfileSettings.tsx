@@ -30,7 +30,7 @@ export interface ProfileSettingsProps {
   onDeleteAccount: () => void;
   /** Opens "Bring my data back", the page that sends a downloaded zip back to the account. */
   onBringDataBack: () => void;
-  /** Rows of other areas' settings (reminders, ...), shown before "Delete account". */
+  /** Rows of the device's and other areas' settings (reminders, appearance, lock), after "Language". */
   children?: ReactNode;
 }
 
