@@ -2,11 +2,11 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { Redis } from 'ioredis';
 import { sql } from 'kysely';
-import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sendReminders } from '../features/push/eveningRound.js';
 import { createPushSender } from '../features/push/sender.js';
 import { startHarness, type Harness } from '../test/harness.js';
+import { saveReportWithPhoto } from '../test/photoSave.js';
 import { createScratchDatabase, type ScratchDatabase } from '../test/postgres.js';
 import { webPushReceiver, type WebPushReceiver } from '../test/pushStandIns.js';
 import { hasRedisServer, startScratchRedis, type ScratchRedis } from '../test/redis.js';
@@ -95,18 +95,7 @@ describe.skipIf(!serverUrl)('two instances on one PostgreSQL', () => {
 
   it('reads a report and its photo saved through one instance through the other', async () => {
     const user = await a.createUser();
-    const photo = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#3366aa' } })
-      .png()
-      .toBuffer();
-    const body = new FormData();
-    body.append('userId', String(user.id));
-    body.append('emotion', 'happy');
-    body.append('createdAt', '2024-05-06T10:00:00.000Z');
-    body.append('files', new Blob([photo]), 'moment.png');
-    const saved = await a.request<{ bestMoment: string }>('POST', '/api/daily-record/create', {
-      token: user.token,
-      body,
-    });
+    const saved = await saveReportWithPhoto(a, user, '#3366aa');
     expect(saved.status).toBe(200);
 
     const read = await b.get<{ data: { records: { emotion: string; bestMoment: string }[] } }>(

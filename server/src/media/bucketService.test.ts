@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importContentFile } from '../cli/importContentFile.js';
 import { startHarness, type Harness } from '../test/harness.js';
+import { saveReportWithPhoto } from '../test/photoSave.js';
 import { startScratchBucket, type ScratchBucket } from '../test/s3.js';
 
 // With S3_BUCKET set, photos and imported media live in the bucket and nowhere on the disk; the
@@ -35,18 +36,7 @@ describe('a service keeping its files in a bucket', () => {
 
   it('stores a report photo there, serves it privately, and removes it with the account', async () => {
     const user = await h.createUser();
-    const photo = await sharp({ create: { width: 80, height: 60, channels: 3, background: '#aa3366' } })
-      .png()
-      .toBuffer();
-    const body = new FormData();
-    body.append('userId', String(user.id));
-    body.append('emotion', 'happy');
-    body.append('createdAt', '2024-05-06T10:00:00.000Z');
-    body.append('files', new Blob([photo]), 'moment.png');
-    const saved = await h.request<{ bestMoment: string }>('POST', '/api/daily-record/create', {
-      token: user.token,
-      body,
-    });
+    const saved = await saveReportWithPhoto(h, user, '#aa3366');
     expect(saved.status).toBe(200);
     const name = path.basename(new URL(saved.body.bestMoment).pathname);
     expect(await objects()).toContain(`tavio/uploads/${name}`);

@@ -3,9 +3,9 @@ import path from 'node:path';
 import { sql, type Kysely } from 'kysely';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import yauzl from 'yauzl';
 import { isPostgres } from '../../db/migrations/helpers.js';
 import { startHarness, type Harness, type TestUser } from '../../test/harness.js';
+import { unzip } from '../../test/zip.js';
 import type { ExportedData } from './exportArchive.js';
 import type { ProfileJson } from './store.js';
 
@@ -100,29 +100,6 @@ async function keysToUsers(h: Harness): Promise<{ table: string; onDelete: strin
     }
   }
   return keys;
-}
-
-function unzip(bytes: Buffer): Promise<Map<string, Buffer>> {
-  return new Promise((resolve, reject) => {
-    yauzl.fromBuffer(bytes, { lazyEntries: true }, (error, zip) => {
-      if (error) return reject(error);
-      const files = new Map<string, Buffer>();
-      zip.on('entry', (entry: yauzl.Entry) => {
-        zip.openReadStream(entry, (err, stream) => {
-          if (err) return reject(err);
-          const chunks: Buffer[] = [];
-          stream.on('data', (c: Buffer) => chunks.push(c));
-          stream.on('end', () => {
-            files.set(entry.fileName, Buffer.concat(chunks));
-            zip.readEntry();
-          });
-        });
-      });
-      zip.on('end', () => resolve(files));
-      zip.on('error', reject);
-      zip.readEntry();
-    });
-  });
 }
 
 describe('profile edit', () => {
