@@ -1,8 +1,6 @@
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, useBrowser, type Service } from '../harness/index.js';
-import { repoRoot, serverEntry } from '../harness/paths.js';
+import { runAdmin } from '../harness/admin.js';
 import { appServiceWorker, shownNotifications } from '../harness/serviceWorker.js';
 import {
   fakeSubscriptionScript,
@@ -36,21 +34,7 @@ const web = useBrowser({
 
 /** `npm run admin -- push …` on the service's data, as the people who run it type it. */
 function adminPush(args: string[]): Promise<{ code: number | null; out: string }> {
-  const admin = path.join(path.dirname(serverEntry), 'cli', 'admin.js');
-  const child = spawn(process.execPath, [admin, 'push', ...args], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      DATA_DIR: service.dataDir,
-      PUBLIC_URL: service.baseUrl,
-      WEB_PUSH_ORIGINS: pushService.origin,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  return new Promise((resolve) => child.on('exit', (code) => resolve({ code, out })));
+  return runAdmin(service, ['push', ...args], { WEB_PUSH_ORIGINS: pushService.origin });
 }
 
 declare function pendingReminders(action: 'put' | 'count', reminder?: object): Promise<number>;

@@ -1,8 +1,6 @@
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, useBrowser, type Service } from '../harness/index.js';
-import { repoRoot, serverEntry } from '../harness/paths.js';
+import { runAdmin } from '../harness/admin.js';
 import { appServiceWorker, shownNotifications } from '../harness/serviceWorker.js';
 import {
   fakeSubscriptionScript,
@@ -40,21 +38,7 @@ const web = useBrowser(
 
 /** `npm run admin -- reminders --at <time>` on the service's data: one round at that moment. */
 function remindersRoundAt(at: string): Promise<{ code: number | null; out: string }> {
-  const admin = path.join(path.dirname(serverEntry), 'cli', 'admin.js');
-  const child = spawn(process.execPath, [admin, 'reminders', '--at', at], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      DATA_DIR: service.dataDir,
-      PUBLIC_URL: service.baseUrl,
-      WEB_PUSH_ORIGINS: pushService.origin,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  return new Promise((resolve) => child.on('exit', (code) => resolve({ code, out })));
+  return runAdmin(service, ['reminders', '--at', at], { WEB_PUSH_ORIGINS: pushService.origin });
 }
 
 describe('the check-in reminder at the time the user chose', () => {
