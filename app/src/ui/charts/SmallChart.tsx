@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type uPlot from 'uplot';
 import { frameMetrics } from '../../core/theme';
-import { debugLog } from '../../core/util/log';
+import { useUPlot } from './useUPlot';
 import './charts.css';
 
 export interface ChartLine {
@@ -100,38 +100,21 @@ export function SmallChart(props: SmallChartProps) {
   // Drawn again only when what it shows changes, not at every redraw of the page around it.
   const signature = JSON.stringify(props);
 
-  useEffect(() => {
-    const props = JSON.parse(signature) as SmallChartProps;
-    const element = box.current;
-    if (!element) return;
-    let chart: uPlot | undefined;
-    let observer: ResizeObserver | undefined;
-    let live = true;
-    void (async () => {
-      try {
-        const [{ default: UPlot }] = await Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]);
-        if (!live) return;
-        const bars = props.kind === 'bars' ? UPlot.paths.bars?.({ size: [0.6, 48] }) : undefined;
-        const data: uPlot.AlignedData = [
-          props.labels.map((_, i) => i),
-          ...props.series.map((line) => line.values.map((v) => v ?? null)),
-        ];
-        chart = new UPlot(options(props, element, element.clientWidth, bars), data, element);
-        observer = new ResizeObserver(() => {
-          const width = element.clientWidth;
-          if (chart && width > 0) chart.setSize({ width, height: Math.round(width / ASPECT_RATIO) });
-        });
-        observer.observe(element);
-      } catch (error) {
-        debugLog(`A chart could not be drawn: ${String(error)}`);
-      }
-    })();
-    return () => {
-      live = false;
-      observer?.disconnect();
-      chart?.destroy();
-    };
-  }, [signature]);
+  useUPlot(
+    box,
+    'A chart',
+    ASPECT_RATIO,
+    (UPlot, element) => {
+      const shown = JSON.parse(signature) as SmallChartProps;
+      const bars = shown.kind === 'bars' ? UPlot.paths.bars?.({ size: [0.6, 48] }) : undefined;
+      const data: uPlot.AlignedData = [
+        shown.labels.map((_, i) => i),
+        ...shown.series.map((line) => line.values.map((v) => v ?? null)),
+      ];
+      return new UPlot(options(shown, element, element.clientWidth, bars), data, element);
+    },
+    [signature],
+  );
 
   return <div ref={box} className="tv-small-chart" role="img" aria-label={props.label} />;
 }

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import type uPlot from 'uplot';
 import { formatDayOfMonth, formatWeekdayShort } from '../../../core/i18n';
 import { frameMetrics, palette } from '../../../core/theme';
 import { appAppearance, type ColorScheme } from '../../../core/theme/appearance';
-import { debugLog } from '../../../core/util/log';
+import { useUPlot } from '../../../ui/charts';
 import { PeriodType, periodDays, sleepLine, type SleepData, type SleepLine } from '../models';
 import './notes.css';
 
@@ -114,35 +114,18 @@ export function SleepChart({ data, period, label }: SleepChartProps) {
   // Drawn again in the other scheme's ink when the appearance changes.
   const scheme = useSyncExternalStore(appearance.subscribe, () => appearance.scheme);
 
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    let chart: uPlot | undefined;
-    let observer: ResizeObserver | undefined;
-    let live = true;
-    void (async () => {
-      try {
-        const [{ default: UPlot }] = await Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]);
-        if (!live) return;
-        const { first, last } = periodDays(period, new Date());
-        const line = sleepLine(data, first, last);
-        const series: uPlot.AlignedData = [line.days.map((_day, x) => x), [...line.hours]];
-        chart = new UPlot(chartOptions(line, period, element.clientWidth, scheme), series, element);
-        observer = new ResizeObserver(() => {
-          const width = element.clientWidth;
-          if (chart && width > 0) chart.setSize({ width, height: Math.round(width / ASPECT_RATIO) });
-        });
-        observer.observe(element);
-      } catch (error) {
-        debugLog(`The sleep chart could not be drawn: ${String(error)}`);
-      }
-    })();
-    return () => {
-      live = false;
-      observer?.disconnect();
-      chart?.destroy();
-    };
-  }, [data, period, scheme]);
+  useUPlot(
+    box,
+    'The sleep chart',
+    ASPECT_RATIO,
+    (UPlot, element) => {
+      const { first, last } = periodDays(period, new Date());
+      const line = sleepLine(data, first, last);
+      const series: uPlot.AlignedData = [line.days.map((_day, x) => x), [...line.hours]];
+      return new UPlot(chartOptions(line, period, element.clientWidth, scheme), series, element);
+    },
+    [data, period, scheme],
+  );
 
   return <div ref={box} className="tv-sleep-chart" role="img" aria-label={label} />;
 }
