@@ -35,8 +35,34 @@ export interface SaveResult {
   replacedPhoto: string | null;
 }
 
-/** More work a save does inside its own transaction, last before the commit, committed with the report. */
+/**
+ * More work a save does inside its own transaction, last before the commit, committed with the report.
+ * When it fails, the save is made once more without it: the report never waits on it. (A savepoint
+ * would do the same at the price of one more statement, on PostgreSQL one more round trip, in every
+ * save rather than in the rare one that fails.)
+ */
 export type WithinSave = (trx: Transaction<Database>) => Promise<void>;
+
+const nothingMore: WithinSave = async () => undefined;
+
+/** Runs a save with `within`; when `within` fails (and so the transaction with it), the save again without. */
+async function withFallback<T>(within: WithinSave, save: (within: WithinSave) => Promise<T>): Promise<T> {
+  let failed = false;
+  const guarded: WithinSave = async (trx) => {
+    try {
+      await within(trx);
+    } catch (error) {
+      failed = true;
+      throw error;
+    }
+  };
+  try {
+    return await save(guarded);
+  } catch (error) {
+    if (!failed) throw error;
+    return save(nothingMore);
+  }
+}
 
 export interface NewReport {
   createdAt: string;
@@ -123,14 +149,16 @@ export class DailyStore {
     userId: number,
     day: string,
     report: NewReport,
-    within: WithinSave = async () => undefined,
+    within: WithinSave = nothingMore,
   ): Promise<SaveResult> {
     const columns = columnsOf(report.values);
-    return this.db.transaction().execute(async (trx) => {
-      const result = await this.saveDayWithin(trx, userId, day, report, columns);
-      await within(trx);
-      return result;
-    });
+    return withFallback(within, (more) =>
+      this.db.transaction().execute(async (trx) => {
+        const result = await this.saveDayWithin(trx, userId, day, report, columns);
+        await more(trx);
+        return result;
+      }),
+    );
   }
 
   private async saveDayWithin(
@@ -178,21 +206,23 @@ export class DailyStore {
     userId: number,
     id: number,
     update: { updatedAt: string; values: ReportValues; photo?: string },
-    within: WithinSave = async () => undefined,
+    within: WithinSave = nothingMore,
   ): Promise<SaveResult | null> {
-    return this.db.transaction().execute(async (trx) => {
-      const [existing] = (await trx.executeQuery(this.reportOfUser({ userId, id }))).rows;
-      if (!existing) return null;
-      const result = await this.apply(
-        trx,
-        existing,
-        update.updatedAt,
-        columnsOf(update.values),
-        update.photo,
-      );
-      await within(trx);
-      return result;
-    });
+    return withFallback(within, (more) =>
+      this.db.transaction().execute(async (trx) => {
+        const [existing] = (await trx.executeQuery(this.reportOfUser({ userId, id }))).rows;
+        if (!existing) return null;
+        const result = await this.apply(
+          trx,
+          existing,
+          update.updatedAt,
+          columnsOf(update.values),
+          update.photo,
+        );
+        await more(trx);
+        return result;
+      }),
+    );
   }
 
   private async apply(

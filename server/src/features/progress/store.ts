@@ -387,8 +387,9 @@ export class ProgressStore {
    * What a save runs inside its own transaction to sum the user's reports up again and count what they
    * reached, so that the report and its progress commit together, once. The seeded content this reads
    * is loaded first: on SQLite nothing else is read while a transaction holds the one connection.
-   * Progress stands behind a savepoint: when bringing it up to date fails, the report is saved all the
-   * same (the next save sums it up again) and `onFailure` hears why.
+   * When bringing progress up to date fails, `onFailure` hears why and the error goes on to the save,
+   * which is then made again without it (the next save sums the reports up again): the report is never
+   * lost to its progress.
    */
   async forSave(
     userId: number,
@@ -403,15 +404,12 @@ export class ProgressStore {
       return async () => undefined;
     }
     return async (trx) => {
-      await sql`savepoint progress`.execute(trx);
       try {
         await this.settleWithin(trx, ladder, userId, now, { sumUp: true });
       } catch (error) {
-        await sql`rollback to savepoint progress`.execute(trx);
         onFailure(error);
+        throw error;
       }
-      // The savepoint is left to the save's commit, which ends it with the transaction: a release
-      // here would be one more statement (on PostgreSQL, one more round trip) for nothing.
     };
   }
 
