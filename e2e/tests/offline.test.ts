@@ -138,6 +138,19 @@ describe('the journal without the network', () => {
       journal.noteSection(t.bestMomentTitle).getByRole('button', { name: t.add }).count(),
     ).resolves.toBe(0);
     await saveScreenshot(web.page, 'offline-journal-note-es');
+
+    // The sleep chart and the things learned show what waits on this phone too.
+    await journal.button(t.back).click();
+    await journal.button(t.next).click();
+    await journal.sleepChart.waitFor();
+    await expect
+      .poll(async () => (await journal.figures()).map((line) => line.replace(/\s+/g, ' ')))
+      .toContain('Total de horas dormidas: 7');
+    await journal.button(t.next).click();
+    await journal.top.getByText(t.learnedTitle).waitFor();
+    await expect.poll(() => journal.learnedTexts()).toEqual(['Escribir aunque no haya conexión']);
+    await journal.top.getByRole('listitem').getByText('sin enviar todavía').waitFor();
+    await saveScreenshot(web.page, 'offline-journal-learned-es');
     web.expectNoErrors({ allow: [/ERR_INTERNET_DISCONNECTED/, /Failed to load resource/] });
   });
 });

@@ -428,4 +428,56 @@ describe('the journal without the network', () => {
     expect(notes.selectedPhotoWaiting).toBe(false);
     await expect(notes.openNote(new Date(2026, 2, 9))).rejects.toThrow();
   });
+
+  const learned = (day: string, positiveKnowledge?: string, sleepHours?: number): QueuedReport => ({
+    day,
+    positiveKnowledge,
+    sleepHours,
+    hasPhoto: false,
+    emotionSubmitted: false,
+  });
+
+  it("lists what was learned and slept on this phone in place of the service's, the earlier week left out", async () => {
+    const { service, notes } = setup(
+      undefined,
+      undefined,
+      waitingQueue([learned('2026-03-10', 'Pedir ayuda', 8), learned('2026-03-02', 'Antes', 4)]),
+    );
+    service.answer(/positive-knowledge/, () =>
+      records(
+        { created_at: '2026-03-09T09:00:00.000Z', positiveKnowledge: 'Respirar' },
+        { created_at: '2026-03-10T09:00:00.000Z', positiveKnowledge: 'Lo de antes' },
+      ),
+    );
+    service.answer(/sleep-hours/, () =>
+      records(
+        { created_at: '2026-03-09T09:00:00.000Z', sleepHours: 6 },
+        { created_at: '2026-03-10T09:00:00.000Z', sleepHours: 5 },
+      ),
+    );
+    const list = await notes.listMyPositiveKnowledgeNotes(PeriodType.week);
+    expect(list.map((r) => [r.positiveKnowledge, r.unsent])).toEqual([
+      ['Pedir ayuda', true],
+      ['Respirar', false],
+    ]);
+    await notes.listMySleepHoursNotes(PeriodType.week);
+    expect(notes.sleepData.map((point) => point.sleepHours)).toEqual([6, 8]);
+  });
+
+  it('shows the waiting ones when the service is out of reach, and fails as before when nothing waits', async () => {
+    const { service, notes } = setup(
+      undefined,
+      undefined,
+      waitingQueue([learned('2026-03-10', 'Pedir ayuda', 8)]),
+    );
+    service.answer(/positive-knowledge|sleep-hours/, unreachable);
+    const list = await notes.listMyPositiveKnowledgeNotes(PeriodType.week);
+    expect(list.map((r) => r.positiveKnowledge)).toEqual(['Pedir ayuda']);
+    await notes.listMySleepHoursNotes(PeriodType.week);
+    expect(notes.sleepData.map((point) => point.sleepHours)).toEqual([8]);
+
+    const empty = setup(undefined, undefined, waitingQueue([learned('2026-03-10', undefined, 8)]));
+    empty.service.answer(/positive-knowledge/, unreachable);
+    await expect(empty.notes.listMyPositiveKnowledgeNotes(PeriodType.week)).rejects.toThrow();
+  });
 });

@@ -21,7 +21,7 @@ import {
   periodRange,
   type BestMomentDateModel,
   type DayRange,
-  type PositiveKnowledgeDateModel,
+  PositiveKnowledgeDateModel,
 } from './models';
 
 /**
@@ -58,6 +58,14 @@ export class NotesQueryError extends Error {
 
 const newestFirst = (a: { createdAt: Date }, b: { createdAt: Date }) =>
   b.createdAt.getTime() - a.createdAt.getTime();
+
+/** Local midnight of a "YYYY-MM-DD" day. */
+function dateOfDay(day: string): Date {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(year, month - 1, date);
+}
+
+const inRange = (day: string, range: DayRange) => day >= range.start && day <= range.end;
 
 /**
  * The journal: the four history queries, shaped for its pages, and its shared state (the emotions by day,
@@ -142,10 +150,7 @@ export class NotesController extends Notifier {
     const generation = ++this.emotionsGeneration;
     const [result, unsent] = await Promise.all([
       this.quietQuery('emotions', { start: dayKey(start), end: dayKey(end) }, MyEmotionRecordModel.fromJson),
-      this.daily.unsentDays().catch((error: unknown) => {
-        debugLog(`Days not sent yet not read: ${String(error)}`);
-        return [];
-      }),
+      this.waitingDays(),
     ]);
     if (generation !== this.emotionsGeneration) return;
     this.unsentByDay = new Map(unsent.map((day) => [day.day, day]));
@@ -162,19 +167,29 @@ export class NotesController extends Notifier {
     this.notify();
   }
 
-  /** The sleep series of the period; a failure is only logged and the chart keeps what it had. */
+  /**
+   * The sleep series of the period, with the hours that wait on this phone laid over their days; a
+   * failure is only logged and the chart keeps what it had.
+   */
   async listMySleepHoursNotes(period: PeriodType): Promise<void> {
     this.forCurrentUser();
     const generation = ++this.sleepGeneration;
-    const result = await this.quietQuery(
-      'sleep-hours',
-      periodRange(period, this.now()),
-      SleepHoursRecordModel.fromJson,
-    );
-    if (generation !== this.sleepGeneration || !result) return;
-    this.sleepData = result.records
-      .map((record) => new SleepData(record.sleepHours, record.createdAt))
-      .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+    const range = periodRange(period, this.now());
+    const [result, unsent] = await Promise.all([
+      this.quietQuery('sleep-hours', range, SleepHoursRecordModel.fromJson),
+      this.waitingDays(),
+    ]);
+    if (generation !== this.sleepGeneration) return;
+    const waiting = unsent.filter((day) => day.sleepHours !== undefined && inRange(day.day, range));
+    if (!result && waiting.length === 0) return;
+    const sent = result
+      ? result.records.map((record) => new SleepData(record.sleepHours, record.createdAt))
+      : this.sleepData.filter((point) => inRange(dayKey(point.createdAt), range));
+    const waitingDays = new Set(waiting.map((day) => day.day));
+    this.sleepData = [
+      ...sent.filter((point) => !waitingDays.has(dayKey(point.createdAt))),
+      ...waiting.map((day) => new SleepData(day.sleepHours!, dateOfDay(day.day))),
+    ].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
     this.notify();
   }
 
@@ -189,15 +204,29 @@ export class NotesController extends Notifier {
     return result.value.records.filter((record) => record.bestMoment !== '').sort(newestFirst);
   }
 
-  /** The things learned in the period, newest first; a failure is raised with its message. */
+  /**
+   * The things learned in the period, newest first, those that wait on this phone in place of their
+   * days' (marked as not sent yet). A failure is raised with its message, unless the service is out of
+   * reach and this phone keeps some of the period's: then those show.
+   */
   async listMyPositiveKnowledgeNotes(period: PeriodType): Promise<PositiveKnowledgeDateModel[]> {
-    const result = await this.query(
-      'positive-knowledge',
-      periodRange(period, this.now()),
-      PositiveKnowledgeRecordModel.fromJson,
-    );
-    if (!result.ok) throw new NotesQueryError(result.error.message);
-    return [...result.value.records].sort(newestFirst);
+    const range = periodRange(period, this.now());
+    const [result, unsent] = await Promise.all([
+      this.query('positive-knowledge', range, PositiveKnowledgeRecordModel.fromJson),
+      this.waitingDays(),
+    ]);
+    const waiting = unsent
+      .filter((day) => day.positiveKnowledge && inRange(day.day, range))
+      .map((day) => new PositiveKnowledgeDateModel(dateOfDay(day.day), day.positiveKnowledge!, true));
+    if (!result.ok) {
+      if (waiting.length > 0 && serviceUnreachable(result.error.httpStatus)) return waiting.sort(newestFirst);
+      throw new NotesQueryError(result.error.message);
+    }
+    const waitingDays = new Set(waiting.map((record) => dayKey(record.createdAt)));
+    return [
+      ...result.value.records.filter((record) => !waitingDays.has(dayKey(record.createdAt))),
+      ...waiting,
+    ].sort(newestFirst);
   }
 
   /**
@@ -283,6 +312,14 @@ export class NotesController extends Notifier {
     this.emotionsMissing = false;
     this.selectedUnsentSteps = 0;
     this.selectedPhotoWaiting = false;
+  }
+
+  /** The days whose saves wait on this phone; none when they cannot be read (logged). */
+  private waitingDays(): Promise<UnsentDay[]> {
+    return this.daily.unsentDays().catch((error: unknown) => {
+      debugLog(`Days not sent yet not read: ${String(error)}`);
+      return [];
+    });
   }
 
   /** A query whose failure is only logged: its value, or undefined. */

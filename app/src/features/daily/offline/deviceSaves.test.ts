@@ -118,22 +118,23 @@ describe('the day from the device', () => {
     expect(kept.send).toHaveBeenCalledTimes(1);
   });
 
-  it('names each day with saves waiting once, with its latest emotion', async () => {
-    const waiting = (day: string, emotion?: string): QueuedReport => ({
+  it('names each day with saves waiting once, with the latest value of each step', async () => {
+    const waiting = (day: string, steps: Partial<QueuedReport> = {}): QueuedReport => ({
       day,
-      emotion,
       hasPhoto: false,
-      emotionSubmitted: emotion !== undefined,
+      emotionSubmitted: steps.emotion !== undefined,
+      ...steps,
     });
     const { device } = fakeKept([
-      waiting('2024-03-04', 'sad'),
-      waiting('2024-03-05'),
-      waiting('2024-03-04', 'angry'),
+      waiting('2024-03-04', { emotion: 'sad', sleepHours: 6 }),
+      waiting('2024-03-05', { positiveKnowledge: 'Pedir ayuda' }),
+      waiting('2024-03-04', { emotion: 'angry', positiveKnowledge: 'Respirar' }),
+      waiting('2024-03-05', { sleepHours: 8 }),
     ]);
 
     expect(await device.unsentDays()).toEqual([
-      { day: '2024-03-04', emotion: EmotionType.angry },
-      { day: '2024-03-05', emotion: undefined },
+      { day: '2024-03-04', emotion: EmotionType.angry, sleepHours: 6, positiveKnowledge: 'Respirar' },
+      { day: '2024-03-05', emotion: undefined, sleepHours: 8, positiveKnowledge: 'Pedir ayuda' },
     ]);
   });
 });

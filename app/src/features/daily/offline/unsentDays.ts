@@ -7,14 +7,23 @@ export interface UnsentDay {
   readonly day: string;
   /** The emotion of its latest waiting save that holds one. */
   readonly emotion?: EmotionType;
+  /** The hours slept of its latest waiting save that holds them. */
+  readonly sleepHours?: number;
+  /** What was learned, from its latest waiting save that holds it. */
+  readonly positiveKnowledge?: string;
 }
 
-/** The days of the waiting saves, each once, with the latest emotion given for it. */
+/** The days of the waiting saves, each once, with the latest value given for each step. */
 export function unsentDays(waiting: readonly QueuedReport[]): UnsentDay[] {
   const days = new Map<string, UnsentDay>();
   for (const report of waiting) {
-    const emotion = EmotionType.fromName(report.emotion) ?? days.get(report.day)?.emotion;
-    days.set(report.day, { day: report.day, emotion });
+    const before = days.get(report.day);
+    days.set(report.day, {
+      day: report.day,
+      emotion: EmotionType.fromName(report.emotion) ?? before?.emotion,
+      sleepHours: report.sleepHours ?? before?.sleepHours,
+      positiveKnowledge: report.positiveKnowledge || before?.positiveKnowledge,
+    });
   }
   return [...days.values()];
 }

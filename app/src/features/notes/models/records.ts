@@ -130,6 +130,8 @@ export class PositiveKnowledgeDateModel {
   constructor(
     readonly createdAt: Date,
     readonly positiveKnowledge: string,
+    /** Saved on this phone and not sent yet. */
+    readonly unsent = false,
   ) {}
 
   static fromJson(json: unknown): PositiveKnowledgeDateModel {

@@ -31,7 +31,11 @@ export function MyPositiveKnowledgePage() {
         horizontalSpace={4}
         itemBuilder={(record) => (
           <div className="tv-knowledge-item">
-            <PositiveKnowledgeWidget date={record.createdAt} text={record.positiveKnowledge} />
+            <PositiveKnowledgeWidget
+              date={record.createdAt}
+              text={record.positiveKnowledge}
+              unsent={record.unsent}
+            />
           </div>
         )}
       />
