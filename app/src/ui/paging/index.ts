@@ -11,3 +11,4 @@ export { PaginatedListWidget, type PaginatedListWidgetProps } from './PaginatedL
 export { PaginatedGridWidget, type PaginatedGridWidgetProps } from './PaginatedGridWidget';
 export { LoadingProviderListWidget, type LoadingProviderListWidgetProps } from './LoadingProviderListWidget';
 export { LoadingProviderGridWidget, type LoadingProviderGridWidgetProps } from './LoadingProviderGridWidget';
+export { useQueryOnScreen } from './useQueryOnScreen';

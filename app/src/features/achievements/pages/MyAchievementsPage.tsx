@@ -4,7 +4,7 @@ import { tr } from '../../../core/i18n';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { find } from '../../../core/registry';
 import { u } from '../../../core/theme';
-import { LoadingProviderListWidget } from '../../../ui/paging';
+import { LoadingProviderListWidget, useQueryOnScreen } from '../../../ui/paging';
 import { CustomAppBar, RootScaffold } from '../../../ui/scaffold';
 import { TextTitleMedium } from '../../../ui/titles';
 import { AchievementType, type DivisionModel, type ProfileController } from '../../profile';
@@ -26,14 +26,18 @@ export interface MyAchievementsPageProps {
  */
 export function MyAchievementsPage({ division, divisionName, profileController }: MyAchievementsPageProps) {
   const navigator = useNavigator();
-  const load = () => find(AchievementController).listDivisionAchievements(profileController.profile.id);
-  const [pending, setPending] = useState(load);
+  // Read once on screen, and again after each counted answer.
+  const [reads, setReads] = useState(0);
+  const pending = useQueryOnScreen(
+    () => find(AchievementController).listDivisionAchievements(profileController.profile.id),
+    reads,
+  );
   const rate = async () => {
     const review = ratingQuestionReview(
       () => find(AchievementController),
       () => profileController.profile,
     );
-    if ((await review.request()) === 'counted') setPending(load());
+    if ((await review.request()) === 'counted') setReads((n) => n + 1);
   };
   return (
     <RootScaffold>

@@ -1,8 +1,7 @@
 import { tr } from '../../../core/i18n';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { NotesRoutes } from '../../../core/navigation/routes';
-import { LoadingProviderGridWidget } from '../../../ui/paging';
-import { useJournalQuery } from '../useJournalQuery';
+import { LoadingProviderGridWidget, useQueryOnScreen } from '../../../ui/paging';
 import { useNotesController } from '../useNotesController';
 import { JournalListFrame } from '../widgets/JournalListFrame';
 import { MyBestMomentItemCard } from '../widgets/MyBestMomentItemCard';
@@ -12,7 +11,7 @@ export function MyBestMomentPage() {
   const notes = useNotesController();
   const navigator = useNavigator();
   const period = notes.bestMomentPeriod;
-  const pending = useJournalQuery(() => notes.listMyBestMomentNotes(period), period);
+  const pending = useQueryOnScreen(() => notes.listMyBestMomentNotes(period), period);
   const title = tr('pages_daily_bestMomentTitle');
 
   return (

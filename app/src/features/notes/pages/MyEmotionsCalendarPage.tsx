@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useQueryOnScreen } from '../../../ui/paging';
 import { toIsoLocal } from '../../../core/api';
 import { tr } from '../../../core/i18n';
 import { loadablePage } from '../../../ui/pages';
@@ -13,7 +14,6 @@ import { HorizontalSpinner, usePending } from '../../../ui/status';
 import { TextBodyLarge, TextTitleMedium } from '../../../ui/titles';
 import { ProfileController } from '../../profile';
 import { accountStart, calendarFirstDay, canAddDay, isSameDay } from '../models';
-import { useJournalQuery } from '../useJournalQuery';
 import { useNotesController } from '../useNotesController';
 import { EmotionsCalendar } from '../widgets/EmotionsCalendar';
 import { JournalOfflineNote } from '../widgets/JournalOfflineNote';
@@ -39,7 +39,7 @@ export function MyEmotionsCalendarPage(_props: PageProps) {
     const now = new Date();
     return { lastDay: now, focusedDay: now, firstDay: calendarFirstDay(now) };
   });
-  const loading = useJournalQuery(() => notes.listMyEmotionsNotes(range.lastDay, range.firstDay));
+  const loading = useQueryOnScreen(() => notes.listMyEmotionsNotes(range.lastDay, range.firstDay));
   const isLoading = usePending(loading).state === 'waiting';
   const profileController = find(ProfileController);
   const language = profileController.settings.language;

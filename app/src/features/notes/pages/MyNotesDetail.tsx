@@ -1,4 +1,5 @@
 import { useId, useState, type ComponentType, type ReactNode } from 'react';
+import { useQueryOnScreen } from '../../../ui/paging';
 import { parseServiceDate } from '../../../core/api';
 import { assetUrl } from '../../../core/assets';
 import { formatDayMonthYear, tr } from '../../../core/i18n';
@@ -22,7 +23,6 @@ import {
   UnsentNote,
   type DailyStepPage,
 } from '../../daily';
-import { useJournalQuery } from '../useJournalQuery';
 import { useNotesController } from '../useNotesController';
 import { BestMomentWidget } from '../widgets/BestMomentWidget';
 import { EmotionCardWidget } from '../widgets/EmotionCardWidget';
@@ -72,7 +72,7 @@ export function MyNotesDetail({ routeArguments }: PageProps) {
   const notes = useNotesController();
   const navigator = useNavigator();
   const [day] = useState(() => noteDate(routeArguments));
-  const pending = useJournalQuery(() => notes.openNote(day));
+  const pending = useQueryOnScreen(() => notes.openNote(day));
 
   const openStep = (Page: ComponentType<{ isMyNotes: boolean }>) => {
     find(DailyController).startNoteStep();

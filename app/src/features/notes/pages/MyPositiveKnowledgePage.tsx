@@ -1,8 +1,7 @@
 import { tr } from '../../../core/i18n';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
-import { LoadingProviderListWidget } from '../../../ui/paging';
+import { LoadingProviderListWidget, useQueryOnScreen } from '../../../ui/paging';
 import { loadablePage } from '../../../ui/pages';
-import { useJournalQuery } from '../useJournalQuery';
 import { useNotesController } from '../useNotesController';
 import { JournalListFrame } from '../widgets/JournalListFrame';
 import { PositiveKnowledgeWidget } from '../widgets/PositiveKnowledgeWidget';
@@ -14,7 +13,7 @@ export function MyPositiveKnowledgePage() {
   const notes = useNotesController();
   const navigator = useNavigator();
   const period = notes.knowledgePeriod;
-  const pending = useJournalQuery(() => notes.listMyPositiveKnowledgeNotes(period), period);
+  const pending = useQueryOnScreen(() => notes.listMyPositiveKnowledgeNotes(period), period);
   const title = tr('pages_daily_dayLearnTitle');
 
   return (

@@ -7,7 +7,7 @@ const notStarted: Promise<never> = new Promise(() => undefined);
  * Starts `start` once the view is on screen, and again each time `key` changes; gives its pending result.
  * A render that is thrown away before it reaches the screen starts nothing, so each query is sent once.
  */
-export function useJournalQuery<T>(start: () => Promise<T>, key: unknown = null): Promise<T> {
+export function useQueryOnScreen<T>(start: () => Promise<T>, key: unknown = null): Promise<T> {
   const [pending, setPending] = useState<Promise<T>>(notStarted);
   const started = useRef<{ key: unknown } | null>(null);
   const latestStart = useRef(start);
