@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { useBrowser, useService } from '../harness/index.js';
 import { dailyTexts, type DailyPage } from '../pages/DailyPage.js';
 import { openFreshDailyTab } from '../pages/session.js';
+import { WelcomePage } from '../pages/WelcomePage.js';
 
 const service = useService();
 const web = useBrowser(service);
@@ -54,6 +55,13 @@ describe('the daily report', () => {
     expect(save.fields).toMatchObject({ emotion: 'sad', discomfortLevel: '6', sleepHours: '7' });
     expect(save.fields.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000Z$/);
     expect(await daily.pendingReminders()).toHaveLength(1);
+
+    // A log-out takes the evening reminder back: nobody else on this device is reminded of it.
+    await web.page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await web.page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await web.page.getByRole('alertdialog').getByRole('button', { name: dailyTexts.accept }).click();
+    await new WelcomePage(web.page).waitForShown();
+    await expect.poll(() => daily.pendingReminders()).toEqual([]);
     web.expectNoErrors();
   });
 

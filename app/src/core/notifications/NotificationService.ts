@@ -169,6 +169,15 @@ export class NotificationService {
     for (const reminder of next) await scheduler.schedule(reminder);
   }
 
+  /**
+   * Takes back every pending reminder, the check-ins and the evening's: at log-out, so that a shared
+   * device reminds nobody of the account that left (the next user's come with their settings).
+   */
+  static async cancelAllReminders(): Promise<void> {
+    const scheduler = reminders();
+    for (const pending of await scheduler.pending()) await scheduler.cancel(pending.id);
+  }
+
   /** A tap on a notification: the app comes to the front on whatever it shows. */
   static onActionReceivedMethod(): void {
     debugLog('onActionReceivedMethod');

@@ -103,4 +103,13 @@ describe('the evening and check-in reminders side by side', () => {
       checkInIdFor(local(3, 17, 10)),
     ]);
   });
+  it('takes back every pending reminder at log-out, check-ins and the evening one', async () => {
+    const scheduler = keepingScheduler();
+    NotificationService.setReminderScheduler(scheduler);
+    await scheduler.schedule(evening(14, 20));
+    const plan = { time: { hour: 10, minute: 0 }, days: [1, 2, 3], skipToday: false };
+    await NotificationService.replaceCheckInReminders(checkInReminders(plan, texts, friday9));
+    await NotificationService.cancelAllReminders();
+    expect(scheduler.kept.size).toBe(0);
+  });
 });

@@ -51,7 +51,9 @@ function setUp(
     remove: async () => void (kept.value = null),
   };
   const push = { getToken: async () => fresh, unregister: vi.fn(async () => {}) };
+  const cancelReminders = vi.fn(async () => {});
   const auth = new AuthController({
+    cancelReminders,
     api,
     tokenStorage,
     store,
@@ -59,7 +61,19 @@ function setUp(
     signOuts: new SignOutNotice(() => api.baseUrl, entry),
     pushRegistered: (active) => void registered.push(active),
   });
-  return { auth, api, calls, fetch, tokenStorage, stored: () => stored, device, registered, push, kept };
+  return {
+    auth,
+    api,
+    calls,
+    fetch,
+    tokenStorage,
+    stored: () => stored,
+    device,
+    registered,
+    push,
+    kept,
+    cancelReminders,
+  };
 }
 
 describe('AuthController', () => {
@@ -143,15 +157,22 @@ describe('AuthController', () => {
     ['in reach', true, true],
     ['out of reach', false, true],
     ['after an account deletion (nothing to tell)', true, false],
-  ])('ends the push registration on the device at once at a log-out %s', async (_case, up, tell) => {
-    const { auth, fetch, push } = setUp([{ body: loginAnswer() }, { body: { data: 'signed out' } }]);
-    await auth.login(new LoginModel('ana', 'Secret123'));
-    if (!up) vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')));
-    await auth.logout({ tellService: tell });
-    expect(push.unregister).toHaveBeenCalledOnce();
-    expect(auth.token).toBe('');
-    vi.stubGlobal('fetch', fetch);
-  });
+  ])(
+    'ends the push registration and the reminders on the device at once at a log-out %s',
+    async (_case, up, tell) => {
+      const { auth, fetch, push, cancelReminders } = setUp([
+        { body: loginAnswer() },
+        { body: { data: 'signed out' } },
+      ]);
+      await auth.login(new LoginModel('ana', 'Secret123'));
+      if (!up) vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')));
+      await auth.logout({ tellService: tell });
+      expect(push.unregister).toHaveBeenCalledOnce();
+      expect(cancelReminders).toHaveBeenCalledOnce();
+      expect(auth.token).toBe('');
+      vi.stubGlobal('fetch', fetch);
+    },
+  );
 
   it('tells the service of a log-out made out of reach once it can be reached, once', async () => {
     const { auth, calls, fetch, kept } = setUp([{ body: loginAnswer() }, { body: { data: 'signed out' } }]);

@@ -30,6 +30,8 @@ export interface AuthControllerDeps {
   clearDeviceData?: () => Promise<void>;
   /** Told whether the service holds this device's push token for the signed-in user (the evening reminder). */
   pushRegistered?: (active: boolean) => void;
+  /** Takes back the reminders scheduled on this device for the user. */
+  cancelReminders?: () => Promise<void>;
 }
 
 const ignoreAnswer = (): Record<string, never> => ({});
@@ -59,6 +61,7 @@ export class AuthController extends Notifier {
   private readonly signOuts: NonNullable<AuthControllerDeps['signOuts']>;
   private readonly clearDeviceData: () => Promise<void>;
   private readonly pushRegistered: (active: boolean) => void;
+  private readonly cancelReminders: () => Promise<void>;
 
   constructor(deps: AuthControllerDeps = {}) {
     super();
@@ -69,6 +72,7 @@ export class AuthController extends Notifier {
     this.signOuts = deps.signOuts ?? new SignOutNotice(() => this.api.baseUrl);
     this.clearDeviceData = deps.clearDeviceData ?? clearOfflineData;
     this.pushRegistered = deps.pushRegistered ?? ((active) => NotificationService.setPushRegistered(active));
+    this.cancelReminders = deps.cancelReminders ?? (() => NotificationService.cancelAllReminders());
   }
 
   /** Logs in; on success the token is stored and in use before this resolves. */
@@ -141,7 +145,8 @@ export class AuthController extends Notifier {
 
   /**
    * Signs out. The device ends its push registration at once (the browser's subscription, the phone's
-   * token), reachable or not, so that no message of the account reaches it any more. The service is told
+   * token), reachable or not, and takes back the reminders it scheduled, so that no message of the
+   * account reaches it any more. The service is told
    * to revoke the token and to forget this device's push token (not awaited; when it cannot be reached,
    * it is told once it can: see `tellPendingSignOut`), unless `tellService` is false. Then the token is
    * deleted here with what the device kept for working offline (ask first about saves not sent: see the
@@ -152,6 +157,9 @@ export class AuthController extends Notifier {
     const sessionToken = this.api.token;
     const fcmToken = await this.store.getFCMToken().catch(() => null);
     await this.unregisterPush();
+    await this.cancelReminders().catch((error: unknown) =>
+      debugLog(`Reminders not taken back: ${String(error)}`),
+    );
     // A deleted account's token is already gone on the service: asking would only answer 401.
     if (tellService && sessionToken !== '') {
       this.signOuts
