@@ -7,6 +7,7 @@ import {
   startLoopbackPushService,
   type LoopbackPushService,
 } from '../harness/webPush.js';
+import { DailyPage, dailyTexts } from '../pages/DailyPage.js';
 import { PatternsScreens, patternsTexts as t } from '../pages/PatternsScreens.js';
 import { logInThroughTheApp, signUpFreshUser } from '../pages/session.js';
 
@@ -41,21 +42,38 @@ function remindersRoundAt(at: string): Promise<{ code: number | null; out: strin
   return runAdmin(service, ['reminders', '--at', at], { WEB_PUSH_ORIGINS: pushService.origin });
 }
 
+/** A fresh user signed in through the app, whose browser the service can push to; on the reminders page. */
+async function signedInWithPush(prefix: string): Promise<PatternsScreens> {
+  await web.context.grantPermissions(['notifications'], { origin: service.baseUrl });
+  await web.context.addInitScript({ content: fakeSubscriptionScript(pushService.subscription) });
+  const username = await signUpFreshUser(service.baseUrl, prefix);
+  const registered = web.page.waitForResponse((r) =>
+    r.url().includes('/api/fcm/notification/update/user/token'),
+  );
+  await logInThroughTheApp(web.page, username);
+  expect((await registered).status()).toBe(200);
+  return new PatternsScreens(web.page);
+}
+
+async function openReminders(screens: PatternsScreens): Promise<void> {
+  await web.page.getByRole('tab', { name: 'Mi perfil' }).click();
+  await web.page.getByRole('button', { name: t.profileData, exact: true }).click();
+  await screens.button(new RegExp(`^${t.reminders}`)).click();
+}
+
+/** The user's clock now (Guayaquil, UTC-5): its day and its minute as "HH:MM". */
+function userClockNow(): { day: string; minutes: number } {
+  const local = new Date(Date.now() - 5 * 3_600_000).toISOString();
+  return { day: local.slice(0, 10), minutes: Number(local.slice(11, 13)) * 60 + Number(local.slice(14, 16)) };
+}
+
+const hhmm = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
 describe('the check-in reminder at the time the user chose', () => {
   it('is set on the reminders page and reaches the service worker by push at that minute', async () => {
-    await web.context.grantPermissions(['notifications'], { origin: service.baseUrl });
-    await web.context.addInitScript({ content: fakeSubscriptionScript(pushService.subscription) });
-    const username = await signUpFreshUser(service.baseUrl, 'hora');
-    const registered = web.page.waitForResponse((r) =>
-      r.url().includes('/api/fcm/notification/update/user/token'),
-    );
-    await logInThroughTheApp(web.page, username);
-    expect((await registered).status()).toBe(200);
-
-    const screens = new PatternsScreens(web.page);
-    await web.page.getByRole('tab', { name: 'Mi perfil' }).click();
-    await web.page.getByRole('button', { name: t.profileData, exact: true }).click();
-    await screens.button(new RegExp(`^${t.reminders}`)).click();
+    const screens = await signedInWithPush('hora');
+    await openReminders(screens);
     await screens.switch(t.checkInSwitch).check();
     await screens.times().nth(0).fill('07:45');
     await screens.button(t.save).click();
@@ -92,6 +110,53 @@ describe('the check-in reminder at the time the user chose', () => {
     // The round claimed it: another at the same minute sends nothing more.
     const again = await remindersRoundAt(`${tomorrow}T07:45:00-05:00`);
     expect(again.out).toContain('check-ins 0, evening updates 0; sent 0');
+    web.expectNoErrors();
+  });
+});
+
+describe('the evening reminder at the time the user chose', () => {
+  it('follows a report made through the screens and reaches the service worker by push at that minute', async () => {
+    // The report must come before the evening time of its own day: close to midnight, wait for the next.
+    while (userClockNow().minutes > 23 * 60 + 56) await new Promise((r) => setTimeout(r, 10_000));
+    const screens = await signedInWithPush('tarde');
+
+    const daily = new DailyPage(web.page);
+    await daily.openReport();
+    await daily.emotion(dailyTexts.emotions.sad).click();
+    await daily.button(dailyTexts.next).click();
+    await daily.moveSlider(6);
+    await daily.describe('Mucho trabajo', 'No voy a llegar');
+    await daily.button(dailyTexts.next).click();
+    await daily.skipToTheEnd();
+    await daily.answerSaveQuestion(true);
+    await daily.waitForProgress('1/4');
+
+    const { day, minutes } = userClockNow();
+    const evening = hhmm(minutes + 2);
+    await openReminders(screens);
+    await screens.times().nth(1).fill(evening);
+    await screens.button(t.save).click();
+    await screens.top.getByText(t.saved).waitFor();
+
+    const worker = await appServiceWorker(web.page);
+    await web.page.goto('about:blank');
+    const before = await remindersRoundAt(`${day}T${hhmm(minutes + 1)}:00-05:00`);
+    expect(before.out).toContain('check-ins 0, evening updates 0; sent 0');
+    const at = await remindersRoundAt(`${day}T${evening}:00-05:00`);
+    expect(at.code).toBe(0);
+    expect(at.out).toContain('check-ins 0, evening updates 1; sent 1, failed 0, dropped 0');
+
+    await worker.deliverPush((await pushService.next()).text);
+    await web.page.goto(service.baseUrl);
+    await expect
+      .poll(() => shownNotifications(web.page))
+      .toEqual([
+        {
+          title: 'Távio EC',
+          body: '¿Ha mejorado tu malestar en el transcurso del día?',
+          tag: day.replaceAll('-', ''),
+        },
+      ]);
     web.expectNoErrors();
   });
 });
