@@ -151,6 +151,10 @@ describe('the journal without the network', () => {
     await expect.poll(() => journal.learnedTexts()).toEqual(['Escribir aunque no haya conexión']);
     await journal.top.getByRole('listitem').getByText('sin enviar todavía').waitFor();
     await saveScreenshot(web.page, 'offline-journal-learned-es');
+    await journal.button(t.next).click();
+    await journal.top.getByText(t.bestMomentTitle).waitFor();
+    await journal.top.getByText('Foto guardada en este teléfono, sin enviar todavía').waitFor();
+    await saveScreenshot(web.page, 'offline-journal-best-moment-es');
     web.expectNoErrors({ allow: [/ERR_INTERNET_DISCONNECTED/, /Failed to load resource/] });
   });
 });

@@ -464,6 +464,25 @@ describe('the journal without the network', () => {
     expect(notes.sleepData.map((point) => point.sleepHours)).toEqual([6, 8]);
   });
 
+  it("puts a photo waiting on this phone in the place of its day's photo", async () => {
+    const { service, notes } = setup(
+      undefined,
+      undefined,
+      waitingQueue([{ ...learned('2026-03-10'), hasPhoto: true }]),
+    );
+    service.answer(/best-moment/, () =>
+      records(
+        { created_at: '2026-03-09T09:00:00.000Z', bestMoment: 'http://x/a.jpg' },
+        { created_at: '2026-03-10T09:00:00.000Z', bestMoment: 'http://x/old.jpg' },
+      ),
+    );
+    const list = await notes.listMyBestMomentNotes(PeriodType.week);
+    expect(list.map((r) => [r.bestMoment, r.unsent])).toEqual([
+      ['', true],
+      ['http://x/a.jpg', false],
+    ]);
+  });
+
   it('shows the waiting ones when the service is out of reach, and fails as before when nothing waits', async () => {
     const { service, notes } = setup(
       undefined,
@@ -475,6 +494,11 @@ describe('the journal without the network', () => {
     expect(list.map((r) => r.positiveKnowledge)).toEqual(['Pedir ayuda']);
     await notes.listMySleepHoursNotes(PeriodType.week);
     expect(notes.sleepData.map((point) => point.sleepHours)).toEqual([8]);
+
+    const photos = setup(undefined, undefined, waitingQueue([{ ...learned('2026-03-10'), hasPhoto: true }]));
+    photos.service.answer(/best-moment/, unreachable);
+    const moments = await photos.notes.listMyBestMomentNotes(PeriodType.week);
+    expect(moments.map((r) => [r.bestMoment, r.unsent])).toEqual([['', true]]);
 
     const empty = setup(undefined, undefined, waitingQueue([learned('2026-03-10', undefined, 8)]));
     empty.service.answer(/positive-knowledge/, unreachable);

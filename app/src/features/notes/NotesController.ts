@@ -19,7 +19,7 @@ import {
   SleepHoursRecordModel,
   dayKey,
   periodRange,
-  type BestMomentDateModel,
+  BestMomentDateModel,
   type DayRange,
   PositiveKnowledgeDateModel,
 } from './models';
@@ -193,15 +193,21 @@ export class NotesController extends Notifier {
     this.notify();
   }
 
-  /** The best-moment photos of the period, newest first; a failure is raised with its message. */
+  /**
+   * The best-moment photos of the period, newest first, a day whose photo waits on this phone in place of
+   * its photo on the service (marked as not sent yet). A failure is raised with its message, unless the
+   * service is out of reach and this phone keeps some of the period's: then those show.
+   */
   async listMyBestMomentNotes(period: PeriodType): Promise<BestMomentDateModel[]> {
-    const result = await this.query(
-      'best-moment',
-      periodRange(period, this.now()),
-      BestMomentRecordModel.fromJson,
-    );
-    if (!result.ok) throw new NotesQueryError(result.error.message);
-    return result.value.records.filter((record) => record.bestMoment !== '').sort(newestFirst);
+    const range = periodRange(period, this.now());
+    const [result, unsent] = await Promise.all([
+      this.query('best-moment', range, BestMomentRecordModel.fromJson),
+      this.waitingDays(),
+    ]);
+    const waiting = unsent
+      .filter((day) => day.hasPhoto && inRange(day.day, range))
+      .map((day) => new BestMomentDateModel(dateOfDay(day.day), '', true));
+    return this.withWaiting(result, waiting, (record) => record.bestMoment !== '');
   }
 
   /**
@@ -218,13 +224,26 @@ export class NotesController extends Notifier {
     const waiting = unsent
       .filter((day) => day.positiveKnowledge && inRange(day.day, range))
       .map((day) => new PositiveKnowledgeDateModel(dateOfDay(day.day), day.positiveKnowledge!, true));
+    return this.withWaiting(result, waiting);
+  }
+
+  /**
+   * A list of the service's records with those waiting on this phone in place of their days', newest
+   * first (those of the service's for which `keep` holds); with the service out of reach, the waiting
+   * ones alone when there are some.
+   */
+  private withWaiting<T extends { createdAt: Date }>(
+    result: ServiceResult<{ records: readonly T[] }>,
+    waiting: T[],
+    keep: (record: T) => boolean = () => true,
+  ): T[] {
     if (!result.ok) {
       if (waiting.length > 0 && serviceUnreachable(result.error.httpStatus)) return waiting.sort(newestFirst);
       throw new NotesQueryError(result.error.message);
     }
     const waitingDays = new Set(waiting.map((record) => dayKey(record.createdAt)));
     return [
-      ...result.value.records.filter((record) => !waitingDays.has(dayKey(record.createdAt))),
+      ...result.value.records.filter((record) => keep(record) && !waitingDays.has(dayKey(record.createdAt))),
       ...waiting,
     ].sort(newestFirst);
   }

@@ -129,12 +129,24 @@ describe('the day from the device', () => {
       waiting('2024-03-04', { emotion: 'sad', sleepHours: 6 }),
       waiting('2024-03-05', { positiveKnowledge: 'Pedir ayuda' }),
       waiting('2024-03-04', { emotion: 'angry', positiveKnowledge: 'Respirar' }),
-      waiting('2024-03-05', { sleepHours: 8 }),
+      waiting('2024-03-05', { sleepHours: 8, hasPhoto: true }),
     ]);
 
     expect(await device.unsentDays()).toEqual([
-      { day: '2024-03-04', emotion: EmotionType.angry, sleepHours: 6, positiveKnowledge: 'Respirar' },
-      { day: '2024-03-05', emotion: undefined, sleepHours: 8, positiveKnowledge: 'Pedir ayuda' },
+      {
+        day: '2024-03-04',
+        emotion: EmotionType.angry,
+        sleepHours: 6,
+        positiveKnowledge: 'Respirar',
+        hasPhoto: false,
+      },
+      {
+        day: '2024-03-05',
+        emotion: undefined,
+        sleepHours: 8,
+        positiveKnowledge: 'Pedir ayuda',
+        hasPhoto: true,
+      },
     ]);
   });
 });

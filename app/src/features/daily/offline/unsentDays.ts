@@ -11,6 +11,8 @@ export interface UnsentDay {
   readonly sleepHours?: number;
   /** What was learned, from its latest waiting save that holds it. */
   readonly positiveKnowledge?: string;
+  /** Some waiting save of the day carries a photo. */
+  readonly hasPhoto?: boolean;
 }
 
 /** The days of the waiting saves, each once, with the latest value given for each step. */
@@ -23,6 +25,7 @@ export function unsentDays(waiting: readonly QueuedReport[]): UnsentDay[] {
       emotion: EmotionType.fromName(report.emotion) ?? before?.emotion,
       sleepHours: report.sleepHours ?? before?.sleepHours,
       positiveKnowledge: report.positiveKnowledge || before?.positiveKnowledge,
+      hasPhoto: report.hasPhoto || before?.hasPhoto === true,
     });
   }
   return [...days.values()];

@@ -97,6 +97,8 @@ export class BestMomentDateModel {
   constructor(
     readonly createdAt: Date,
     readonly bestMoment: string,
+    /** The photo waits on this phone, not sent yet (and has no address). */
+    readonly unsent = false,
   ) {}
 
   static fromJson(json: unknown): BestMomentDateModel {

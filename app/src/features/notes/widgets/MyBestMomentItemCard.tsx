@@ -1,4 +1,6 @@
 import { tr } from '../../../core/i18n';
+import { u } from '../../../core/theme';
+import { PhoneSavedIcon } from '../../../ui/icons';
 import { shareImageFromUrl } from '../../../core/util/share';
 import { showMessageDialog, showShareGuideDialog } from '../../../ui/dialogs';
 import { CustomCachedNetworkImage } from '../../../ui/images';
@@ -21,6 +23,18 @@ function shareMoment(address: string): Promise<boolean> {
 /** One best moment of the grid: its photo, cropped to fill its cell (never stretched); a tap opens it to look at and share, under its date. */
 export function MyBestMomentItemCard({ record }: MyBestMomentItemCardProps) {
   const line = journalDateLine(record.createdAt);
+  if (record.unsent) {
+    // Kept on this phone with no address yet: said, under its date, in the photo's place.
+    return (
+      <div className="tv-best-moment-item tv-best-moment-item--waiting" role="group" aria-label={line}>
+        <TextBodyLarge weight={700}>{line}</TextBodyLarge>
+        <p className="tv-note-photo-waiting">
+          <PhoneSavedIcon size={u(18)} />
+          <span>{tr('notes_photoNotSent')}</span>
+        </p>
+      </div>
+    );
+  }
   const open = () => {
     if (record.bestMoment === '') return;
     void showShareGuideDialog(record.bestMoment, () => shareMoment(record.bestMoment), {
