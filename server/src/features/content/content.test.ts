@@ -8,6 +8,7 @@ import { loadConfig } from '../../config.js';
 import type { Page } from '../../http/envelope.js';
 import { startHarness, type Harness } from '../../test/harness.js';
 import { importedFolder } from './importedMedia.js';
+import { seedContent } from './seed.js';
 import type { allyJson, libraryItemJson, orientationJson } from './routes.js';
 
 type Item = ReturnType<typeof libraryItemJson>;
@@ -194,6 +195,44 @@ describe('GET strategic-allies/all', () => {
 
   it.each(['javascript:alert(1)', 'not an address'])('refuses %j as the sponsor web page', (value) => {
     expect(() => loadConfig({ SPONSOR_WEB_PAGE: value })).toThrow(/SPONSOR_WEB_PAGE/);
+  });
+});
+
+describe('the seeded library at a restart', () => {
+  it("adds captions and transcripts to seeded items kept from before them, and leaves an administrator's own alone", async () => {
+    // A service of its own: its library is changed here.
+    const own = await startHarness();
+    try {
+      const withTexts = await own.db
+        .selectFrom('library_items')
+        .select(['id', 'captions', 'transcript'])
+        .where('captions', 'is not', null)
+        .orderBy('id')
+        .limit(2)
+        .execute();
+      expect(withTexts).toHaveLength(2);
+      const [kept, replaced] = withTexts;
+      const noTexts = { captions: null, transcript: null };
+      await own.db.updateTable('library_items').set(noTexts).where('id', '=', kept.id).execute();
+      await own.db
+        .updateTable('library_items')
+        .set({ ...noTexts, url: 'https://media.example/own.mp3' })
+        .where('id', '=', replaced.id)
+        .execute();
+
+      await seedContent({ db: own.db, contentDir: own.config.contentDir });
+
+      const texts = (id: number) =>
+        own.db
+          .selectFrom('library_items')
+          .select(['captions', 'transcript'])
+          .where('id', '=', id)
+          .executeTakeFirstOrThrow();
+      expect(await texts(kept.id)).toEqual({ captions: kept.captions, transcript: kept.transcript });
+      expect(await texts(replaced.id)).toEqual(noTexts);
+    } finally {
+      await own.close();
+    }
   });
 });
 

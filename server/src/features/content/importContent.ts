@@ -24,7 +24,10 @@ export interface ImportOptions {
   contentDir: string;
   /** Where imported media are copied into; null takes no local files (seeds). */
   media: ImportedMedia | null;
-  /** "update" adds new keys and changes existing ones; "addMissing" only adds new keys. */
+  /**
+   * "update" adds new keys and changes existing ones; "addMissing" adds new keys, and to an existing
+   * item with the same medium only the captions and transcript it lacks.
+   */
   mode: 'update' | 'addMissing';
 }
 
@@ -155,6 +158,16 @@ async function removeAll(media: ImportedMedia, names: string[]): Promise<void> {
   await Promise.all(names.map((name) => media.remove(name).catch(() => undefined)));
 }
 
+/** The file gives captions or a transcript that the stored item lacks. */
+function textsAdded(
+  row: { captions: string | null; transcript: string | null },
+  next: { captions: string | null; transcript: string | null },
+): boolean {
+  return (
+    (row.captions === null && next.captions !== null) || (row.transcript === null && next.transcript !== null)
+  );
+}
+
 function changed<T extends object>(row: T, next: Partial<T>): boolean {
   return (Object.keys(next) as (keyof T)[]).some((key) => row[key] !== next[key]);
 }
@@ -211,6 +224,15 @@ export async function importContent(
           change = 'added';
         } else if (update && changed(found, values)) {
           await store.updateLibraryItem(found.id, { ...values, updated_at: now });
+          change = 'updated';
+        } else if (!update && found.url === values.url && textsAdded(found, values)) {
+          // The same item as the file's, kept from before it had captions and a transcript: they are
+          // added, and nothing else of it changes.
+          await store.updateLibraryItem(found.id, {
+            captions: found.captions ?? values.captions,
+            transcript: found.transcript ?? values.transcript,
+            updated_at: now,
+          });
           change = 'updated';
         }
         changes.push({ section: 'library', key: entry.key, language: entry.language, change });

@@ -10,7 +10,8 @@ import { ContentStore } from './store.js';
 /**
  * Seeds the library and the orientation questions from the content files of content/seed/, in the
  * order of their names. Keys already present are left as they are, so what an administrator
- * imported is never undone by a restart.
+ * imported is never undone by a restart; only a seeded item kept from before it had captions and a
+ * transcript (the same medium) gets them.
  */
 export async function seedContent({ db, contentDir }: SeedContext): Promise<void> {
   const folder = path.join(contentDir, 'seed');
