@@ -8,7 +8,7 @@ export interface PrimaryCardProps extends Omit<HTMLAttributes<HTMLDivElement>, '
   radius?: number;
   /** Inner spacing in design units. */
   padding?: number;
-  /** Shadow colour as #RRGGBB, drawn at 25 % opacity. */
+  /** Shadow colour as #RRGGBB, drawn at 25 % opacity; the theme's glow unless given. */
   shadowColor?: string;
   blur?: number;
   spread?: number;
@@ -29,7 +29,7 @@ export function PrimaryCard({
   background = '#F9FAFB',
   radius = 10,
   padding = 0,
-  shadowColor = '#9DB2CE',
+  shadowColor,
   blur = 10,
   spread = 2,
   offsetX = 0,
@@ -44,7 +44,7 @@ export function PrimaryCard({
         background: themedGround(background),
         borderRadius: u(radius),
         padding: u(padding),
-        boxShadow: `${u(offsetX)} ${u(offsetY)} ${u(blur)} ${u(spread)} ${withAlpha(shadowColor, 0.25)}`,
+        boxShadow: `${u(offsetX)} ${u(offsetY)} ${u(blur)} ${u(spread)} ${shadowColor ? withAlpha(shadowColor, 0.25) : 'rgba(var(--glow-rgb), 0.25)'}`,
         ...style,
       }}
     >
