@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'app.tavio.mobile',
   appName: 'Tavio',
   webDir: 'dist',
+  // The phone's layout on iPads too, and so the text size of the device's settings (see textSize.ts).
+  ios: {
+    preferredContentMode: 'mobile',
+  },
   plugins: {
     LocalNotifications: {
       smallIcon: 'ic_flower',

@@ -16,6 +16,7 @@ import { watchInstallOffer } from '../core/platform/install';
 import { appAppearance } from '../core/theme/appearance';
 import { isNative } from '../core/platform';
 import { orientationAdapter, type OrientationAdapter } from '../core/platform/orientation';
+import { followDeviceTextSize } from '../core/platform/textSize';
 import { pushAdapter, type PushAdapter, type PushMessageHandler } from '../core/platform/push';
 import { LocalStorageService } from '../core/storage';
 import { setMessagePresenter } from '../core/util';
@@ -155,6 +156,8 @@ export function deviceStartup(container: HTMLElement): StartupDeps {
       // The splash fetches the screen it will open while it waits.
       setRoutePreloader(preloadFirstScreen);
       registerServiceWorker();
+      // An iPhone's text size (Dynamic Type) reaches the web view only through the app.
+      followDeviceTextSize();
       // The browser's offer to install comes early; the daily home shows it as its own hint.
       if (!isNative()) watchInstallOffer(window);
     },
