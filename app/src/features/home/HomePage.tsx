@@ -38,6 +38,7 @@ export function HomePage({ tabs: Data, deps }: HomePageProps) {
   return (
     <div className="tv-home">
       <MainLandmark className="tv-home__main">
+        <OfflineMark />
         <div
           className="tv-home__content"
           id="home-tab-panel"
@@ -47,7 +48,6 @@ export function HomePage({ tabs: Data, deps }: HomePageProps) {
           <Suspense fallback={null}>
             <Content key={`${tabs.index}:${tabs.generation}`} />
           </Suspense>
-          <OfflineMark />
         </div>
       </MainLandmark>
       <HomeTabBar items={Data.items} current={tabs.index} onSelect={(index) => tabs.select(index)} />

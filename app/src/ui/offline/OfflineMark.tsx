@@ -10,7 +10,7 @@ export interface OfflineMarkProps {
   source?: Connectivity;
 }
 
-/** A small pill at the top of the screen while the service cannot be reached: what shows is kept data. */
+/** A small pill above the page while the service cannot be reached: what shows is kept data. */
 export function OfflineMark({ source = connectivity }: OfflineMarkProps) {
   useNotifier(source);
   if (!source.offline) return null;
