@@ -1,6 +1,7 @@
 import { load, probeLatency, report, type BudgetLine } from './lib/load.js';
 import { startService } from './lib/process.js';
 import { bareScryptRate } from './lib/bareScrypt.js';
+import { workMemory } from '../server/src/util/workMemory.js';
 
 const user = { username: 'bench.user', email: 'bench@example.com', password: 'Secreto123' };
 
@@ -60,6 +61,13 @@ export async function run(): Promise<BudgetLine[]> {
       pass: logins.requestsPerSecond / bare >= 0.7,
     };
     report(rate);
+    // Beside the floor, for the reading of the ratio: bare scrypt held to the hashes that the service's
+    // memory ceiling lets run at once (128 MiB each), which is what the service can reach at most.
+    const fitting = Math.max(1, Math.floor(workMemory.mib / 128));
+    const held = await bareScryptRate(20, 10, fitting);
+    console.log(
+      `bare scrypt with ${fitting} at once (the service's ceiling of ${workMemory.mib} MiB): ${held.toFixed(1)} hashes/s; log-ins reach ${(logins.requestsPerSecond / held).toFixed(2)} of it`,
+    );
     return [line, rate];
   } finally {
     await service.stop();

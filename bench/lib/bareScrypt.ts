@@ -4,9 +4,10 @@ import { threadPoolSize } from './process.js';
 /**
  * Hashes per second of bare scrypt at the service's cost (N=2^17, r=8, p=1) with `concurrency`
  * calls in flight, in a Node process of its own with the service's thread pool: the floor that the
- * log-in route is measured against.
+ * log-in route is measured against. With `pool`, a thread pool of that size instead: as many hashes at
+ * once as the pool holds.
  */
-export function bareScryptRate(concurrency: number, seconds: number): Promise<number> {
+export function bareScryptRate(concurrency: number, seconds: number, pool?: number): Promise<number> {
   const script = `
     const { scrypt, randomBytes } = require('node:crypto');
     const options = { N: 2 ** 17, r: 8, p: 1, maxmem: 256 * 2 ** 17 * 8 + 1024 * 1024 };
@@ -21,7 +22,11 @@ export function bareScryptRate(concurrency: number, seconds: number): Promise<nu
   `;
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['-e', script], {
-      env: { ...process.env, UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? threadPoolSize() },
+      env: {
+        ...process.env,
+        UV_THREADPOOL_SIZE:
+          pool !== undefined ? String(pool) : (process.env.UV_THREADPOOL_SIZE ?? threadPoolSize()),
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
