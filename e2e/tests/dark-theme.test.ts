@@ -35,6 +35,9 @@ const languages = [
     next: 'Continuar',
     lockAfter: 'Bloquear al volver tras',
     locked: 'Tavio está bloqueado',
+    deleteAccount: 'Eliminar cuenta',
+    goOn: 'Continuar',
+    back: 'Volver',
   },
   {
     locale: 'en-US',
@@ -52,6 +55,9 @@ const languages = [
     next: 'Continue',
     lockAfter: 'Lock when back after',
     locked: 'Tavio is locked',
+    deleteAccount: 'Delete account',
+    goOn: 'Continue',
+    back: 'Back',
   },
 ];
 
@@ -66,7 +72,7 @@ async function checkScreen(page: Page, name: string): Promise<(Violation & { scr
 describe('the dark theme', () => {
   it.each(languages)('draws every screen of the walk dark, readable for axe, in $locale', async (texts) => {
     const { locale, skip, start, logIn, logOut, cancel, appearance, light, lock, pinStep } = texts;
-    const { repeatStep, next, lockAfter, locked, profileData } = texts;
+    const { repeatStep, next, lockAfter, locked, profileData, deleteAccount, goOn, back } = texts;
     const page = await web.newPage({ locale, colorScheme: 'dark' });
     const found: (Violation & { screen: string })[] = [];
     const tag = locale.slice(0, 2);
@@ -143,6 +149,15 @@ describe('the dark theme', () => {
     await home.waitForShown();
     await home.selectTab(tabs - 1);
     await page.getByRole('button', { name: profileData, exact: true }).click();
+    // The account's deletion: its letter, then the warning and the password.
+    await page.getByRole('button', { name: new RegExp(deleteAccount) }).click();
+    await page.getByRole('button', { name: goOn }).waitFor();
+    found.push(...(await checkScreen(page, `${tag}-delete-info`)));
+    await page.getByRole('button', { name: goOn }).click();
+    await page.getByRole('checkbox').waitFor();
+    found.push(...(await checkScreen(page, `${tag}-delete-warning`)));
+    await page.getByRole('button', { name: back }).last().click();
+    await page.getByRole('button', { name: back }).last().click();
     await page.getByRole('button', { name: new RegExp(appearance) }).click();
     const lightChoice = page.getByRole('radio', { name: light });
     await lightChoice.waitFor();

@@ -67,7 +67,9 @@ export function DeleteAccountPage() {
           {tr('pages_profile_delete_account')}
         </TextTitleLarge>
         <div className="tv-delete__warning">
-          <TextBodyMedium color={palette.destructive}>{tr('pages_profile_delete_warning')}</TextBodyMedium>
+          <TextBodyMedium color="var(--color-error-text)">
+            {tr('pages_profile_delete_warning')}
+          </TextBodyMedium>
         </div>
         <PrimaryReactiveTextField
           control={c.username}
