@@ -113,6 +113,23 @@ export class DailyPage extends PageModel {
     await this.top.getByLabel(dailyTexts.thought).fill(thought);
   }
 
+  /**
+   * The emotion step of a pass: the emotion, then (not for happy) the discomfort level, the cause and the
+   * thought; Next after each page.
+   */
+  async enterEmotion(
+    emotion: string,
+    level?: number,
+    cause = 'Mucho trabajo',
+    thought = 'No voy a llegar',
+  ): Promise<void> {
+    await this.emotion(emotion).click();
+    await this.button(dailyTexts.next).click();
+    if (level !== undefined) await this.moveSlider(level);
+    await this.describe(cause, thought);
+    await this.button(dailyTexts.next).click();
+  }
+
   /** The sleep step's page, by its title. */
   get sleepTitle(): Locator {
     return this.top.getByText('¿Cómo está tu higiene del sueño?');

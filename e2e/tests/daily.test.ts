@@ -18,13 +18,8 @@ function todayAt(hour: number, minute = 0): Date {
 }
 
 /** Step 1 of a pass: the emotion, the discomfort level (not for happy), cause and thought; then Next. */
-async function enterEmotion(daily: DailyPage, emotion: string, level?: number): Promise<void> {
-  await daily.emotion(emotion).click();
-  await daily.button(dailyTexts.next).click();
-  if (level !== undefined) await daily.moveSlider(level);
-  await daily.describe('Mucho trabajo', 'No voy a llegar');
-  await daily.button(dailyTexts.next).click();
-}
+const enterEmotion = (daily: DailyPage, emotion: string, level?: number) =>
+  daily.enterEmotion(emotion, level);
 
 describe('the daily report', () => {
   it('starts a fresh day at 0/4, saves emotion and sleep from the question and comes back at 2/4', async () => {

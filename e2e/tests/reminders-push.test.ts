@@ -122,11 +122,7 @@ describe('the evening reminder at the time the user chose', () => {
 
     const daily = new DailyPage(web.page);
     await daily.openReport();
-    await daily.emotion(dailyTexts.emotions.sad).click();
-    await daily.button(dailyTexts.next).click();
-    await daily.moveSlider(6);
-    await daily.describe('Mucho trabajo', 'No voy a llegar');
-    await daily.button(dailyTexts.next).click();
+    await daily.enterEmotion(dailyTexts.emotions.sad, 6);
     await daily.skipToTheEnd();
     await daily.answerSaveQuestion(true);
     await daily.waitForProgress('1/4');

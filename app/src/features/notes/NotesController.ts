@@ -198,16 +198,14 @@ export class NotesController extends Notifier {
    * its photo on the service (marked as not sent yet). A failure is raised with its message, unless the
    * service is out of reach and this phone keeps some of the period's: then those show.
    */
-  async listMyBestMomentNotes(period: PeriodType): Promise<BestMomentDateModel[]> {
-    const range = periodRange(period, this.now());
-    const [result, unsent] = await Promise.all([
-      this.query('best-moment', range, BestMomentRecordModel.fromJson),
-      this.waitingDays(),
-    ]);
-    const waiting = unsent
-      .filter((day) => day.hasPhoto && inRange(day.day, range))
-      .map((day) => new BestMomentDateModel(dateOfDay(day.day), '', true));
-    return this.withWaiting(result, waiting, (record) => record.bestMoment !== '');
+  listMyBestMomentNotes(period: PeriodType): Promise<BestMomentDateModel[]> {
+    return this.periodList(
+      'best-moment',
+      period,
+      BestMomentRecordModel.fromJson,
+      (day) => (day.hasPhoto ? new BestMomentDateModel(dateOfDay(day.day), '', true) : undefined),
+      (record) => record.bestMoment !== '',
+    );
   }
 
   /**
@@ -215,28 +213,29 @@ export class NotesController extends Notifier {
    * days' (marked as not sent yet). A failure is raised with its message, unless the service is out of
    * reach and this phone keeps some of the period's: then those show.
    */
-  async listMyPositiveKnowledgeNotes(period: PeriodType): Promise<PositiveKnowledgeDateModel[]> {
-    const range = periodRange(period, this.now());
-    const [result, unsent] = await Promise.all([
-      this.query('positive-knowledge', range, PositiveKnowledgeRecordModel.fromJson),
-      this.waitingDays(),
-    ]);
-    const waiting = unsent
-      .filter((day) => day.positiveKnowledge && inRange(day.day, range))
-      .map((day) => new PositiveKnowledgeDateModel(dateOfDay(day.day), day.positiveKnowledge!, true));
-    return this.withWaiting(result, waiting);
+  listMyPositiveKnowledgeNotes(period: PeriodType): Promise<PositiveKnowledgeDateModel[]> {
+    return this.periodList('positive-knowledge', period, PositiveKnowledgeRecordModel.fromJson, (day) =>
+      day.positiveKnowledge
+        ? new PositiveKnowledgeDateModel(dateOfDay(day.day), day.positiveKnowledge, true)
+        : undefined,
+    );
   }
 
   /**
-   * A list of the service's records with those waiting on this phone in place of their days', newest
-   * first (those of the service's for which `keep` holds); with the service out of reach, the waiting
-   * ones alone when there are some.
+   * A list page's records of the period (those for which `keep` holds), with what waits on this phone
+   * (`waitingOf` a day, if anything) in place of their days', newest first; with the service out of
+   * reach, the waiting ones alone when there are some.
    */
-  private withWaiting<T extends { createdAt: Date }>(
-    result: ServiceResult<{ records: readonly T[] }>,
-    waiting: T[],
+  private async periodList<T extends { createdAt: Date }>(
+    kind: HistoryKind,
+    period: PeriodType,
+    decode: (json: unknown) => { records: readonly T[] },
+    waitingOf: (day: UnsentDay) => T | undefined,
     keep: (record: T) => boolean = () => true,
-  ): T[] {
+  ): Promise<T[]> {
+    const range = periodRange(period, this.now());
+    const [result, unsent] = await Promise.all([this.query(kind, range, decode), this.waitingDays()]);
+    const waiting = unsent.filter((day) => inRange(day.day, range)).flatMap((day) => waitingOf(day) ?? []);
     if (!result.ok) {
       if (waiting.length > 0 && serviceUnreachable(result.error.httpStatus)) return waiting.sort(newestFirst);
       throw new NotesQueryError(result.error.message);
