@@ -152,6 +152,25 @@ describe('saving a report', () => {
     expect(rows).toHaveLength(1);
   });
 
+  it('saves every day and counts each in progress when saves of several days of one user arrive together', async () => {
+    // On PostgreSQL two saves that each held a share lock of the user's row deadlocked; a save that
+    // waited for another read the reports as they were before it.
+    const user = await h.createUser();
+    const sentAt = stamp();
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, day) =>
+        create(user, { sleepHours: '7', createdAt: stamp(day, '10:00:00'), updatedAt: sentAt }),
+      ),
+    );
+    expect(answers.map((a) => a.status)).toEqual(Array(10).fill(200));
+    const state = await h.db
+      .selectFrom('progress_states')
+      .select('sleep_count')
+      .where('user_id', '=', user.id)
+      .executeTakeFirst();
+    expect(state?.sleep_count).toBe(10);
+  });
+
   it('changes only the fields an update sends', async () => {
     const user = await h.createUser();
     const made = await create(user, {

@@ -3,7 +3,7 @@ import type { Db } from '../../db/index.js';
 import type { Database } from '../../db/schema.js';
 import { compiledOnce, compiledPerShape } from '../../db/compiledOnce.js';
 import { isPostgres } from '../../db/migrations/helpers.js';
-import { forgetSummaries } from '../progress/index.js';
+import { forgetSummaries, takeUsersTurn } from '../progress/index.js';
 import type { ReportValues } from './form.js';
 import type { DailyRecordRow, DailyRecordsTable } from './schema.js';
 
@@ -154,6 +154,7 @@ export class DailyStore {
     const columns = columnsOf(report.values);
     return withFallback(within, (more) =>
       this.db.transaction().execute(async (trx) => {
+        await takeUsersTurn(trx, userId);
         const result = await this.saveDayWithin(trx, userId, day, report, columns);
         await more(trx);
         return result;
@@ -210,6 +211,7 @@ export class DailyStore {
   ): Promise<SaveResult | null> {
     return withFallback(within, (more) =>
       this.db.transaction().execute(async (trx) => {
+        await takeUsersTurn(trx, userId);
         const [existing] = (await trx.executeQuery(this.reportOfUser({ userId, id }))).rows;
         if (!existing) return null;
         const result = await this.apply(

@@ -1,5 +1,5 @@
 /** What progress offers other areas: its store, its answers and the seed of the ladder. */
-export { ProgressStore, createProgressRows, forgetSummaries } from './store.js';
+export { ProgressStore, createProgressRows, forgetSummaries, takeUsersTurn } from './store.js';
 export {
   achievementProgressJson,
   pointStreakJson,

@@ -158,6 +158,19 @@ export async function createProgressRows(db: Executor, userId: number, divisionI
 }
 
 /**
+ * Makes the saves and the settlings of one user take turns from here to the end of the transaction. On
+ * PostgreSQL the user's row is locked first of all, in a statement of its own: first, so that two saves
+ * never each hold what the other waits for (a report's insert takes a share lock of its user's row); in
+ * a statement of its own, so that what is read next is read once the turn has come (a statement reads
+ * the database as it was when the statement began, also when it then waited for a lock). SQLite has one
+ * writer at a time: nothing to do there.
+ */
+export async function takeUsersTurn(db: Executor, userId: number): Promise<void> {
+  if (!isPostgres(db as unknown as Kysely<unknown>)) return;
+  await sql`select id from users where id = ${userId} for update`.execute(db);
+}
+
+/**
  * Forgets what the users' reports add up to, for reports written around the saves (imports); it is
  * summed up again at the next read.
  */
@@ -200,17 +213,16 @@ function compileStatements(db: Db, postgres: boolean) {
         .where('user_id', '=', v.userId),
     ),
     // The user's division and clock with the user's state, if any, in one read.
-    userForProgress: compiledOnce(['userId'], (v) => {
-      const query = db
+    userForProgress: compiledOnce(['userId'], (v) =>
+      db
         .selectFrom('users')
         .leftJoin('progress_states', 'progress_states.user_id', 'users.id')
         .selectAll('progress_states')
         .select(['users.division_id as division_id', 'users.utc_offset_minutes as utc_offset_minutes'])
-        .where('users.id', '=', v.userId);
-      return postgres ? query.forUpdate('users') : query;
-    }),
-    // PostgreSQL: what a save's settling reads, in one round trip: the user's row locked with the
-    // state, every achievement row of the user and the facts of every report, the latter two as JSON
+        .where('users.id', '=', v.userId),
+    ),
+    // PostgreSQL: what a save's settling reads, in one round trip (the user's turn taken before): the
+    // user's row with the state, every achievement row of the user and the facts of every report, the latter two as JSON
     // arrays of [id, definition_id, current_points, reached_at] and [day, emotion, sleep_hours,
     // created_at, updated_at].
     settleRead: postgres
@@ -245,8 +257,7 @@ function compileStatements(db: Db, postgres: boolean) {
                 .whereRef('r.user_id', '=', 'users.id')
                 .as('report_facts'),
             ])
-            .where('users.id', '=', v.userId)
-            .forUpdate('users'),
+            .where('users.id', '=', v.userId),
         )
       : null,
     reportFacts: compiledOnce(['userId'], (v) =>
@@ -484,11 +495,14 @@ export class ProgressStore {
   ): Promise<Standing> {
     // Read before the transaction: on SQLite the one connection is the transaction's until it ends.
     const [ladder] = await Promise.all([this.ladder(), this.definitions()]);
-    return this.db.transaction().execute((trx) => this.settleWithin(trx, ladder, userId, now, options));
+    return this.db.transaction().execute(async (trx) => {
+      await takeUsersTurn(trx, userId);
+      return this.settleWithin(trx, ladder, userId, now, options);
+    });
   }
 
   /**
-   * The user's row (locked on PostgreSQL) with the state; on PostgreSQL, where each statement is a
+   * The user's row with the state; on PostgreSQL, where each statement is a
    * round trip, also the user's achievement rows and report facts, read at once.
    */
   private async readForSettle(
@@ -535,7 +549,7 @@ export class ProgressStore {
     options: { sumUp: boolean; raise?: string },
   ): Promise<Standing> {
     const statements = this.compiled;
-    // Saves of one user that meet take turns from here on (PostgreSQL locks the user's row).
+    // The caller took the user's turn (takeUsersTurn): what is read here is current.
     const read = await this.readForSettle(trx, userId);
     const { user } = read;
     const state: ProgressStateRow | undefined =
