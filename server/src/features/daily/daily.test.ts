@@ -152,17 +152,21 @@ describe('saving a report', () => {
     expect(rows).toHaveLength(1);
   });
 
-  it('saves every day and counts each in progress when saves of several days of one user arrive together', async () => {
+  it('saves every day and counts each in progress when saves and updates of one user arrive together', async () => {
     // On PostgreSQL two saves that each held a share lock of the user's row deadlocked; a save that
     // waited for another read the reports as they were before it.
     const user = await h.createUser();
     const sentAt = stamp();
-    const answers = await Promise.all(
-      Array.from({ length: 10 }, (_, day) =>
-        create(user, { sleepHours: '7', createdAt: stamp(day, '10:00:00'), updatedAt: sentAt }),
+    const first = await create(user, { sleepHours: '7', createdAt: stamp(0, '10:00:00'), updatedAt: sentAt });
+    const answers = await Promise.all([
+      ...Array.from({ length: 9 }, (_, day) =>
+        create(user, { sleepHours: '7', createdAt: stamp(day + 1, '10:00:00'), updatedAt: sentAt }),
       ),
-    );
-    expect(answers.map((a) => a.status)).toEqual(Array(10).fill(200));
+      ...['2', '3', '4'].map((level) =>
+        update(user, first.body.id, { discomfortLevelUpdate: level, updatedAt: sentAt }),
+      ),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual(Array(12).fill(200));
     const state = await h.db
       .selectFrom('progress_states')
       .select('sleep_count')

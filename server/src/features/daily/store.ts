@@ -1,4 +1,4 @@
-import type { Insertable, Kysely, Transaction } from 'kysely';
+import type { Insertable, Kysely, OnConflictBuilder, Transaction } from 'kysely';
 import type { Db } from '../../db/index.js';
 import type { Database } from '../../db/schema.js';
 import { compiledOnce, compiledPerShape } from '../../db/compiledOnce.js';
@@ -11,6 +11,22 @@ type RecordColumns = Omit<
   Insertable<DailyRecordsTable>,
   'id' | 'user_id' | 'day' | 'created_at' | 'updated_at'
 >;
+
+/** The SQL type of each column a save may write, for the values a PostgreSQL insert selects. */
+const COLUMN_TYPES: Record<Exclude<keyof Insertable<DailyRecordsTable>, 'id'>, 'text' | 'integer'> = {
+  user_id: 'integer',
+  day: 'text',
+  emotion: 'text',
+  discomfort_level: 'integer',
+  emotion_cause: 'text',
+  emotion_thought: 'text',
+  sleep_hours: 'integer',
+  positive_knowledge: 'text',
+  discomfort_level_update: 'integer',
+  photo: 'text',
+  created_at: 'text',
+  updated_at: 'text',
+};
 
 /** What a save writes into a new row only: a report that is already there keeps them. */
 const INSERT_ONLY = new Set(['user_id', 'day', 'created_at', 'updated_at']);
@@ -110,22 +126,44 @@ export class DailyStore {
         .onConflict((conflict) => conflict.columns(['user_id', 'day']).doNothing())
         .returningAll(),
     );
-    // A save without a photo: the day's row made, or the sent values written into it, in one statement
-    // (which locks the row on PostgreSQL, as the read below does).
+    // A save without a photo: the day's row made, or the sent values written into it, in one statement.
+    // On PostgreSQL the same statement takes the user's turn first (see takeUsersTurn): the row to insert
+    // comes out of the lock of the user's row, so the lock is taken before any row of the report is.
     this.upsertDay = compiledPerShape((v) => {
-      const sent = Object.keys(v).filter((name) => !INSERT_ONLY.has(name)) as (keyof RecordColumns)[];
-      return db
-        .insertInto('daily_records')
-        .values(v as unknown as Insertable<DailyRecordsTable>)
-        .onConflict((conflict) =>
-          conflict
-            .columns(['user_id', 'day'])
-            .doUpdateSet((eb) =>
-              Object.fromEntries(
-                [...sent, 'updated_at' as const].map((name) => [name, eb.ref(`excluded.${name}`)]),
-              ),
+      const names = Object.keys(v) as (keyof typeof COLUMN_TYPES)[];
+      const sent = names.filter((name) => !INSERT_ONLY.has(name)) as (keyof RecordColumns)[];
+      const onConflict = (conflict: OnConflictBuilder<Database, 'daily_records'>) =>
+        conflict
+          .columns(['user_id', 'day'])
+          .doUpdateSet((eb) =>
+            Object.fromEntries(
+              [...sent, 'updated_at' as const].map((name) => [name, eb.ref(`excluded.${name}`)]),
             ),
+          );
+      if (!this.postgres) {
+        return db
+          .insertInto('daily_records')
+          .values(v as unknown as Insertable<DailyRecordsTable>)
+          .onConflict(onConflict)
+          .returningAll();
+      }
+      const record = v as unknown as Record<string, unknown>;
+      return db
+        .with('turn', (qb) =>
+          qb
+            .selectFrom('users')
+            .select('id')
+            .where('id', '=', record.user_id as number)
+            .forUpdate(),
         )
+        .insertInto('daily_records')
+        .columns(names)
+        .expression((eb) =>
+          eb
+            .selectFrom('turn')
+            .select(names.map((name) => eb.cast(eb.val(record[name]), COLUMN_TYPES[name]).as(name))),
+        )
+        .onConflict(onConflict)
         .returningAll();
     });
     this.dayOfUser = compiledOnce(['userId', 'day'], (v) => locked(v.userId).where('day', '=', v.day));
@@ -154,7 +192,8 @@ export class DailyStore {
     const columns = columnsOf(report.values);
     return withFallback(within, (more) =>
       this.db.transaction().execute(async (trx) => {
-        await takeUsersTurn(trx, userId);
+        // Without a photo, the day's one statement takes the turn itself (see upsertDay).
+        if (report.photo) await takeUsersTurn(trx, userId);
         const result = await this.saveDayWithin(trx, userId, day, report, columns);
         await more(trx);
         return result;
