@@ -90,6 +90,25 @@ async function fillTheDay(daily: DailyPage, photo: string): Promise<void> {
   await daily.button(dailyTexts.save).click();
 }
 
+/** An English pass of the emotion (fear, with its words) and the sleep, saved while the service is out of reach. */
+async function keepFearAndSleepOnThePhone(daily: DailyPage): Promise<void> {
+  await daily.homePage.getByRole('button', { name: /Daily entry/ }).click();
+  await daily.emotion('Fear').click();
+  await daily.button('Next').click();
+  await daily.moveSlider(4);
+  await daily.top.getByLabel('Why do you feel that way?').fill('A meeting I cannot prepare for');
+  await daily.top.getByLabel('Is there any thought associated with that emotion?').fill('It will go wrong');
+  await daily.button('Next').click();
+  await daily.sleepTitle.or(daily.top.getByText('How is your sleep hygiene?')).first().waitFor();
+  await daily.moveSlider(5);
+  await daily.button('Next').click();
+  for (let i = 0; i < 2; i++) await daily.button('Skip').click();
+  await daily.page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+  const saved = daily.page.getByRole('dialog').filter({ hasText: texts.en.savedTitle });
+  await saved.waitFor();
+  await saved.getByRole('button', { name: 'Accept' }).click();
+}
+
 describe('the journal without the network', () => {
   it('shows the day waiting on this phone as not sent yet, with its note, and never an empty calendar that looks like lost data', async () => {
     const photo = await ensurePhotoFixture();
@@ -231,21 +250,7 @@ describe('a check-in without the network', () => {
     await waitForOfflineShell(web.page);
 
     await web.context.setOffline(true);
-    await daily.homePage.getByRole('button', { name: /Daily entry/ }).click();
-    await daily.emotion('Fear').click();
-    await daily.button('Next').click();
-    await daily.moveSlider(4);
-    await daily.top.getByLabel('Why do you feel that way?').fill('A meeting I cannot prepare for');
-    await daily.top.getByLabel('Is there any thought associated with that emotion?').fill('It will go wrong');
-    await daily.button('Next').click();
-    await daily.sleepTitle.or(daily.top.getByText('How is your sleep hygiene?')).first().waitFor();
-    await daily.moveSlider(5);
-    await daily.button('Next').click();
-    for (let i = 0; i < 2; i++) await daily.button('Skip').click();
-    await web.page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-    const saved = web.page.getByRole('dialog').filter({ hasText: texts.en.savedTitle });
-    await saved.waitFor();
-    await saved.getByRole('button', { name: 'Accept' }).click();
+    await keepFearAndSleepOnThePhone(daily);
     await daily.homePage.getByText(texts.en.unsent(2)).waitFor();
     await web.screenshot('offline-day-kept-en');
 
@@ -315,21 +320,7 @@ describe('a check-in without the network', () => {
         body: '{"status":503,"errors":[]}',
       });
     });
-    await daily.homePage.getByRole('button', { name: /Daily entry/ }).click();
-    await daily.emotion('Fear').click();
-    await daily.button('Next').click();
-    await daily.moveSlider(4);
-    await daily.top.getByLabel('Why do you feel that way?').fill('A meeting I cannot prepare for');
-    await daily.top.getByLabel('Is there any thought associated with that emotion?').fill('It will go wrong');
-    await daily.button('Next').click();
-    await daily.sleepTitle.or(daily.top.getByText('How is your sleep hygiene?')).first().waitFor();
-    await daily.moveSlider(5);
-    await daily.button('Next').click();
-    for (let i = 0; i < 2; i++) await daily.button('Skip').click();
-    await web.page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-    const saved = web.page.getByRole('dialog').filter({ hasText: texts.en.savedTitle });
-    await saved.waitFor();
-    await saved.getByRole('button', { name: 'Accept' }).click();
+    await keepFearAndSleepOnThePhone(daily);
     expect(tries).toBe(1);
 
     // Tried again after 1, 5, 15 and 60 minutes, and 4 hours: six tries in all.

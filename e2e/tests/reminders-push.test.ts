@@ -1,37 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, useBrowser, type Service } from '../harness/index.js';
-import { runAdmin } from '../harness/admin.js';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from '../harness/index.js';
+import { usePushedService } from '../harness/pushedService.js';
 import { appServiceWorker, shownNotifications } from '../harness/serviceWorker.js';
-import {
-  fakeSubscriptionScript,
-  startLoopbackPushService,
-  type LoopbackPushService,
-} from '../harness/webPush.js';
+import { fakeSubscriptionScript } from '../harness/webPush.js';
 import { DailyPage, dailyTexts } from '../pages/DailyPage.js';
 import { PatternsScreens, patternsTexts as t } from '../pages/PatternsScreens.js';
 import { logInThroughTheApp, signUpFreshUser } from '../pages/session.js';
 
-// The browser's subscription points at a push service on the loopback (see push-admin.test.ts),
-// which decrypts what the service sends; the protocol hands that to the app's service worker.
-let pushService: LoopbackPushService;
-let service: Service;
-beforeAll(async () => {
-  pushService = await startLoopbackPushService();
-  service = await startService({
-    env: { WEB_PUSH_ORIGINS: pushService.origin },
-    logName: 'service-reminders-push',
-  });
-});
-afterAll(async () => {
-  await service?.stop();
-  await pushService?.close();
-});
+// The browser's subscription points at a push service on the loopback (see usePushedService).
+const pushed = usePushedService('service-reminders-push');
 
 // Guayaquil keeps UTC-5 all year: a minute on the user's clock is one fixed instant.
 const web = useBrowser(
   {
     get baseUrl() {
-      return service.baseUrl;
+      return pushed.service.baseUrl;
     },
   },
   { timezoneId: 'America/Guayaquil' },
@@ -39,14 +22,14 @@ const web = useBrowser(
 
 /** `npm run admin -- reminders --at <time>` on the service's data: one round at that moment. */
 function remindersRoundAt(at: string): Promise<{ code: number | null; out: string }> {
-  return runAdmin(service, ['reminders', '--at', at], { WEB_PUSH_ORIGINS: pushService.origin });
+  return pushed.admin(['reminders', '--at', at]);
 }
 
 /** A fresh user signed in through the app, whose browser the service can push to; on the reminders page. */
 async function signedInWithPush(prefix: string): Promise<PatternsScreens> {
-  await web.context.grantPermissions(['notifications'], { origin: service.baseUrl });
-  await web.context.addInitScript({ content: fakeSubscriptionScript(pushService.subscription) });
-  const username = await signUpFreshUser(service.baseUrl, prefix);
+  await web.context.grantPermissions(['notifications'], { origin: pushed.service.baseUrl });
+  await web.context.addInitScript({ content: fakeSubscriptionScript(pushed.push.subscription) });
+  const username = await signUpFreshUser(pushed.service.baseUrl, prefix);
   const registered = web.page.waitForResponse((r) =>
     r.url().includes('/api/fcm/notification/update/user/token'),
   );
@@ -93,10 +76,10 @@ describe('the check-in reminder at the time the user chose', () => {
     expect(at.code).toBe(0);
     expect(at.out).toContain('check-ins 1, evening updates 0; sent 1, failed 0, dropped 0');
 
-    const push = await pushService.next();
-    expect(push.path).toBe(new URL(pushService.subscription.endpoint).pathname);
+    const push = await pushed.push.next();
+    expect(push.path).toBe(new URL(pushed.push.subscription.endpoint).pathname);
     await worker.deliverPush(push.text);
-    await web.page.goto(service.baseUrl);
+    await web.page.goto(pushed.service.baseUrl);
     await expect
       .poll(() => shownNotifications(web.page))
       .toEqual([
@@ -142,8 +125,8 @@ describe('the evening reminder at the time the user chose', () => {
     expect(at.code).toBe(0);
     expect(at.out).toContain('check-ins 0, evening updates 1; sent 1, failed 0, dropped 0');
 
-    await worker.deliverPush((await pushService.next()).text);
-    await web.page.goto(service.baseUrl);
+    await worker.deliverPush((await pushed.push.next()).text);
+    await web.page.goto(pushed.service.baseUrl);
     await expect
       .poll(() => shownNotifications(web.page))
       .toEqual([
