@@ -9,7 +9,7 @@ import { openDb, sqliteFileOf } from '../server/src/db/index.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { runSeeds } from '../server/src/app.js';
 import { DAYS, FIRST_DAY, USERS, medianLatency, seedHistory } from './lib/history.js';
-import { report, type BudgetLine } from './lib/load.js';
+import { budgetLine, type BudgetLine } from './lib/load.js';
 import { saveRequest, textSaves, userToken, usersWithTokens } from './lib/reports.js';
 import { startPostgres } from './lib/postgres.js';
 import { benchDir, cpuMsOf, startService, threadPoolSize, type Running } from './lib/process.js';
@@ -174,14 +174,12 @@ export async function saves(): Promise<BudgetLine> {
       `daily saves (${(jpeg.length / 1024).toFixed(0)} KB photo, 20 clients, thread pool ${process.env.UV_THREADPOOL_SIZE ?? threadPoolSize()}): service ${serviceResult.rps.toFixed(0)} req/s, bare re-encode ${bareResult.rps.toFixed(0)} req/s; rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
     );
     const ratio = serviceResult.non2xx || serviceResult.errors ? 0 : median;
-    const line = {
-      name: 'report save with photo / bare re-encode of the photo (median of rounds)',
-      value: ratio,
-      budget: '>= 0.8',
-      pass: ratio >= 0.8,
-    };
-    report(line);
-    return line;
+    return budgetLine(
+      'report save with photo / bare re-encode of the photo (median of rounds)',
+      ratio,
+      '>=',
+      0.8,
+    );
   } finally {
     await bare.stop();
     await service.stop();
@@ -210,9 +208,7 @@ async function dayQuery(): Promise<BudgetLine> {
         `daily day query (${USERS * DAYS} reports): p50 ${day50.toFixed(3)} ms, health p50 ${health.toFixed(3)} ms`,
       );
       const ratio = day50 / Math.max(health, 0.001);
-      const line = { name: 'day query p50 / health p50', value: ratio, budget: '<= 2', pass: ratio <= 2 };
-      report(line);
-      return line;
+      return budgetLine('day query p50 / health p50', ratio, '<=', 2);
     } finally {
       await service.stop();
     }
@@ -278,14 +274,12 @@ export async function textSavesAgainstBare(): Promise<BudgetLine> {
       `daily saves without a photo (${TEXT_CLIENTS} clients, SQLite): service ${measured.rps.toFixed(0)} req/s (CPU ${cpuPerRequest(measured)} a save), bare route ${floor.rps.toFixed(0)} req/s (CPU ${cpuPerRequest(floor)}); rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
     );
     const ratio = failed ? 0 : medianOf(ratios);
-    const line = {
-      name: 'report save without photo / bare Fastify + better-sqlite3 save (median of rounds)',
-      value: ratio,
-      budget: '>= 0.8',
-      pass: ratio >= 0.8,
-    };
-    report(line);
-    return line;
+    return budgetLine(
+      'report save without photo / bare Fastify + better-sqlite3 save (median of rounds)',
+      ratio,
+      '>=',
+      0.8,
+    );
   } finally {
     await bareServer.stop();
     await running.stop();
@@ -319,14 +313,9 @@ export async function textSavesOnPostgres(): Promise<BudgetLine[]> {
         `daily saves without a photo (${TEXT_CLIENTS} clients): PostgreSQL ${measured.rps.toFixed(0)} req/s (service CPU ${cpuPerRequest(measured)} a save), SQLite ${floor.rps.toFixed(0)} req/s (CPU ${cpuPerRequest(floor)}); rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
       );
       const ratio = failed ? 0 : medianOf(ratios);
-      const line = {
-        name: 'report save without photo, PostgreSQL / SQLite (median of rounds)',
-        value: ratio,
-        budget: '>= 0.7',
-        pass: ratio >= 0.7,
-      };
-      report(line);
-      return [line];
+      return [
+        budgetLine('report save without photo, PostgreSQL / SQLite (median of rounds)', ratio, '>=', 0.7),
+      ];
     } finally {
       await postgresService.stop();
       await sqliteService.stop();

@@ -1,4 +1,4 @@
-import { load, report, type BudgetLine } from './lib/load.js';
+import { budgetLine, load, type BudgetLine } from './lib/load.js';
 import { startBare, startService } from './lib/process.js';
 
 const ROUNDS = 5;
@@ -25,14 +25,7 @@ export async function run(): Promise<BudgetLine[]> {
       );
     }
     const ratio = [...ratios].sort((a, b) => a - b)[Math.floor(ratios.length / 2)];
-    const line = {
-      name: 'health throughput / bare Fastify (median of rounds)',
-      value: ratio,
-      budget: '>= 0.8',
-      pass: ratio >= 0.8,
-    };
-    report(line);
-    return [line];
+    return [budgetLine('health throughput / bare Fastify (median of rounds)', ratio, '>=', 0.8)];
   } finally {
     await bare.stop();
     await service.stop();

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { latencies, median, seedHistory } from './lib/history.js';
-import { report, type BudgetLine } from './lib/load.js';
+import { budgetLine, type BudgetLine } from './lib/load.js';
 import { startService } from './lib/process.js';
 
 const USERS = 10_000;
@@ -49,14 +49,7 @@ export async function run(): Promise<BudgetLine[]> {
       console.log(
         `insights for a year (${USERS} users x ${DAYS} days): p50 ${p50.toFixed(3)} ms, health p50 ${health.toFixed(3)} ms, ratio ${ratio.toFixed(2)}`,
       );
-      const line = {
-        name: 'insights for a year p50 / health p50',
-        value: ratio,
-        budget: '<= 2',
-        pass: ratio <= 2,
-      };
-      report(line);
-      return [line];
+      return [budgetLine('insights for a year p50 / health p50', ratio, '<=', 2)];
     } finally {
       await service.stop();
     }

@@ -1,4 +1,4 @@
-import { load, probeLatency, report, type BudgetLine } from './lib/load.js';
+import { budgetLine, load, probeLatency, type BudgetLine } from './lib/load.js';
 import { startService } from './lib/process.js';
 import { bareScryptRate } from './lib/bareScrypt.js';
 import { workMemory } from '../server/src/util/workMemory.js';
@@ -44,23 +44,16 @@ export async function run(): Promise<BudgetLine[]> {
       `health latency: idle ${idle.meanMs.toFixed(2)} ms, during log-ins ${busy.meanMs.toFixed(2)} ms`,
     );
     const ratio = busy.meanMs / Math.max(idle.meanMs, 0.01);
-    const line = {
-      name: 'health latency during log-ins / idle',
-      value: ratio,
-      budget: '<= 3',
-      pass: ratio <= 3,
-    };
-    report(line);
+    const line = budgetLine('health latency during log-ins / idle', ratio, '<=', 3);
     // The floor, right after on the same machine: bare scrypt with as many calls in flight.
     const bare = await bareScryptRate(20, 10);
     console.log(`bare scrypt: ${bare.toFixed(1)} hashes/s at 20 in flight`);
-    const rate = {
-      name: 'log-ins per second at 20 clients / bare scrypt',
-      value: logins.requestsPerSecond / bare,
-      budget: '>= 0.7',
-      pass: logins.requestsPerSecond / bare >= 0.7,
-    };
-    report(rate);
+    const rate = budgetLine(
+      'log-ins per second at 20 clients / bare scrypt',
+      logins.requestsPerSecond / bare,
+      '>=',
+      0.7,
+    );
     // Beside the floor, for the reading of the ratio: bare scrypt held to the hashes that the service's
     // memory ceiling lets run at once (128 MiB each), which is what the service can reach at most.
     const fitting = Math.max(1, Math.floor(workMemory.mib / 128));

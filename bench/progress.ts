@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { latencies, median, seedHistory, DAYS, USERS } from './lib/history.js';
-import { report, type BudgetLine } from './lib/load.js';
+import { budgetLine, type BudgetLine } from './lib/load.js';
 import { startService } from './lib/process.js';
 
 const ROUNDS = 5;
@@ -58,13 +58,7 @@ export async function run(): Promise<BudgetLine[]> {
           `progress ${name} read (${USERS * DAYS} reports): p50 ${p50.toFixed(3)} ms, health p50 ${health.toFixed(3)} ms`,
         );
         const ratio = p50 / Math.max(health, 0.001);
-        const line = {
-          name: `${name} read p50 / health p50`,
-          value: ratio,
-          budget: '<= 2',
-          pass: ratio <= 2,
-        };
-        report(line);
+        const line = budgetLine(`${name} read p50 / health p50`, ratio, '<=', 2);
         lines.push(line);
       }
       return lines;

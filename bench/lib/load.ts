@@ -45,6 +45,18 @@ export interface BudgetLine {
   pass: boolean;
 }
 
+/** A measured value against its budget (at least or at most `limit`), reported as it is made. */
+export function budgetLine(name: string, value: number, bound: '>=' | '<=', limit: number): BudgetLine {
+  const line = {
+    name,
+    value,
+    budget: `${bound} ${limit}`,
+    pass: bound === '>=' ? value >= limit : value <= limit,
+  };
+  report(line);
+  return line;
+}
+
 export function report(line: BudgetLine): void {
   console.log(
     `${line.pass ? 'PASS' : 'FAIL'}  ${line.name}: ${line.value.toFixed(2)} (budget ${line.budget})`,
