@@ -1,7 +1,12 @@
 import yauzl from 'yauzl';
 import { parseDay, parseStamp } from '../../util/dates.js';
 import { EMOTIONS, MAX_PHOTO_BYTES, MAX_TEXT } from '../daily/index.js';
-import { EXPORT_DATA_FILE, EXPORT_PHOTO_FOLDER, EXPORT_README_FILE } from './exportArchive.js';
+import {
+  EXPORT_DATA_FILE,
+  EXPORT_PHOTO_FOLDER,
+  EXPORT_README_FILE,
+  type ExportedReport,
+} from './exportArchive.js';
 
 /** The largest upload taken, and what its members may unpack to at most. */
 export const MAX_IMPORT_BYTES = 100 * 1024 * 1024;
@@ -37,21 +42,11 @@ export const IMPORT_TEXTS = {
   tooManyReports: 'La copia contiene demasiados reportes',
 } as const;
 
-/** One report of a copy, checked. */
-export interface ImportedReport {
-  day: string;
-  createdAt: string;
-  updatedAt: string;
-  emotion: string | null;
-  emotionCause: string | null;
-  emotionThought: string | null;
-  discomfortLevel: number | null;
-  discomfortLevelUpdate: number | null;
-  sleepHours: number | null;
-  positiveKnowledge: string | null;
+/** One report of a copy, checked: an exported report without its id, its photo named by its member. */
+export type ImportedReport = Omit<ExportedReport, 'id' | 'bestMoment'> & {
   /** The photo's member name in the zip, or null. */
   photo: string | null;
-}
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
